@@ -1,0 +1,122 @@
+/**
+ * Fetches and caches the shop record, the function settings, the display settings and
+ * the member record. Every operation settles; none throws.
+ */
+import { getCache, setCache, removeCache } from '@/platform/storage'
+import { CacheKey } from '@/config/cacheKeys'
+import { appStore } from '@/store'
+import * as Web from '@/api/web'
+import * as FunctionSetting from '@/api/functionSetting'
+import * as Product from '@/api/product'
+import * as Member from '@/api/member'
+import type { ApiResult, ResponseEnvelope, WebInfo, UserInfo } from '@/types/records'
+
+export const StyleSkinPalette: Record<string, string> = {
+  green: '#2cd334',
+  blue: '#4076fc',
+  purple: '#ff547c',
+  black: '#000000',
+  lightOrange: '#feae58',
+  red: '#eb1010',
+  rose: '#725abe',
+  gyellow: '#dba868',
+  orange: '#fe5822',
+  blackBlue: '#2c4068',
+  zise: '#fdbc00',
+  style12: '#f6b7bc',
+  style13: '#2a7472',
+  weixing: '#0ab483',
+}
+
+/** The theme colour of a skin name; unknown or missing names give the main colour. */
+export function skinColour(skin: unknown): string {
+  return (typeof skin === 'string' && Object.prototype.hasOwnProperty.call(StyleSkinPalette, skin) && StyleSkinPalette[skin]) || '#eb1010'
+}
+
+/** Caches the colour of a skin and puts it in the store. */
+export function setThemeColorFn(skin: unknown): void {
+  const colour = skinColour(skin)
+  setCache(CacheKey.themeColor, colour)
+  appStore().SET_THEME_COLOR(colour)
+}
+
+export interface ShopRecordReceiver {
+  setThemeColorFn?: (skin: unknown) => void
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function ok<T>(res: ApiResult<T>): res is ResponseEnvelope<T> {
+  return !!res && res.State === 1
+}
+
+/** The cached shop record, or undefined when none (or something unusable) is cached. */
+export function cachedWebInfo(): WebInfo | undefined {
+  const info = getCache<unknown>(CacheKey.webInfo)
+  return isRecord(info) ? (info as WebInfo) : undefined
+}
+
+/** Drops the cached record, then refreshes it for the domain. */
+export function getInitWebInfo(domain: string, receiver?: ShopRecordReceiver): Promise<void> {
+  removeCache(CacheKey.webInfo)
+  return getInitWebInfoUp(domain, receiver)
+}
+
+/** Refreshes the shop record for a domain, keeping the token of the record it replaces. */
+export function getInitWebInfoUp(domain: string, receiver?: ShopRecordReceiver): Promise<void> {
+  const keptToken = cachedWebInfo()?.Token
+  const bare = String(domain ?? '').replace('https://', '')
+  return new Promise((resolve) => {
+    setTimeout(async () => {
+      const res = await Web.getInitWebInfo({ domain: bare })
+      if (ok(res) && isRecord(res.Data)) {
+        const info = res.Data as WebInfo
+        info.WebDomain = 'https://' + bare
+        if (!info.Token && keptToken) info.Token = keptToken
+        setCache(CacheKey.webInfo, info)
+        void getFunctionSetting()
+        receiver?.setThemeColorFn?.(info.StyleSkin)
+      }
+      resolve()
+    }, 100)
+  })
+}
+
+/** Function settings 14 and 30; a refusal keeps the previous record. */
+export async function getFunctionSetting(): Promise<void> {
+  const res = await FunctionSetting.getFunctionSettingValue({ ids: '14,30' })
+  if (ok(res) && res.Data !== undefined && res.Data !== null) setCache(CacheKey.businessFunctionSetting, res.Data)
+}
+
+/**
+ * Display settings. Settles with the envelope on success and with nothing otherwise,
+ * so callers never wait forever.
+ */
+export async function getProductDisplay(): Promise<ResponseEnvelope | undefined> {
+  const res = await Product.GetProductDisplay({})
+  if (ok(res) && res.Data !== undefined && res.Data !== null) {
+    setCache(CacheKey.productDisplay, res.Data)
+    return res
+  }
+  return undefined
+}
+
+/** Member detail; settles with nothing when there is no data. */
+export async function getMemberDetail(): Promise<ResponseEnvelope | undefined> {
+  const res = await Member.GetMemberDetail()
+  return ok(res) && isRecord(res.Data) ? res : undefined
+}
+
+/** Member centre record with the member detail copied over it; nothing on failure. */
+export async function getUserInfo(): Promise<UserInfo | undefined> {
+  const res = await Member.getMemberCenterInfo()
+  if (!ok(res) || !isRecord(res.Data)) return undefined
+  const user = res.Data as UserInfo
+  setCache(CacheKey.userInfo, user)
+  const detail = await getMemberDetail()
+  if (detail && isRecord(detail.Data)) Object.assign(user, detail.Data)
+  setCache(CacheKey.userInfo, user)
+  return user
+}

@@ -1,0 +1,42 @@
+/**
+ * The page to return to after a forced sign-in, kept in storage as the JSON text
+ * {callbackUrl, mode}. One record at most; a new one replaces the old.
+ */
+import { pages } from '@/platform/router'
+import { CacheKey } from '@/config/cacheKeys'
+
+export type CallbackMode = 'redirectTo' | 'navigateTo' | 'reLaunch' | 'switchTab'
+
+function store(): Storage | undefined {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Records the page on top of the stack. */
+export function setCallbackUrl(mode: CallbackMode = 'redirectTo'): Promise<void> {
+  const list = pages()
+  const page = list[list.length - 1]
+  if (page) {
+    const q = Object.entries(page.options)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&')
+    const callbackUrl = '/' + page.route + (q ? '?' + q : '')
+    store()?.setItem(CacheKey.callbackObj, JSON.stringify({ callbackUrl, mode }))
+  }
+  return Promise.resolve()
+}
+
+/** Reads the record back; rejects when none is stored or it does not parse. */
+export function getCallBackUrl(): Promise<{ url: string; mode: string }> {
+  const raw = store()?.getItem(CacheKey.callbackObj)
+  if (!raw) return Promise.reject()
+  try {
+    const rec = JSON.parse(raw) as { callbackUrl?: unknown; mode?: unknown }
+    return Promise.resolve({ url: String(rec.callbackUrl ?? ''), mode: String(rec.mode ?? '') })
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}

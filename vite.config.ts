@@ -1,0 +1,38 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant components used in templates are imported on demand, with their styles.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    port: Number(process.env.APP_PORT || 5173),
+    strictPort: true,
+    host: '127.0.0.1',
+    // The fake server answers the API, the version server, the shop's pages and pictures.
+    proxy: Object.fromEntries(
+      ['/api', '/release', '/test', '/version', '/site', '/static', '/chat'].map((p) => [
+        p,
+        { target: `http://127.0.0.1:${process.env.FAKE_PORT || 8787}`, changeOrigin: false },
+      ]),
+    ),
+  },
+  preview: { port: Number(process.env.APP_PORT || 4173), strictPort: true, host: '127.0.0.1' },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    restoreMocks: true,
+    css: false,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
