@@ -3,89 +3,24 @@
  * front of it (same origin, so the app's relative API roots reach the fake server), and a
  * phone-sized chromium page that fails the test on console errors.
  */
-import http from 'node:http'
+import type http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 // @ts-expect-error plain ESM module without types
 import { startFakeServer } from '../../dev-server/server.mjs'
+// @ts-expect-error plain ESM module without types
+import { serveApp } from '../../scripts/appServer.mjs'
 
 const DIST = path.resolve(__dirname, '../../dist')
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-}
-const APP_PREFIXES = ['/assets/', '/index.html', '/favicon']
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name]).toString().trim()
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH')
-}
-
-export interface Stack {
-  appUrl: string
-  fakeUrl: string
-  browser: Browser
-  context: BrowserContext
-  page: Page
-  consoleErrors: string[]
-  admin(action: string, body?: unknown): Promise<unknown>
-  requests(): Promise<Array<Record<string, unknown>>>
-  newPage(): Promise<Page>
-  close(): Promise<void>
-}
-
-function serveApp(fakePort: number): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x')
-    const isApp = url.pathname === '/' || APP_PREFIXES.some((p) => url.pathname.startsWith(p))
-    if (isApp) {
-      const file = url.pathname === '/' ? path.join(DIST, 'index.html') : path.join(DIST, path.normalize(url.pathname))
-      if (!file.startsWith(DIST) || !fs.existsSync(file)) {
-        res.writeHead(404).end()
-        return
-      }
-      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
-      fs.createReadStream(file).pipe(res)
-      return
-    }
-    const proxied = http.request(
-      { host: '127.0.0.1', port: fakePort, path: req.url, method: req.method, headers: req.headers },
-      (up) => {
-        res.writeHead(up.statusCode ?? 502, up.headers)
-        up.pipe(res)
-      },
-    )
-    proxied.on('error', () => {
-      res.destroy()
-    })
-    req.pipe(proxied)
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
 let sharedBrowser: Browser | null = null
 
 export async function startStack(opts: { launchQuery?: string } = {}): Promise<Stack> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ is missing: run the build first')
   const fake = await startFakeServer({ port: 0 })
   const fakePort = Number(new URL(fake.url).port)
-  const app = await serveApp(fakePort)
+  const app: http.Server = await serveApp(DIST, fakePort)
   const port = (app.address() as { port: number }).port
   const appUrl = `http://127.0.0.1:${port}/`
   sharedBrowser ??= await chromium.launch({
