@@ -1,3 +1,4 @@
+import '@/utils/happyDomShim'
 import { beforeEach } from 'vitest'
 import { resetPinia } from '@/store'
 import { clearCache } from '@/platform/storage'

@@ -1,0 +1,151 @@
+/**
+ * Layout, platform and rich-text helpers shared by many screens. They keep no state.
+ */
+import { nextTick } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
+import { safeHtml } from './safeHtml'
+
+/** What the measuring helpers accept: a component instance or an element. */
+export type MeasureScope = ComponentPublicInstance | Element | Document | null | undefined
+
+function findIn(scope: MeasureScope, selector: string): Element | null {
+  if (!scope || typeof selector !== 'string' || !selector) return null
+  let root: Element | Document | null = null
+  if (typeof Document !== 'undefined' && scope instanceof Document) root = scope
+  else if (typeof Element !== 'undefined' && scope instanceof Element) root = scope
+  else {
+    const el = (scope as ComponentPublicInstance).$el as Node | null | undefined
+    if (el && el.nodeType === 1) root = el as Element
+    // A component with several root nodes: search the element that holds them.
+    else root = el?.parentElement ?? null
+  }
+  if (!root) return null
+  try {
+    if (root instanceof Element && root.matches(selector)) return root
+    return root.querySelector(selector)
+  } catch {
+    // An invalid selector measures nothing.
+    return null
+  }
+}
+
+/** Measures after pending DOM updates; an element that is gone by then gives no answer. */
+function measure(scope: MeasureScope, selector: string, done: (rect: DOMRect) => void): void {
+  void nextTick().then(() => {
+    const el = findIn(scope, selector)
+    if (!el || !el.isConnected) return
+    done(el.getBoundingClientRect())
+  })
+}
+
+/**
+ * Calls back, later, with the height left from the top of the first element matching
+ * `selector` inside `scope` to the bottom of the window, in px. No callback when nothing
+ * matches.
+ */
+export function getElementHeight(scope: MeasureScope, selector: string, callback: (height: number) => void): void {
+  measure(scope, selector, (rect) => callback(window.innerHeight - rect.top))
+}
+
+/**
+ * Calls back, later, with the element's top as a text ending in "px", for placing a popup
+ * below it. The top is measured from the top of the viewport, which already includes any
+ * title bar drawn above the page, so no separate window offset is added (the last
+ * argument, which leaves that offset out, changes nothing here). No callback when
+ * nothing matches.
+ */
+export function getElementTop(
+  scope: MeasureScope,
+  selector: string,
+  callback: (top: string) => void,
+  _withoutWindowTop = false,
+): void {
+  measure(scope, selector, (rect) => callback(rect.top + 'px'))
+}
+
+function screenWidth(): number {
+  if (typeof window === 'undefined') return 375
+  return document.documentElement?.clientWidth || window.innerWidth || 375
+}
+
+/**
+ * A size in px: "" or nothing gives 0; a text with "rpx" is converted from responsive
+ * units (750 across the screen); any other text is read as a number after removing "px".
+ * A text that is not a size gives 0.
+ */
+export function getPx(size?: string | number | null): number {
+  if (size === undefined || size === null || size === '') return 0
+  if (typeof size === 'number') return Number.isFinite(size) ? size : 0
+  const text = String(size)
+  const n = text.includes('rpx') ? (Number.parseFloat(text) * screenWidth()) / 750 : Number(text.replace('px', ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+function agent(): string {
+  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : ''
+}
+
+/**
+ * The running platform as the browser reports it: "android", "ios", "windows", "mac",
+ * "linux", or "other".
+ */
+export function getPlatform(): string {
+  const ua = agent()
+  if (/Android/i.test(ua)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  // iPadOS reports itself as a Mac; touch points tell it apart.
+  if (/Macintosh/i.test(ua) && typeof navigator !== 'undefined' && navigator.maxTouchPoints > 1) return 'ios'
+  if (/Windows/i.test(ua)) return 'windows'
+  if (/Mac OS X|Macintosh/i.test(ua)) return 'mac'
+  if (/Linux|CrOS/i.test(ua)) return 'linux'
+  return 'other'
+}
+
+/** True on a phone or tablet browser. */
+export function isMobile(): boolean {
+  const p = getPlatform()
+  return p === 'android' || p === 'ios' || /Mobi/i.test(agent())
+}
+
+/** The browser's user agent text ("" when there is none). */
+export function getUserAgent(): string {
+  return agent()
+}
+
+/** The browser's name: "wechat", "edge", "firefox", "chrome", "safari", or "" when unknown. */
+export function getBrowser(): string {
+  const ua = agent()
+  if (/MicroMessenger/i.test(ua)) return 'wechat'
+  if (/Edg\//i.test(ua)) return 'edge'
+  if (/Firefox\//i.test(ua)) return 'firefox'
+  if (/Chrome\/|CriOS\//i.test(ua)) return 'chrome'
+  if (/Safari\//i.test(ua)) return 'safari'
+  return ''
+}
+
+const IMG_TAG = /<img\b[^>]*>/gi
+const IMG_SIZE_ATTR = /\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi
+const STYLE_ATTR = /(\sstyle\s*=\s*")([^"]*)(")/gi
+// Only the width property itself: max-width, border-width and the like keep their values.
+const WIDTH_DECL = /(^|[;\s])width\s*:[^;]*;/gi
+const SELF_CLOSING_BR = /<br(?:\s[^>]*)?\/>/gi
+const IMG_OPEN = /<img/gi
+const IMG_STYLE = ' style="max-width:100%;height:auto;display:block;"'
+
+/**
+ * Prepares server rich text for display: pictures lose their fixed sizes and fit the
+ * screen width on lines of their own, fixed widths in style attributes become
+ * "max-width:100%;", self-closing line breaks go. The result is sanitised by
+ * {@link safeHtml} as the last step, so no fix can reopen markup the sanitiser closed.
+ * Anything that is not a text gives undefined.
+ */
+export function formatRichText(html: unknown): string | undefined {
+  if (typeof html !== 'string') return undefined
+  let text = html.replace(IMG_TAG, (tag) => tag.replace(IMG_SIZE_ATTR, ''))
+  text = text.replace(STYLE_ATTR, (_m, open: string, value: string, close: string) =>
+    open + value.replace(WIDTH_DECL, (_d, lead: string) => lead + 'max-width:100%;') + close,
+  )
+  text = text.replace(SELF_CLOSING_BR, '')
+  text = text.replace(IMG_OPEN, '<img' + IMG_STYLE)
+  return safeHtml(text)
+}

@@ -1,0 +1,19 @@
+/**
+ * The one sanitiser for server HTML (product descriptions, rules, messages, posts,
+ * editor widgets). Everything shown as HTML goes through here.
+ */
+import DOMPurify from 'dompurify'
+
+const escapeHtml = (s: string): string =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
+
+/**
+ * The HTML with scripts, event handlers, unsafe URLs and frames removed (DOMPurify).
+ * Anything that is not a text gives "". Where no DOM is available to sanitise with,
+ * the text is escaped and shown as plain text rather than passed through.
+ */
+export function safeHtml(html: string): string {
+  if (typeof html !== 'string' || html === '') return ''
+  if (!DOMPurify.isSupported) return escapeHtml(html)
+  return DOMPurify.sanitize(html)
+}
