@@ -32,7 +32,7 @@ export default [
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['src/**/*.test.ts'],
+    files: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'tests/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 ]
