@@ -21,6 +21,7 @@ export const CacheKey = {
   AppShowData: 'AppShowData',
   AppIndexID: 'AppIndexID',
   warehouse: 'warehouse',
+  directWareHouse: 'directWareHouse',
   callbackObj: 'callbackObj',
   // one-shot hand-over keys: the next page reads them once and removes them
   productTagId: 'productTagId',

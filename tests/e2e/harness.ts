@@ -14,6 +14,18 @@ import { startFakeServer } from '../../dev-server/server.mjs'
 import { serveApp } from '../../scripts/appServer.mjs'
 
 const DIST = path.resolve(__dirname, '../../dist')
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name]).toString().trim()
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH')
+}
+
 let sharedBrowser: Browser | null = null
 
 export async function startStack(opts: { launchQuery?: string } = {}): Promise<Stack> {
@@ -28,13 +40,15 @@ export async function startStack(opts: { launchQuery?: string } = {}): Promise<S
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const browser = sharedBrowser
-  const context = await browser.newContext({
+  const phone = {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-  })
+  }
+  const context = await browser.newContext(phone)
+  const extraContexts: BrowserContext[] = []
   const consoleErrors: string[] = []
   const watch = (p: Page) => {
     p.on('console', (m) => {
@@ -65,12 +79,16 @@ export async function startStack(opts: { launchQuery?: string } = {}): Promise<S
       const j = (await r.json()) as unknown
       return (Array.isArray(j) ? j : ((j as { requests?: unknown[] }).requests ?? [])) as Array<Record<string, unknown>>
     },
+    /** A page in a fresh context: its own storage, so no sign-in leaks between cases. */
     async newPage() {
-      const p = await context.newPage()
+      const ctx = await browser.newContext(phone)
+      extraContexts.push(ctx)
+      const p = await ctx.newPage()
       watch(p)
       return p
     },
     async close() {
+      for (const c of extraContexts) await c.close()
       await context.close()
       await new Promise((r) => app.close(r))
       await fake.close()

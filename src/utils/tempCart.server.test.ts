@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+// @ts-expect-error the fake server is plain JavaScript
+import { startFakeServer } from '../../dev-server/server.mjs'
+// @ts-expect-error the fake server is plain JavaScript
+import { createState } from '../../dev-server/state.mjs'
+import { config } from '@/config'
+import { setUiBackend } from '@/platform/ui'
+import { appStore } from '@/store'
+import {
+  deleteRefundOrderTemp,
+  getRefundOrderTempList,
+  resetTempCartForTests,
+  upTempCartFn,
+  type ReturnCartGroup,
+} from './tempCart'
+
+vi.mock('@/platform/router', async (orig) => {
+  const real = await orig<typeof import('@/platform/router')>()
+  return { ...real, relaunch: () => Promise.resolve({ ok: true }) }
+})
+
+interface FakeServer {
+  url: string
+  reset(): void
+  close(): Promise<void>
+}
+interface RecordedRequest {
+  key: string | null
+  body: unknown
+}
+
+let server: FakeServer
+
+async function admin(action: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${server.url}/__admin/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
+  return res.json()
+}
+async function requests(key: string): Promise<RecordedRequest[]> {
+  return ((await admin('requests')) as RecordedRequest[]).filter((r) => r.key === key)
+}
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const stored = () => appStore().tempCartData as ReturnCartGroup[]
+
+// Seed items: 1001 sells by the bag (unit 1) and the box (unit 2); 1012 by the can (unit 9).
+const chips = (Amount: number, UnitId = 1) => ({ ProductId: 1001, SkuId: 10011, UnitId, UnitName: '袋', Amount })
+const cola = (Amount: number) => ({ ProductId: 1012, SkuId: 10121, UnitId: 9, UnitName: '罐', Amount })
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: 0, state: createState() })
+  config.useUrl.baseUrl = `${server.url}/api/`
+})
+afterAll(async () => {
+  await server?.close()
+})
+beforeEach(() => {
+  server.reset()
+  resetTempCartForTests()
+  appStore().SET_AUTH('demo-token')
+  setUiBackend({ toast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })
+})
+
+describe('return cart', () => {
+  it('adds a line, reads the cart again into the store grouped by product and completes with true', async () => {
+    expect(await upTempCartFn(chips(2))).toBe(true)
+    expect(await upTempCartFn(cola(1))).toBe(true)
+    expect(await upTempCartFn(chips(3, 2))).toBe(true)
+
+    const [add] = await requests('Exchange/AddOrUpdateRefundOrderTemp')
+    expect(add.body).toEqual([{ productId: 1001, skuId: 10011, number: 2, unitId: 1, unitName: '袋' }])
+    const read = await requests('Exchange/GetRefundOrderTempList')
+    expect(read[0].body).toEqual({ priceType: 1, isTempCar: true })
+    expect(stored().map((g) => [g.ProductId, g.SubItems.map((l) => [l.UnitId, l.Number])])).toEqual([
+      [1001, [[1, 2], [2, 3]]],
+      [1012, [[9, 1]]],
+    ])
+  })
+
+  it('deletes a line set to 0 by its ID', async () => {
+    await upTempCartFn(chips(2))
+    await upTempCartFn(cola(1))
+    const id = stored()[0].SubItems[0].ID
+    await admin('clearRequests')
+
+    expect(await upTempCartFn(chips(0))).toBe(true)
+    const [del] = await requests('Exchange/DeleteRefundOrderTemp')
+    expect(del.body).toEqual({ ids: String(id) })
+    expect(await requests('Exchange/AddOrUpdateRefundOrderTemp')).toEqual([])
+    expect(stored().map((g) => g.ProductId)).toEqual([1012])
+  })
+
+  it('posts a SKU that is not in the cart as an add-or-update even at 0', async () => {
+    await upTempCartFn(chips(0))
+    const [add] = await requests('Exchange/AddOrUpdateRefundOrderTemp')
+    expect(add.body).toEqual([{ productId: 1001, skuId: 10011, number: 0, unitId: 1, unitName: '袋' }])
+    expect(await requests('Exchange/DeleteRefundOrderTemp')).toEqual([])
+  })
+
+  it('deletes several lines and reads the cart again', async () => {
+    await upTempCartFn(chips(2))
+    await upTempCartFn(cola(1))
+    const ids = stored().flatMap((g) => g.SubItems.map((l) => String(l.ID))).join(',')
+    expect(await deleteRefundOrderTemp({ ids })).toBe(true)
+    expect(stored()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { state: 0, msg: '商品不可退' }],
+    ['no answer', { drop: true }],
+    ['an error status', { status: 503 }],
+  ])('leaves the stored cart as it was after %s of a change', async (_name, fault) => {
+    await upTempCartFn(chips(2))
+    const before = stored()
+    await admin('fault', { match: 'Exchange/AddOrUpdateRefundOrderTemp', times: 1, ...fault })
+    expect(await upTempCartFn(cola(1))).toBe(false)
+    expect(stored()).toBe(before)
+  })
+
+  it('keeps the stored cart when a read fails', async () => {
+    await upTempCartFn(chips(2))
+    const before = stored()
+    await admin('fault', { match: 'Exchange/GetRefundOrderTempList', times: 1, status: 500 })
+    expect(await getRefundOrderTempList()).toBeNull()
+    expect(stored()).toBe(before)
+  })
+
+  it('does not let an older read overwrite a newer one', async () => {
+    await admin('fault', {
+      match: 'Exchange/GetRefundOrderTempList',
+      times: 1,
+      delayMs: 250,
+      body: { State: 1, Msg: '', Data: [] },
+    })
+    const older = getRefundOrderTempList()
+    await sleep(30)
+    await upTempCartFn(chips(2))
+    await older
+    expect(stored().map((g) => g.ProductId)).toEqual([1001])
+  })
+})
