@@ -26,7 +26,7 @@ export default defineConfig({
     ),
   },
   preview: { port: Number(process.env.APP_PORT || 4173), strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],

@@ -20,9 +20,27 @@ const app = await serveApp('dist', Number(new URL(fake.url).port))
 const url = `http://127.0.0.1:${app.address().port}/`
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
 
+/** The JS and CSS that the entry page needs: the app's entry chunk and the entry page's chunk, with what they import. */
+function entrySizes() {
+  const manifest = JSON.parse(fs.readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const chunks = new Set()
+  const styles = new Set()
+  const walk = (key) => {
+    if (chunks.has(key) || !manifest[key]) return
+    chunks.add(key)
+    for (const k of manifest[key].imports ?? []) walk(k)
+    for (const c of manifest[key].css ?? []) styles.add(c)
+  }
+  walk('index.html')
+  walk('src/pages/login/loading.vue')
+  const gz = (file) => zlib.gzipSync(fs.readFileSync('dist/' + file)).length
+  return {
+    js: [...chunks].reduce((s, k) => s + gz(manifest[k].file), 0),
+    css: [...styles].reduce((s, f) => s + gz(f), 0),
+  }
+}
+const { js, css } = entrySizes()
 const times = []
-let js = 0
-let css = 0
 for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
@@ -34,27 +52,10 @@ for (let i = 0; i < RUNS; i++) {
       return orig(s, t, u)
     }
   })
-  const bodies = []
-  page.on('response', async (r) => {
-    const type = r.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') {
-      try {
-        bodies.push({ type, size: zlib.gzipSync(await r.body()).length, at: Date.now() })
-      } catch {
-        /* redirected or aborted */
-      }
-    }
-  })
   await page.goto(url)
   await page.waitForFunction(() => window.__leftEntry, null, { timeout: 20000 })
   const left = await page.evaluate(() => window.__leftEntry)
   times.push(left - ROAD_TIMERS_MS)
-  if (i === 0) {
-    // what was loaded before the road left the entry page
-    const cutoff = Date.now()
-    js = bodies.filter((b) => b.type === 'script' && b.at <= cutoff).reduce((s, b) => s + b.size, 0)
-    css = bodies.filter((b) => b.type === 'stylesheet' && b.at <= cutoff).reduce((s, b) => s + b.size, 0)
-  }
   await context.close()
 }
 times.sort((a, b) => a - b)

@@ -16,7 +16,7 @@ import { copyFn } from '@/base/utils'
 import { cachedWebInfo } from '@/base/shopRecord'
 import { compare, isMultipleOf } from '@/utils/decimal'
 import { getCartTotal, getSupplierCartTotal, groupBySupplier, type CartGroup, type SupplierCartGroup } from '@/utils/cart'
-import { getPlatform } from '@/utils/layout'
+import { getPlatform } from '@/utils/platformInfo'
 import { showModalPlugin } from '@/plugins/showModal'
 import type { ProductDisplay } from '@/types/records'
 import {

@@ -5,7 +5,7 @@
  */
 import { getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
-import { getPlatform, isMobile, getUserAgent, getBrowser } from '@/utils/layout'
+import { getPlatform, isMobile, getUserAgent, getBrowser } from '@/utils/platformInfo'
 import { getNavigationBarTitle } from '@/base/utils'
 import * as Web from '@/api/web'
 import type { ApiResult, UserInfo, WebInfo } from '@/types/records'

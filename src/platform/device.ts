@@ -3,11 +3,18 @@
  * as unavailable, never faked. Each facility is an object tests can replace.
  */
 import { h, ref } from 'vue'
-import { showImagePreview, showConfirmDialog, Field } from 'vant'
-import 'vant/es/image-preview/style'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
 import { ui } from './ui'
+
+/** Vant pieces that only some facilities need, loaded on first use. */
+async function loadVant() {
+  const [vant] = await Promise.all([
+    import('vant'),
+    import('vant/es/image-preview/style'),
+    import('vant/es/dialog/style'),
+    import('vant/es/field/style'),
+  ])
+  return vant
+}
 
 export interface Outcome {
   ok: boolean
@@ -235,7 +242,8 @@ export const imagePreview = {
     const list = (urls ?? []).filter(Boolean)
     if (!list.length) return { ok: false, message: '没有可预览的图片' }
     const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current))
-    showImagePreview({ images: list, startPosition: Math.min(Math.max(0, start), list.length - 1), closeable: true })
+    // The viewer is loaded on first use, so start-up does not carry it.
+    void loadVant().then(({ showImagePreview }) => showImagePreview({ images: list, startPosition: Math.min(Math.max(0, start), list.length - 1), closeable: true }))
     return { ok: true, message: '' }
   },
 }
@@ -248,6 +256,7 @@ export const scanner = {
    * Cancelling, or confirming an empty field, settles as not scanned.
    */
   async scan(): Promise<ScanResult> {
+    const { showConfirmDialog, Field } = await loadVant()
     const code = ref('')
     const confirmed = await showConfirmDialog({
       title: '输入条码',
