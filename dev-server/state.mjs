@@ -53,7 +53,7 @@ function seedSettings() {
 function seedImages(c) {
   const images = {
     logo: { text: '鲜', color: '#2cd334' },
-    'login-bg': { text: '鲜', color: '#0ab483', width: 750, height: 1334 },
+    'login-bg': { plain: true, color: '#2cd334', width: 750, height: 1334 },
     'avatar-1': { text: '王', color: '#4076fc' },
   }
   for (const p of c.products) images[`p${p.ID}`] = { text: p.ProductName, color: colourFor(p.ProductName) }

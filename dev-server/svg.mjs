@@ -14,7 +14,15 @@ const escapeXml = (s) =>
   String(s).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c])
 
 /** One picture: a rounded panel of `color` with `text` (its first character) in the middle. */
-export function svgImage({ text = '?', color = '#2cd334', width = 400, height = 400 } = {}) {
+export function svgImage({ text = '?', color = '#2cd334', width = 400, height = 400, plain = false } = {}) {
+  if (plain) {
+    // A quiet background: the colour fading into white, nothing drawn on it.
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${color}" stop-opacity="0.35"/>` +
+      `<stop offset="0.45" stop-color="#ffffff"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/></svg>`
+    )
+  }
   const ch = escapeXml([...String(text || '?')][0])
   const size = Math.round(Math.min(width, height) * 0.45)
   return (

@@ -1,0 +1,47 @@
+/** What the two picture widgets share: one upload per chosen picture, and their list entries. */
+import type { UploaderFileListItem } from 'vant'
+import { uploadImage, type UploadedFile } from '@/api/upload'
+import { ui } from '@/platform/ui'
+
+/** One tile: a stored picture, or a chosen one still on its way to the server. */
+export interface PictureEntry {
+  /** Address drawn in the tile (through the image domain for stored paths). */
+  shown: string
+  /** What the page keeps: the full address (imgItem) or the stored path (uploadImg). */
+  kept: string
+  pending: boolean
+}
+
+/**
+ * Uploads one picture. Only a successful answer that carries the stored file counts; a refusal
+ * shows the server's message, a failed transfer says so, and either leaves the list as it was.
+ */
+export async function uploadPicture(file: File, needs: 'FullPath' | 'Path'): Promise<UploadedFile | null> {
+  const res = await uploadImage({ file, formData: {} })
+  const data = res && res.State === 1 ? res.Data : undefined
+  if (data && typeof data === 'object' && typeof data[needs] === 'string' && data[needs]) return data
+  ui.toast({ title: (res && res.Msg) || '图片上传失败', icon: 'none' })
+  return null
+}
+
+/** The tiles as Vant's Uploader draws them; a picture still uploading cannot be deleted. */
+export function toFileList(entries: PictureEntry[], deletable: boolean): UploaderFileListItem[] {
+  return entries.map((e) =>
+    e.pending
+      ? { url: e.shown, isImage: true, status: 'uploading', message: '上传中...', deletable: false }
+      : { url: e.shown, isImage: true, deletable },
+  )
+}
+
+/** The single chosen file of an Uploader read. */
+export function chosenFile(items: UploaderFileListItem | UploaderFileListItem[]): UploaderFileListItem | undefined {
+  return Array.isArray(items) ? items[0] : items
+}
+
+/**
+ * Replaces the contents of a list the page shares with the widget (the page keeps reading the
+ * same array, so it is changed in place rather than replaced).
+ */
+export function syncInPlace(list: string[], items: string[]): void {
+  list.splice(0, list.length, ...items)
+}
