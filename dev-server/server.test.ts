@@ -1,5 +1,4 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- answers of the untyped server are read loosely */
 import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
 // @ts-expect-error plain ESM module without types
 import { startFakeServer } from './server.mjs'
