@@ -47,6 +47,14 @@ function safeDecode(s) {
 }
 
 /** Copy of a request value with password-like fields replaced, for the request record. */
+/** The query text with password-like values masked, as the record keeps it. */
+function maskedSearch(params) {
+  const out = new URLSearchParams()
+  for (const [k, v] of params) out.append(k, SECRET_KEY.test(k) ? '***' : v)
+  const text = out.toString()
+  return text ? '?' + text : ''
+}
+
 function maskSecrets(value) {
   if (Array.isArray(value)) return value.map(maskSecrets)
   if (value && typeof value === 'object') {
@@ -388,7 +396,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
         time: new Date().toISOString(),
         method: req.method,
         path: pathname,
-        url: pathname + url.search,
+        url: pathname + maskedSearch(url.searchParams),
         set,
         key: set ? key : null,
         query: maskSecrets(query),

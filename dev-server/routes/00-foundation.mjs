@@ -43,9 +43,14 @@ export function register(api) {
 
   api.on('Member/GetMemberDetail', (ctx) => ctx.ok(structuredClone(ctx.needMember().detail)))
 
+  // Only the items this member has not filled in yet are asked for again.
+  const PROFILE_FIELD = { Company: 'CompanyName', Address: 'Addr' }
   api.on('Member/GetBindingInfo', (ctx) => {
-    ctx.needMember()
-    return ctx.ok(structuredClone(ctx.state.bindingInfo))
+    const member = ctx.needMember()
+    const info = structuredClone(ctx.state.bindingInfo)
+    const missing = (item) => !String(member.detail?.[PROFILE_FIELD[item.V_ItemParam] ?? item.V_ItemParam] ?? '').trim()
+    if (Array.isArray(info.InfoEditList)) info.InfoEditList = info.InfoEditList.filter(missing)
+    return ctx.ok(info)
   })
 
   api.on('Web/pagetackadd', (ctx) => {

@@ -48,7 +48,7 @@ async function cache(key: string): Promise<unknown> {
 }
 
 async function tick() {
-  await page.locator('.lg-agreement__tick').click()
+  await page.locator('.lg-agreement__tick').locator('visible=true').click()
 }
 
 describe('the sign-in page', () => {
@@ -111,7 +111,7 @@ describe('the sign-in page', () => {
     await codeButton.click()
     await codeButton.click({ force: true })
     await codeButton.click({ force: true })
-    await expect.poll(() => codeButton.textContent()).toBe('60秒重获')
+    await expect.poll(() => codeButton.textContent(), { timeout: 5000 }).toBe('60秒重获')
     expect(await codeButton.isDisabled()).toBe(true)
     const sends = await sent('Member/SendSmsNoVerifyCode')
     expect(sends).toHaveLength(1)

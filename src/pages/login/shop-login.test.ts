@@ -1,0 +1,87 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import ShopLogin from './shop-login.vue'
+import { setUiBackend } from '@/platform/ui'
+import { setCache, getCache } from '@/platform/storage'
+import { appStore } from '@/store'
+
+const device = vi.hoisted(() => ({ quit: vi.fn() }))
+vi.mock('@/platform/device', async (orig) => {
+  const real = await orig<typeof import('@/platform/device')>()
+  return { ...real, app: { ...real.app, quit: device.quit } }
+})
+vi.mock('@/api/member', async (orig) => ({
+  ...(await orig<typeof import('@/api/member')>()),
+  GetSms: async () => ({ State: 1 }),
+  GetLoginWay: async () => ({ State: 1 }),
+}))
+const getInitWebInfo = vi.hoisted(() => vi.fn(async () => undefined))
+vi.mock('@/base/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/base/shopRecord')>()), getInitWebInfo }))
+
+let toasts: string[] = []
+
+function hook(vm: unknown, name: string): unknown {
+  const opt = (vm as { $options: Record<string, unknown> }).$options[name]
+  const list = (Array.isArray(opt) ? opt : [opt]) as Array<(this: unknown) => unknown>
+  let r: unknown
+  for (const fn of list) r = fn.call(vm)
+  return r
+}
+
+beforeEach(() => {
+  toasts = []
+  device.quit.mockClear()
+  getInitWebInfo.mockClear()
+  vi.useFakeTimers()
+  setUiBackend({ toast: (o) => void toasts.push(o.title), hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the shop sign-in page', () => {
+  it('quits on a second back press within 2000 ms, and never lets the page go', () => {
+    const w = mount(ShopLogin)
+    expect(hook(w.vm, 'onBackPress')).toBe(true)
+    expect(toasts).toEqual(['再次点击退出应用'])
+    vi.advanceTimersByTime(1999)
+    expect(hook(w.vm, 'onBackPress')).toBe(true)
+    expect(device.quit).toHaveBeenCalledOnce()
+  })
+
+  it('counts from zero again 2000 ms after a press, and after being hidden', () => {
+    const w = mount(ShopLogin)
+    hook(w.vm, 'onBackPress')
+    vi.advanceTimersByTime(2000)
+    hook(w.vm, 'onBackPress')
+    expect(device.quit).not.toHaveBeenCalled()
+    hook(w.vm, 'onHide')
+    expect(vi.getTimerCount()).toBe(0)
+    hook(w.vm, 'onBackPress')
+    expect(device.quit).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['再次点击退出应用', '再次点击退出应用', '再次点击退出应用'])
+  })
+
+  it('signs out locally each time it is shown and loads the chosen shop', async () => {
+    const store = appStore()
+    store.SET_AUTH('old')
+    store.SET_USE_ADDRESS({ ID: 1 })
+    setCache('userInfo', { UserId: 1 })
+    setCache('productDisplay', { IsShowImg: 1 })
+    setCache('selectShop', { Name: '鲜达南山店', MobileDomain: 'nanshan.shop.local' })
+    const w = mount(ShopLogin)
+    hook(w.vm, 'onShow')
+    await flushPromises()
+    expect(store.token).toBe('')
+    expect(store.useAddress).toBeNull()
+    for (const k of ['token', 'userInfo', 'productDisplay']) expect(getCache(k)).toBeUndefined()
+    expect(getInitWebInfo).toHaveBeenCalledWith('nanshan.shop.local', expect.anything())
+    expect(w.text()).toContain('鲜达南山店')
+  })
+
+  it('stops its timers when it goes away', () => {
+    const w = mount(ShopLogin)
+    hook(w.vm, 'onShow')
+    hook(w.vm, 'onBackPress')
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

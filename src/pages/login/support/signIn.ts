@@ -1,0 +1,177 @@
+/**
+ * What every sign-in page shares: the phone-number rule, reading a sign-in answer, the
+ * steps after a successful sign-in (`goHome`) and the return to a shared page.
+ *
+ * The steps after sign-in outlive the page that started them (the page may be replaced by
+ * the shared page while they run), so their timers belong to this module, not to a page.
+ */
+import { appStore } from '@/store'
+import { getCache, removeCache } from '@/platform/storage'
+import { CacheKey } from '@/config/cacheKeys'
+import { relaunch, replace, push } from '@/platform/router'
+import { ui } from '@/platform/ui'
+import { getPlatform } from '@/utils/layout'
+import { getUserCarList } from '@/utils/cart'
+import { cachedWebInfo, getProductDisplay, getUserInfo } from '@/base/shopRecord'
+import { getCallBackUrl } from '@/utils/callback'
+import * as Member from '@/api/member'
+import type { ApiResult } from '@/types/records'
+
+export const HOME_PAGE = '/pages/index/index'
+export const INFO_PAGE = '/pages_shop/packet/upgrade/information'
+
+/** Eleven digits: "1", then 3 to 9, then nine more. */
+export const PHONE_RULE = /^1[3-9]\d{9}$/
+
+export function isPhone(text: string): boolean {
+  return PHONE_RULE.test(text)
+}
+
+/** Longest login password the cells take. */
+export const PASSWORD_MAX = 20
+
+export const UNDER_REVIEW_TEXT = '您已提交注册申请，等待审核中'
+export const AGREEMENT_TEXT = '请先同意《用户协议》和《隐私政策》'
+
+/**
+ * The outcome of a sign-in call: signed in with a token; refused with a text to show; or
+ * failed in transport (the HTTP client has already said so).
+ */
+export type SignInOutcome = { kind: 'signedIn'; token: string } | { kind: 'refused'; text: string } | { kind: 'failed' }
+
+interface LoginResult {
+  State?: number
+  Token?: string
+  StateName?: string
+}
+
+/** Reads the two levels of a sign-in answer: the envelope, then `State` of its `Data`. */
+export function readLoginResult(res: ApiResult): SignInOutcome {
+  if (!res) return { kind: 'failed' }
+  if (res.State !== 1) return { kind: 'refused', text: String(res.Msg ?? '') }
+  const data = (res.Data && typeof res.Data === 'object' ? res.Data : {}) as LoginResult
+  const state = Number(data.State)
+  if (state === 0 && typeof data.Token === 'string' && data.Token) return { kind: 'signedIn', token: data.Token }
+  if (state === 1) return { kind: 'refused', text: UNDER_REVIEW_TEXT }
+  return { kind: 'refused', text: String(data.StateName || res.Msg || '') }
+}
+
+/** The sign-in pages, as far as the steps after sign-in differ between them. */
+export type SignInPage = 'login' | 'reset' | 'shop' | 'register'
+
+/** Longest wait for the member record or the binding check before the member is sent on anyway. */
+export const MEMBER_WAIT_MS = 10000
+
+/** Waits for a promise at most `ms`; settles with undefined after that (or on rejection). */
+export function within<T>(p: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms)
+    p.then(
+      (v) => {
+        clearTimeout(timer)
+        resolve(v)
+      },
+      () => {
+        clearTimeout(timer)
+        resolve(undefined)
+      },
+    )
+  })
+}
+
+/** Fetches, groups and broadcasts the new member's cart. */
+function refreshCart(): Promise<unknown> {
+  return getUserCarList()
+}
+
+/** Delay before the member record is asked for, by page and platform. */
+export function memberRecordDelay(page: SignInPage, platform: string = getPlatform()): number {
+  if (platform === 'ios') return 2500
+  return page === 'login' || page === 'reset' ? 4500 : 0
+}
+
+function isFromShare(): boolean {
+  return !!getCache<unknown>(CacheKey.isFromShare)
+}
+
+/** Whether the shop demands more of the member's information (any failure: no). */
+export async function needsBindingInfo(): Promise<boolean> {
+  const res = await within(Member.GetBindingInfo(), MEMBER_WAIT_MS)
+  if (!res || res.State !== 1 || !res.Data || typeof res.Data !== 'object') return false
+  const list = (res.Data as { InfoEditList?: unknown }).InfoEditList
+  return Array.isArray(list) && list.length > 0
+}
+
+/**
+ * The steps after a successful sign-in. Settles once the member has been sent on (home
+ * page, information page, or left on the shared page). Never hangs: the member record
+ * and the binding check each get at most MEMBER_WAIT_MS.
+ */
+export function goHome(token: string, page: SignInPage): Promise<void> {
+  const store = appStore()
+  // A second member on this device must not inherit the first one's data.
+  store.RESET_MEMBER_STATE()
+  removeCache(CacheKey.userInfo)
+  store.SET_AUTH(token)
+
+  const delay = memberRecordDelay(page)
+  const memberFirst = (page === 'shop' || page === 'register') && delay === 0
+  if (!memberFirst) {
+    void refreshCart().then(() => getProductDisplay())
+  }
+
+  return new Promise((resolve) => {
+    setTimeout(async () => {
+      const fromShare = isFromShare()
+      const record = within(getUserInfo(), MEMBER_WAIT_MS)
+      if (memberFirst) void refreshCart().then(() => getProductDisplay())
+      await record
+      ui.hideLoading()
+      if (page !== 'login') {
+        await relaunch(HOME_PAGE)
+        resolve()
+        return
+      }
+      if (cachedWebInfo()?.IsForceBindingInfo && (await needsBindingInfo())) {
+        await relaunch(INFO_PAGE)
+        resolve()
+        return
+      }
+      if (fromShare) {
+        resolve()
+        return
+      }
+      setTimeout(() => {
+        void relaunch(HOME_PAGE).then(() => resolve())
+      }, 500)
+    }, delay)
+  })
+}
+
+/**
+ * After a sign-in from a shared link: back to the page saved when the sign-in was lost.
+ * Without such a record the sign-in page gives way to the home page.
+ */
+export async function returnToSharedPage(): Promise<void> {
+  if (!isFromShare()) return
+  let target: { url: string; mode: string } | undefined
+  try {
+    target = await getCallBackUrl()
+  } catch {
+    target = undefined
+  }
+  if (!target || !target.url) {
+    await replace(HOME_PAGE)
+    return
+  }
+  const open: Record<string, (url: string) => Promise<unknown>> = {
+    redirectTo: replace,
+    navigateTo: push,
+    reLaunch: relaunch,
+    switchTab: relaunch,
+  }
+  const go = open[target.mode]
+  if (go) await go(target.url)
+  else console.warn('Unsupported navigation mode:', target.mode)
+  setTimeout(() => removeCache(CacheKey.isFromShare), 5000)
+}
