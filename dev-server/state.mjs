@@ -185,6 +185,10 @@ export const SCENARIOS = {
   binding(s) {
     s.webInfo.IsForceBindingInfo = 1
     s.bindingInfo.InfoEditList = structuredClone(shop.bindingItems)
+    // The demo members have not given these yet, so the shop asks for them.
+    for (const m of s.members ?? []) {
+      if (m.detail) m.detail.CompanyName = m.detail.Addr = ''
+    }
   },
 }
 
