@@ -169,7 +169,8 @@ describe('password reset', () => {
 
     const resets = await sent('Member/ReSetPwd')
     const last = new URL(String(resets[resets.length - 1].url), 'http://x').searchParams
-    expect(Object.fromEntries(last)).toEqual({ tel: PHONE, pwd: newPassword, validType: '8', validCode: '123456' })
+    // The record masks the password; signing in with it below shows it arrived as typed.
+    expect(Object.fromEntries(last)).toEqual({ tel: PHONE, pwd: '***', validType: '8', validCode: '123456' })
     // the old password no longer works, the new one does
     const login = (password: string) =>
       fetch(`${stack.fakeUrl}/api/Member/UserLogin`, {
@@ -289,15 +290,17 @@ describe('the information the shop demands', () => {
     await page.getByRole('button', { name: '立即登录' }).click()
     await waitRoute(page, 'pages_shop/packet/upgrade/information')
     const company = page.locator('[data-item="Company"] input')
-    await expect.poll(() => company.inputValue()).toBe('广州天河王记便利店')
-    await company.fill('')
+    // The shop asks only for what the member has not given yet.
+    await company.waitFor()
+    expect(await company.inputValue()).toBe('')
     await page.getByRole('button', { name: '保存' }).click()
     await seeToast('请输入公司名称')
     expect(await sent('Member/SubmitMemberDetail')).toHaveLength(0)
     await company.fill('王记批发部')
+    await page.locator('[data-item="Address"] textarea').fill('五山路 128 号首层')
     await page.getByRole('button', { name: '保存' }).click()
     await waitRoute(page, 'pages/index/index')
     const saved = (await sent('Member/SubmitMemberDetail'))[0].body as Record<string, unknown>
-    expect(saved).toMatchObject({ ID: 1, CompanyName: '王记批发部', RealName: '王建国', Tel: PHONE })
+    expect(saved).toMatchObject({ ID: 1, CompanyName: '王记批发部', Addr: '五山路 128 号首层', RealName: '王建国', Tel: PHONE })
   })
 })
