@@ -2,7 +2,8 @@ import './happyDomShim'
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { getElementHeight, getElementTop, getPx, getPlatform, isMobile, getUserAgent, getBrowser, formatRichText } from './layout'
+import { getElementHeight, getElementTop, getPx, getPlatform, isMobile, getUserAgent, getBrowser } from './layout'
+import { formatRichText } from './richText'
 
 const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;"'
 

@@ -49,7 +49,7 @@ beforeEach(async () => {
 async function newPage(): Promise<Page> {
   const page = await stack.newPage()
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text())
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text() + ' @ ' + m.location().url)
   })
   page.on('pageerror', (e) => errors.push(String(e)))
   return page

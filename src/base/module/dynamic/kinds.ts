@@ -1,0 +1,132 @@
+/**
+ * Which widget file draws which template kind, and what the renderer hands it.
+ * Widget files are found by name, so a new widget plugs in by adding its file.
+ */
+import { markRaw, type Component } from 'vue'
+
+export type WidgetProp = 'data' | 'isMixSearchBanner' | 'streetName' | 'WarehouseName'
+
+export type WidgetEvent =
+  | 'loadBack'
+  | 'bannerClick'
+  | 'menuClick'
+  | 'adClick'
+  | 'titleClick'
+  | 'noticeClick'
+  | 'mixSearchBanner'
+  | 'buyFn'
+  | 'searchFn'
+  | 'goSearch'
+  | 'goTo'
+  | 'clickLeftFn'
+  | 'clickRightFn'
+  | 'areaSelectFn'
+  | 'warehouseListFn'
+
+export interface WidgetKind {
+  /** File name without ".vue" in src/base/components/dynamic/. */
+  file: string
+  props: WidgetProp[]
+  /** Events the renderer listens to on this kind. */
+  events: WidgetEvent[]
+}
+
+export const ALL_EVENTS: WidgetEvent[] = [
+  'loadBack',
+  'bannerClick',
+  'menuClick',
+  'adClick',
+  'titleClick',
+  'noticeClick',
+  'mixSearchBanner',
+  'buyFn',
+  'searchFn',
+  'goSearch',
+  'goTo',
+  'clickLeftFn',
+  'clickRightFn',
+  'areaSelectFn',
+  'warehouseListFn',
+]
+
+const MIX: WidgetProp[] = ['data', 'isMixSearchBanner']
+const ONLY: WidgetEvent[] = ['loadBack']
+const SEARCH_EVENTS: WidgetEvent[] = [
+  'loadBack',
+  'searchFn',
+  'goSearch',
+  'goTo',
+  'clickLeftFn',
+  'clickRightFn',
+  'areaSelectFn',
+  'warehouseListFn',
+]
+
+export const WIDGET_KINDS: Record<string, WidgetKind> = {
+  'widget-search': { file: 'dynamic-search-bar', props: ['data', 'streetName', 'WarehouseName', 'isMixSearchBanner'], events: SEARCH_EVENTS },
+  'widget-banner': { file: 'dynamic-banner', props: MIX, events: ['loadBack', 'bannerClick'] },
+  'widget-menulist': { file: 'dynamic-menu', props: MIX, events: ['loadBack', 'menuClick'] },
+  'widget-adlist': { file: 'dynamic-ad-list', props: ['data'], events: ['loadBack', 'adClick'] },
+  'widget-editor': { file: 'dynamic-editor', props: ['data'], events: ['loadBack', 'mixSearchBanner'] },
+  'widget-notice': { file: 'dynamic-notice', props: MIX, events: ['loadBack', 'noticeClick'] },
+  'widget-title': { file: 'dynamic-title', props: ['data'], events: ['loadBack', 'titleClick'] },
+  'widget-text': { file: 'dynamic-text', props: ['data'], events: ONLY },
+  'widget-space': { file: 'dynamic-space', props: ['data'], events: ONLY },
+  'widget-line': { file: 'dynamic-line', props: ['data'], events: ONLY },
+  'widget-video': { file: 'dynamic-video', props: ['data'], events: ONLY },
+  'widget-goodslist': { file: 'dynamic-goods-list', props: ['data'], events: ['loadBack', 'buyFn'] },
+  'widget-goodslistgroup': { file: 'dynamic-goodslistgroup', props: ['data'], events: ['loadBack', 'buyFn'] },
+  'widget-seckillgoodslist': { file: 'dynamic-seckill', props: ['data'], events: ONLY },
+  'widget-couponHuan': { file: 'dynamic-couponBuy', props: ['data'], events: ONLY },
+  'widget-supplierlist': { file: 'dynamic-supplier-list', props: ['data'], events: ONLY },
+}
+
+/** Kinds the shop may still send but that are no longer drawn. */
+export const SWITCHED_OFF = new Set(['goods-category3', 'widget-category'])
+
+type Loader = () => Promise<{ default: Component }>
+
+/** Widget files by name ("dynamic-banner"); tests may add stand-ins. */
+export const widgetFiles = new Map<string, Loader>()
+for (const [path, loader] of Object.entries(import.meta.glob<{ default: Component }>('../../components/dynamic/dynamic-*.vue'))) {
+  widgetFiles.set(path.slice(path.lastIndexOf('/') + 1).replace(/\.vue$/, ''), loader)
+}
+
+/** The table entry of a kind, or the plain "widget-x" → "dynamic-x" rule for kinds not in it. */
+export function kindOf(widget: string): WidgetKind | null {
+  if (!widget || SWITCHED_OFF.has(widget)) return null
+  const known = WIDGET_KINDS[widget]
+  if (known) return known
+  if (widget.startsWith('widget-')) return { file: 'dynamic-' + widget.slice('widget-'.length), props: ['data'], events: ALL_EVENTS }
+  return null
+}
+
+const loading = new Map<string, Promise<Component | null>>()
+
+/**
+ * Loads the component of a file once; settles with null when there is no such file or it
+ * failed to load, so the caller can go on with the next widget.
+ */
+export function loadWidget(file: string): Promise<Component | null> {
+  let p = loading.get(file)
+  if (!p) {
+    const load = widgetFiles.get(file)
+    p = load
+      ? load().then(
+          (m) => markRaw(m.default),
+          (e: unknown) => {
+            console.warn(`widget ${file} failed to load`, e)
+            loading.delete(file)
+            return null
+          },
+        )
+      : Promise.resolve(null)
+    loading.set(file, p)
+  }
+  return p
+}
+
+/** Tests: forget loaded widgets. */
+export function resetWidgetCache(): void {
+  loading.clear()
+}

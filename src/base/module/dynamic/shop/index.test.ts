@@ -1,0 +1,224 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { setCache, getCache } from '@/platform/storage'
+
+type Answer = unknown
+const api = {
+  tabs: vi.fn<() => Promise<Answer>>(),
+  region: vi.fn<() => Promise<Answer>>(),
+  advert: vi.fn<(q: unknown) => Promise<Answer>>(),
+  warehouses: vi.fn<(q: unknown) => Promise<Answer>>(),
+}
+vi.mock('@/api/pageTemplate', () => ({ GetTabPageTemplateList: () => api.tabs() }))
+vi.mock('@/api/member', () => ({ GetUserRegion: () => api.region(), deleteUserCar: vi.fn(), UpdateUserRegion: vi.fn(), batchSmartParse: vi.fn() }))
+vi.mock('@/api/coupon', () => ({ GetAppActivePage: (q: unknown) => api.advert(q) }))
+vi.mock('@/api/warehouse', () => ({ GetWarehouseList: (q: unknown) => api.warehouses(q) }))
+const nav: string[] = []
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  push: (u: string) => void nav.push('push ' + u),
+  relaunch: (u: string) => void nav.push('relaunch ' + u),
+}))
+vi.mock('@/components/region-picker/areaSelect.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+const toasts: string[] = []
+vi.mock('@/platform/ui', () => ({ ui: { toast: (o: { title: string }) => void toasts.push(o.title) } }))
+
+import Dynamic from './index.vue'
+import { widgetFiles, resetWidgetCache } from '../kinds'
+
+/** A widget that reports at once, like most kinds. */
+function reporting(name: string) {
+  return defineComponent({
+    name,
+    props: { data: { type: Object, required: true }, isMixSearchBanner: Boolean },
+    emits: ['loadBack', 'bannerClick', 'mixSearchBanner'],
+    mounted() {
+      this.$emit('loadBack', (this.data as { index: number }).index)
+    },
+    render() {
+      return h('div', { class: 'w-' + name, 'data-mix': String(this.isMixSearchBanner) })
+    },
+  })
+}
+
+/** A widget that reports only when told, like a list loading its first page. */
+const waiting: { release?: () => void } = {}
+const Waiting = defineComponent({
+  props: { data: { type: Object, required: true } },
+  emits: ['loadBack'],
+  mounted() {
+    waiting.release = () => this.$emit('loadBack', (this.data as { index: number }).index)
+  },
+  render: () => h('div', { class: 'w-waiting' }),
+})
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  for (const f of Object.values(api)) f.mockReset()
+  resetWidgetCache()
+  widgetFiles.clear()
+  for (const name of ['banner', 'text', 'title', 'editor']) {
+    const c = reporting(name)
+    widgetFiles.set('dynamic-' + name, () => Promise.resolve({ default: c }))
+  }
+  widgetFiles.set('dynamic-goods-list', () => Promise.resolve({ default: Waiting }))
+  widgetFiles.set('dynamic-broken', () => Promise.reject(new Error('chunk lost')))
+  nav.length = 0
+  toasts.length = 0
+  api.tabs.mockResolvedValue({ State: 1, Data: [] })
+  api.region.mockResolvedValue({ State: 1, Data: {} })
+  api.advert.mockResolvedValue({ State: 0 })
+  api.warehouses.mockResolvedValue({ State: 1, Data: [] })
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+const drawn = (w: ReturnType<typeof mount>) => w.findAll('.dynamic-widget').map((e) => e.attributes('data-widget'))
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+describe('the template renderer', () => {
+  it('draws the widgets one after the other, each after the one before reports', async () => {
+    const w = mount(Dynamic, {
+      props: { datas: [{ Widget: 'widget-banner', Setting: {} }, { Widget: 'widget-goodslist', Setting: {} }, { Widget: 'widget-text', Setting: {} }] },
+    })
+    await settle()
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist'])
+    waiting.release?.()
+    await settle()
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist', 'widget-text'])
+  })
+
+  it.each([
+    ['a switched-off kind', 'widget-category'],
+    ['another switched-off kind', 'goods-category3'],
+    ['an unknown kind', 'widget-hologram'],
+    ['an entry without a kind', undefined],
+    ['a widget whose file failed to load', 'widget-broken'],
+  ])('goes on past %s', async (_what, kind) => {
+    const w = mount(Dynamic, {
+      props: { datas: [{ Widget: 'widget-banner', Setting: {} }, { Widget: kind, Setting: {} }, { Widget: 'widget-text' }] },
+    })
+    await settle()
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-text'])
+  })
+
+  it('gives each widget its position and never changes the list it was given', async () => {
+    const datas = [{ Widget: 'widget-text', Setting: { TextContent: 'a' } }, { Widget: 'widget-title', Setting: {} }]
+    const w = mount(Dynamic, { props: { datas } })
+    await settle()
+    const props = w.findAllComponents({ name: 'title' })[0].props('data') as { index: number }
+    expect(props.index).toBe(1)
+    expect(datas[0].Setting).toEqual({ TextContent: 'a' })
+  })
+
+  it('a report repeated or out of range draws nothing twice', async () => {
+    const w = mount(Dynamic, { props: { datas: [{ Widget: 'widget-text' }, { Widget: 'widget-banner' }] } })
+    await settle()
+    const text = w.findAllComponents({ name: 'text' })[0]
+    text.vm.$emit('loadBack', 0)
+    text.vm.$emit('loadBack', 7)
+    await settle()
+    expect(drawn(w)).toEqual(['widget-text', 'widget-banner'])
+  })
+
+  it('the editor switches the search bar, banner, menu and notice to the combined style', async () => {
+    const w = mount(Dynamic, { props: { datas: [{ Widget: 'widget-editor' }, { Widget: 'widget-banner' }] } })
+    await settle()
+    w.findAllComponents({ name: 'editor' })[0].vm.$emit('mixSearchBanner', true)
+    await nextTick()
+    expect(w.find('.w-banner').attributes('data-mix')).toBe('true')
+  })
+})
+
+describe('template tabs', () => {
+  const tabs = [
+    { ID: 1, Name: '默认', HomePage: 1 },
+    { ID: 35, Name: '年货', HomePage: 0 },
+  ]
+
+  it('marks the chosen template and forgets the choice once shown', async () => {
+    setCache('AppShowData', { ID: '35' })
+    api.tabs.mockResolvedValue({ State: 1, Data: tabs })
+    const w = mount(Dynamic, { props: { datas: [] } })
+    await settle()
+    expect(w.find('.van-tab--active').text()).toBe('年货')
+    expect(getCache('AppShowData')).toBeUndefined()
+  })
+
+  it('choosing a tab caches it and relaunches the home page', async () => {
+    api.tabs.mockResolvedValue({ State: 1, Data: tabs })
+    const w = mount(Dynamic, { props: { datas: [] } })
+    await settle()
+    expect(w.find('.van-tab--active').text()).toBe('默认')
+    await w.findAll('.van-tab')[1].trigger('click')
+    expect(getCache('AppIndexID')).toBe(35)
+    expect(getCache('AppShowData')).toEqual(tabs[1])
+    expect(nav).toEqual(['relaunch /pages/index/index'])
+  })
+
+  it('drops a tab answer that arrives after the page was relaunched away', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.tabs.mockReturnValue(new Promise((r) => (answer = r)))
+    const w = mount(Dynamic, { props: { datas: [] } })
+    w.unmount()
+    answer({ State: 0, Msg: '模板已下线' })
+    await settle()
+    expect(toasts).toEqual([])
+  })
+
+  it('a refused tab list shows its message and draws no strip', async () => {
+    api.tabs.mockResolvedValue({ State: 0, Msg: '暂无模板' })
+    const w = mount(Dynamic, { props: { datas: [] } })
+    await settle()
+    expect(toasts).toEqual(['暂无模板'])
+    expect(w.find('.van-tabs').exists()).toBe(false)
+  })
+})
+
+describe('advert and warehouse', () => {
+  it('asks for the advert of the chosen template 1 s after mount and then forgets the template', async () => {
+    vi.useFakeTimers()
+    setCache('token', 't')
+    setCache('AppIndexID', '35')
+    api.advert.mockResolvedValue({ State: 1, Data: { Imgurl: 'http://img/a.png', AppJumpLink: 'takeCoupon' } })
+    const w = mount(Dynamic, { props: { datas: [] } })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(api.advert).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await settle()
+    expect(api.advert).toHaveBeenCalledWith({ pageId: '35' })
+    expect(getCache('AppIndexID')).toBeUndefined()
+    await vi.waitFor(() => expect(w.findComponent({ name: 'AdvertPopup' }).props('show')).toBe(true))
+  })
+
+  it('a visitor gets no advert and no region', async () => {
+    vi.useFakeTimers()
+    mount(Dynamic, { props: { datas: [] } })
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    expect(api.advert).not.toHaveBeenCalled()
+    expect(api.region).not.toHaveBeenCalled()
+  })
+
+  it('drops the answer of an older warehouse search', async () => {
+    setCache('webInfo', { IsSelectWarehouse: 1 })
+    let first: (v: unknown) => void = () => undefined
+    api.warehouses.mockReturnValueOnce(new Promise((r) => (first = r)))
+    api.warehouses.mockResolvedValueOnce({ State: 1, Data: [{ WarehouseId: 2, WarehouseName: '南仓' }] })
+    const w = mount(Dynamic, { props: { datas: [] } })
+    ;(w.vm as unknown as { searchWarehouse(t: string): void }).searchWarehouse('南')
+    await settle()
+    first({ State: 1, Data: [{ WarehouseId: 1, WarehouseName: '北仓' }] })
+    await settle()
+    await vi.waitFor(() => expect(w.findComponent({ name: 'WarehouseChooser' }).props('rows')).toEqual([{ WarehouseId: 2, WarehouseName: '南仓' }]))
+    expect(getCache('warehouse')).toEqual({ WarehouseId: 2, WarehouseName: '南仓' })
+  })
+})

@@ -1,0 +1,191 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { nextTick } from 'vue'
+import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { setCache } from '@/platform/storage'
+import { bus } from '@/store/bus'
+import { modalState } from '@/plugins/showModal'
+
+const api = {
+  open: vi.fn<() => Promise<unknown>>(),
+  design: vi.fn<(body: unknown, q: unknown) => Promise<unknown>>(),
+  grade: vi.fn<() => Promise<unknown>>(),
+}
+vi.mock('@/api/takeDelivery', () => ({ GetCommuntiyIsOpen: () => api.open() }))
+vi.mock('@/api/pageTemplate', () => ({ GetPageTemplateJson: (b: unknown, q: unknown) => api.design(b, q) }))
+vi.mock('@/api/member', () => ({ GetMemberGradeInfo: () => api.grade() }))
+const fetchCart = vi.fn()
+vi.mock('@/utils/cart', async (orig) => ({ ...(await orig<typeof import('@/utils/cart')>()), getUserCarList: () => fetchCart() }))
+vi.mock('@/pages/home/index.vue', () => ({ default: { name: 'Home', render: () => null } }))
+vi.mock('@/pages/supplier/index.vue', () => ({ default: { name: 'Supplier', render: () => null } }))
+const nav: string[] = []
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  push: (u: string) => void nav.push('push ' + u),
+}))
+
+import HomeShell from './index.vue'
+import { installPageHooks } from '@/platform/pageHooks'
+
+const tackVisit = vi.fn()
+
+function mountShell() {
+  const w = mount(HomeShell, {
+    global: {
+      plugins: [{ install: installPageHooks }],
+      stubs: { AppVersion: true, ShowModal: true },
+      mocks: { tackVisit },
+    },
+  })
+  const hooks = (w.vm.$options as { onLoad?: unknown }).onLoad
+  for (const fn of ([] as unknown[]).concat(hooks ?? []) as ((q: object) => void)[]) fn.call(w.vm, {})
+  return w
+}
+
+const designed = (links: string[]) => ({
+  State: 1,
+  Data: JSON.stringify({ NavBg: '#fafafa', NavList: links.map((Link) => ({ Link, Name: Link, BeforeIcon: 'icon-a', AfterIcon: 'icon-b' })) }),
+})
+
+const barNames = (w: ReturnType<typeof mount>) => w.findAll('.van-tabbar-item').map((e) => e.attributes('data-tab'))
+const badge = (w: ReturnType<typeof mount>) => w.find('[data-tab="cart"] .van-badge')
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  for (const f of [...Object.values(api), fetchCart, tackVisit]) f.mockReset()
+  api.open.mockResolvedValue({ State: 0 })
+  api.design.mockResolvedValue({ State: 1, Data: '' })
+  api.grade.mockResolvedValue({ State: 1, Data: { Name: '金牌会员' } })
+  nav.length = 0
+  modalState.show = false
+})
+
+describe('the home tab bar', () => {
+  it('uses the designed bar, with group buying third, and cuts it for the grade', async () => {
+    api.open.mockResolvedValue({ State: 1 })
+    api.design.mockResolvedValue(designed(['home', 'cart', 'me']))
+    const w = mountShell()
+    await settle()
+    expect(api.design).toHaveBeenCalledWith({ pageType: 5 }, { pageType: 5 })
+    expect(barNames(w)).toEqual(['home', 'cart', 'group', 'me'])
+
+    setCache('token', 't')
+    api.grade.mockResolvedValue({ State: 1, Data: { Name: '会员晒单' } })
+    const cut = mountShell()
+    await settle()
+    expect(barNames(cut)).toEqual(['me'])
+  })
+
+  it('asks a visitor for no grade and shows the designed bar whole', async () => {
+    api.design.mockResolvedValue(designed(['home', 'cart', 'me']))
+    const w = mountShell()
+    await settle()
+    expect(api.grade).not.toHaveBeenCalled()
+    expect(barNames(w)).toEqual(['home', 'cart', 'me'])
+  })
+
+  it('falls back to the compiled-in bar when the design cannot be read', async () => {
+    api.design.mockResolvedValue({ State: 1, Data: '{"NavList": [' })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const w = mountShell()
+    await settle()
+    expect(barNames(w)).toEqual(['home', 'product', 'cart', 'order', 'me'])
+  })
+
+  it('a cart that arrives before the bar exists still shows its badge once the bar is drawn', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.design.mockReturnValue(new Promise((r) => (answer = r)))
+    const w = mountShell()
+    await settle()
+    bus.emit('SET_CART', [{ SubItems: [{ ID: 1 }, { ID: 2 }] }, { SubItems: [{ ID: 3 }] }])
+    answer({ State: 0 })
+    await settle()
+    expect(badge(w).text()).toBe('3')
+  })
+
+  it('an empty cart shows no badge number', async () => {
+    const w = mountShell()
+    await settle()
+    bus.emit('SET_CART', [])
+    await nextTick()
+    expect(badge(w).exists()).toBe(false)
+  })
+
+  it('answers the spec pickers with the last cart', async () => {
+    mountShell()
+    await settle()
+    const cart = [{ SubItems: [{ ID: 9 }] }]
+    bus.emit('SET_CART', cart)
+    const got: unknown[] = []
+    const take = (c: unknown) => void got.push(c)
+    bus.on('SET_CART_FOR_SUB', take)
+    bus.emit('GET_CART_DATA_FOR_SUB', '')
+    bus.off('SET_CART_FOR_SUB', take)
+    expect(got).toEqual([cart])
+  })
+
+  it('a visitor tapping me gets the sign-in prompt and stays where they were', async () => {
+    const w = mountShell()
+    await settle()
+    await w.find('[data-tab="me"]').trigger('click')
+    await settle()
+    expect(modalState.show).toBe(true)
+    expect(w.find('.van-tabbar-item--active').attributes('data-tab')).toBe('home')
+    expect(tackVisit).not.toHaveBeenCalled()
+  })
+
+  it('leaving a tab by the bar reports the tab that was left', async () => {
+    setCache('token', 't')
+    const w = mountShell()
+    await settle()
+    await w.find('[data-tab="order"]').trigger('click')
+    await w.find('[data-tab="order"]').trigger('click')
+    expect(tackVisit.mock.calls).toEqual([[{ title: '首页' }], [{ title: '订单列表' }]])
+  })
+
+  it('removes its bus listeners when relaunched away', async () => {
+    const w = mountShell()
+    await settle()
+    w.unmount()
+    const got: unknown[] = []
+    const take = (c: unknown) => void got.push(c)
+    bus.on('SET_CART_FOR_SUB', take)
+    bus.emit('GET_CART_DATA_FOR_SUB', '')
+    bus.off('SET_CART_FOR_SUB', take)
+    expect(got).toEqual([])
+  })
+})
+
+describe('switching tabs from other pages', () => {
+  it.each([
+    [['home', 'me'], 'me', 'me', []],
+    [['home', 'me'], 'order', 'home', ['push /pages/order/orderPage']],
+    [['home', 'me'], 'cart', 'home', ['push /pages/cart/cartTemp']],
+    [['home', 'me'], 'product', 'home', []],
+  ])('with the bar %j, CHANGE_TAB %s shows %s', async (links, name, shown, pushed) => {
+    api.design.mockResolvedValue(designed(links))
+    const w = mountShell()
+    await settle()
+    bus.emit('CHANGE_TAB', name)
+    await nextTick()
+    expect(w.find('.van-tabbar-item--active').attributes('data-tab')).toBe(shown)
+    expect(nav).toEqual(pushed)
+  })
+
+  it('is ignored until the tab list is known', async () => {
+    api.design.mockReturnValue(new Promise(() => undefined))
+    const w = mountShell()
+    await settle()
+    bus.emit('CHANGE_TAB', 'order')
+    await nextTick()
+    expect(nav).toEqual([])
+    expect((w.vm as unknown as { active: string }).active).toBe('home')
+  })
+})
