@@ -65,7 +65,9 @@ describe('device facilities in a browser', () => {
 
 describe('the typed barcode', () => {
   async function dialog() {
-    for (let i = 0; i < 10 && !document.querySelector('.scan-code-field input'); i++) await new Promise((r) => setTimeout(r, 0))
+    // the dialog pieces load on first use; let the scan open its dialog before looking
+    await new Promise((r) => setTimeout(r, 100))
+    for (let i = 0; i < 200 && !document.querySelector('.scan-code-field input'); i++) await new Promise((r) => setTimeout(r, 5))
     return document.querySelector('.van-dialog') as HTMLElement
   }
 
