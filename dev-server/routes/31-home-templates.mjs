@@ -130,6 +130,11 @@ const defaultTemplate = {
       Widget: 'widget-couponHuan',
       Setting: { CouponPageWay: 2, CouponPageStyle: 1, CouponPageSize: 3, CouponPageMore: 1 },
     },
+    // Coupons bought from the balance.
+    {
+      Widget: 'widget-couponHuan',
+      Setting: { CouponPageWay: 0, CouponPageStyle: 2, CouponPageSize: 2, CouponPageMore: 1 },
+    },
     {
       Widget: 'widget-text',
       Setting: {

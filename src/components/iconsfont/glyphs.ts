@@ -57,6 +57,10 @@ const EXACT: Record<string, string> = {
  */
 const STEMS: [string, [string, string]][] = [
   ['gerenzhongxin', ['user-o', 'manager']],
+  ['lingshi', ['gift-o', 'gift']],
+  ['yinliao', ['hot-o', 'hot']],
+  ['jiushui', ['hot-o', 'hot']],
+  ['pinpai', ['diamond-o', 'diamond']],
   ['wode', ['user-o', 'manager']],
   ['shouye', ['home-o', 'wap-home']],
   ['fenlei', ['apps-o', 'wap-nav']],
