@@ -5,7 +5,7 @@
 
 /** Pictures the templates name, drawn by the fake server's picture route. */
 export const homeImages = {
-  'banner-1': { text: '新品上市 全场95折', color: '#fe5822', width: 750, height: 320 },
+  'banner-1': { text: '新品上市 全场95折', color: '#725abe', width: 750, height: 320 },
   'banner-2': { text: '年货节 囤货正当时', color: '#fe5822', width: 750, height: 320 },
   'banner-3': { text: '整箱批发 次日达', color: '#4076fc', width: 750, height: 320 },
   'ad-1': { text: '休闲零食', color: '#feae58', width: 375, height: 480 },
