@@ -10,37 +10,18 @@ import { chromium } from 'playwright-core'
 import { startFakeServer } from '../dev-server/server.mjs'
 import { homeTemplates } from '../dev-server/routes/31-home-templates.mjs'
 import { serveApp } from './appServer.mjs'
+import { hasWidget } from './homeWidgets.mjs'
 
 const RUNS = 7
 const TOKEN = 'demo-token'
 const TARGET_MS = 300
 const TARGET_KIB = 60
 
-/** Template kind → widget file, as the renderer maps them. */
-const FILES = {
-  'widget-search': 'dynamic-search-bar',
-  'widget-banner': 'dynamic-banner',
-  'widget-menulist': 'dynamic-menu',
-  'widget-adlist': 'dynamic-ad-list',
-  'widget-editor': 'dynamic-editor',
-  'widget-notice': 'dynamic-notice',
-  'widget-title': 'dynamic-title',
-  'widget-text': 'dynamic-text',
-  'widget-space': 'dynamic-space',
-  'widget-line': 'dynamic-line',
-  'widget-video': 'dynamic-video',
-  'widget-goodslist': 'dynamic-goods-list',
-  'widget-goodslistgroup': 'dynamic-goodslistgroup',
-  'widget-seckillgoodslist': 'dynamic-seckill',
-  'widget-couponHuan': 'dynamic-couponBuy',
-  'widget-supplierlist': 'dynamic-supplier-list',
-}
-
 if (!fs.existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
 // The widgets the renderer can draw today: kinds that are switched off, unknown or not
 // written yet are passed over.
-const drawable = homeTemplates.default.WidgetList.filter((w) => FILES[w.Widget] && fs.existsSync(path.join('src/base/components/dynamic', FILES[w.Widget] + '.vue')))
+const drawable = homeTemplates.default.WidgetList.filter((w) => hasWidget(w.Widget))
 const expected = drawable.length
 
 /** Files of the entry page: the app's entry chunk and the entry page with their static imports. */

@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-// @ts-expect-error plain ESM module without types
-import { startFakeServer } from '../server.mjs'
-// @ts-expect-error plain ESM module without types
-import { createState } from '../state.mjs'
+import { describe, it, expect } from 'vitest'
+import { callApi, useFakeServer } from '../testServer'
 
 type Envelope = { State: number; Msg: string; Data: any; RecordAmout?: number }
-let server: { url: string; reset(): void; state: any; close(): Promise<void> }
+const server = useFakeServer()
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, state: createState() })
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
-
-async function call(action: string, body: unknown = {}, query: Record<string, string> = {}): Promise<Envelope> {
-  const q = new URLSearchParams(query).toString()
-  const r = await fetch(`${server.url}/api/${action}${q ? '?' + q : ''}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return r.json() as Promise<Envelope>
-}
+const call = (action: string, body: unknown = {}, query: Record<string, string> = {}) => callApi<Envelope>(server, action, { body, query })
 
 async function scenario(...names: string[]) {
   await fetch(`${server.url}/__admin/scenario`, { method: 'POST', body: JSON.stringify({ scenarios: names }) })

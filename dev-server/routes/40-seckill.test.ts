@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-// @ts-expect-error plain ESM module without types
-import { startFakeServer } from '../server.mjs'
-// @ts-expect-error plain ESM module without types
-import { createState } from '../state.mjs'
+import { describe, it, expect } from 'vitest'
+import { callApi, useFakeServer } from '../testServer'
 
 type Envelope = { State: number; Msg: string; Data: any }
-let server: { url: string; reset(): void; state: any; close(): Promise<void> }
+const server = useFakeServer()
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, state: createState() })
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
-
-async function call(action: string, body?: unknown): Promise<Envelope> {
-  const r = await fetch(`${server.url}/api/${action}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json() as Promise<Envelope>
-}
+/** GET without a body, POST with one. */
+const call = (action: string, body?: unknown) => callApi<Envelope>(server, action, body === undefined ? { method: 'GET' } : { body })
 
 /** Local ms of a server time text. */
 const read = (t: string) => new Date(t.replace(/-/g, '/')).getTime()

@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 // @ts-expect-error plain ESM module without types
-import { startFakeServer } from '../server.mjs'
-// @ts-expect-error plain ESM module without types
-import { createState, issueToken } from '../state.mjs'
+import { issueToken } from '../state.mjs'
+import { callApi, useFakeServer, type CallOptions } from '../testServer'
 
 type Envelope = { State: number; Msg: string; Data: any }
-let server: { url: string; reset(): void; state: any; close(): Promise<void> }
+const server = useFakeServer()
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, state: createState() })
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
-
-async function call(action: string, { body = {}, query = {}, token = 'demo-token', method = 'POST' }: { body?: unknown; query?: Record<string, string>; token?: string; method?: string } = {}): Promise<Envelope> {
-  const q = new URLSearchParams(query).toString()
-  const r = await fetch(`${server.url}/api/${action}${q ? '?' + q : ''}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
-    body: method === 'GET' ? undefined : JSON.stringify(body),
-  })
-  return r.json() as Promise<Envelope>
-}
+/** Signed in as the first demo member unless `token` says otherwise. */
+const call = (action: string, { token = 'demo-token', ...opts }: CallOptions = {}) => callApi<Envelope>(server, action, { ...opts, token })
 const buy = (couponId: number, token?: string) => call('Coupon/UserBuyCoupon', { method: 'GET', query: { couponId: String(couponId) }, token })
 const exchange = (couponId: number, token?: string) => call('Coupon/ExchangeCoupon', { method: 'GET', query: { couponId: String(couponId) }, token })
 

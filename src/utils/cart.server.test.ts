@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-// @ts-expect-error the fake server is plain JavaScript
-import { startFakeServer } from '../../dev-server/server.mjs'
-// @ts-expect-error the fake server is plain JavaScript
-import { createState } from '../../dev-server/state.mjs'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { admin as fakeAdmin, requestsOf, useFakeServer } from '../../dev-server/testServer'
 import { config } from '@/config'
 import { setCache } from '@/platform/storage'
 import { setUiBackend } from '@/platform/ui'
@@ -29,30 +26,12 @@ vi.mock('@/platform/router', async (orig) => {
   return { ...real, relaunch: () => Promise.resolve({ ok: true }) }
 })
 
-interface FakeServer {
-  url: string
-  reset(): void
-  close(): Promise<void>
-}
-interface RecordedRequest {
-  key: string | null
-  url: string
-  query: Record<string, string>
-  body: unknown
-}
-
-let server: FakeServer
+const server = useFakeServer()
 let events: Array<[string, unknown]> = []
 let toasts: string[] = []
 
-async function admin(action: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}/__admin/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
-  return res.json()
-}
-async function requests(key: string): Promise<RecordedRequest[]> {
-  const all = (await admin('requests')) as RecordedRequest[]
-  return all.filter((r) => r.key === key)
-}
+const admin = (action: string, body?: unknown) => fakeAdmin(server, action, body)
+const requests = (key: string) => requestsOf(server, key)
 const WRITE = 'Member/addOrUpdateAmount'
 const FETCH = 'Member/getUserCarList'
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -66,15 +45,10 @@ function shop(info: Record<string, unknown> = {}): void {
   setCache('webInfo', { SupplierMode: 0, IsSelectWarehouse: 0, ...info })
 }
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, state: createState() })
+beforeAll(() => {
   config.useUrl.baseUrl = `${server.url}/api/`
 })
-afterAll(async () => {
-  await server?.close()
-})
 beforeEach(() => {
-  server.reset()
   resetCartModelForTests()
   appStore().SET_AUTH('demo-token')
   shop()

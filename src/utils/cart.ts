@@ -22,12 +22,9 @@ import { CacheKey } from '@/config/cacheKeys'
 import { ui } from '@/platform/ui'
 import * as Member from '@/api/member'
 import type { QueryRecord } from '@/api/query'
-import type { ApiResult, ResponseEnvelope, WebInfo } from '@/types/records'
-import { toDecimal, toFixedText } from './decimal'
+import type { WebInfo } from '@/types/records'
+import { ZERO, dec, idKey, isOk, isRecord, money, settled } from './cartRecords'
 import { GROUP_BY_SUPPLIER, OrderTypeCode, PriceType, cartOrderType, cartPriceType } from './orderType'
-import type BigLib from 'big.js'
-
-type Big = BigLib.Big
 
 /** An id as the server sends it; a number and its text are the same id. */
 export type CartId = number | string
@@ -173,14 +170,6 @@ const DIRECT_WAREHOUSE_KEY = CacheKey.directWareHouse
 
 // ---------------------------------------------------------------- reading inputs
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function idKey(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 function webInfo(): WebInfo {
   const info = getCache<WebInfo>(CacheKey.webInfo)
   return isRecord(info) ? info : {}
@@ -191,29 +180,6 @@ function cachedWarehouseId(key: string): CartId | undefined {
   if (!isRecord(rec)) return undefined
   const id = rec.WarehouseId
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
-}
-
-function isOk(res: ApiResult): res is ResponseEnvelope {
-  return isRecord(res) && res.State === 1
-}
-
-/** Runs a server call so that it settles even if the wrapper itself throws. */
-function settled(call: () => Promise<ApiResult>): Promise<ApiResult> {
-  return Promise.resolve()
-    .then(call)
-    .catch(() => undefined)
-}
-
-const ZERO = toDecimal(0) as Big
-
-/** A numeric field as an exact decimal; anything that is not a number counts 0. */
-function dec(v: unknown): Big {
-  if (typeof v !== 'number' && typeof v !== 'string') return ZERO
-  return toDecimal(v) ?? ZERO
-}
-
-function money(b: Big): string {
-  return toFixedText(b.toString(), 2)
 }
 
 /** The cart lines of an answer's `Data`: anything but a list gives none; non-records are skipped. */
@@ -310,7 +276,7 @@ export function groupBySupplier(products: readonly CartGroup[]): SupplierCartGro
 
 // ---------------------------------------------------------------- cart identity
 
-function markCart<T extends object>(list: T, kind: CartKind): T {
+export function markCart<T extends object>(list: T, kind: CartKind): T {
   Object.defineProperty(list, KIND_PROP, {
     value: Object.freeze({ orderType: kind.orderType, priceType: kind.priceType }),
     enumerable: false,

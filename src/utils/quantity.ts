@@ -97,6 +97,37 @@ function minimumUnits(k: Rules): number {
   return compare(mod(k.minimum, k.ratio), 0) > 0 ? whole + 1 : whole
 }
 
+/** The line's amount as a number; anything unreadable counts 0. */
+function amountOf(line: QuantityLine): number {
+  const n = num(line.Amount)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * An amount above the stock or limit: the line takes the cut when there is one (for a
+ * typed value the cut that keeps the step; for plus only at step 1), else keeps its
+ * amount. The toast says which bound was met.
+ */
+function clampToCut(line: QuantityLine, k: Rules, typed: boolean): void {
+  const c = cut(k, typed)
+  if (c.amount > 0 && (typed || k.step === 1)) line.Amount = c.amount
+  Toast(c.title)
+}
+
+/**
+ * An amount below the minimum: the line takes the minimum `m`; when the stock is short of
+ * it, the line keeps its amount (or takes `fallback`) and the toast says so.
+ */
+function raiseToMinimum(line: QuantityLine, m: number, stockShort: boolean, fallback?: number): void {
+  if (stockShort) {
+    if (fallback !== undefined) line.Amount = fallback
+    Toast(MSG_MAX_STOCK)
+    return
+  }
+  line.Amount = m
+  Toast(minimumText(m))
+}
+
 /**
  * The shop rule of list rows, group and warehouse catalogues and the standard SKU
  * pickers. Rewrites `line.Amount` (0 means not in the cart) and may show one toast.
@@ -122,7 +153,7 @@ export function changeAmountNew(
 ): void {
   if (!line || typeof line !== 'object') return
   const k = normalise(stock, minimum, ratio, limit, step)
-  const current = Number.isFinite(num(line.Amount)) ? num(line.Amount) : 0
+  const current = amountOf(line)
 
   if (operation === -1) {
     const next = sub(current, k.step)
@@ -139,18 +170,11 @@ export function changeAmountNew(
     }
     // At other units the typed value is kept, as plus keeps it there.
     if (k.ratio === 1 && belowMinimum(v, k)) {
-      if (compare(k.minimum, k.stock) > 0) {
-        Toast(MSG_MAX_STOCK)
-      } else {
-        line.Amount = k.minimum
-        Toast(minimumText(k.minimum))
-      }
+      raiseToMinimum(line, k.minimum, compare(k.minimum, k.stock) > 0)
       return
     }
     if (above(v, k)) {
-      const c = cut(k, true)
-      if (c.amount > 0) line.Amount = c.amount
-      Toast(c.title)
+      clampToCut(line, k, true)
       return
     }
     line.Amount = v
@@ -160,18 +184,11 @@ export function changeAmountNew(
   if (operation === 1) {
     const candidate = add(current, k.step)
     if (above(candidate, k)) {
-      const c = cut(k, false)
-      if (k.step === 1 && c.amount > 0) line.Amount = c.amount
-      Toast(c.title)
+      clampToCut(line, k, false)
       return
     }
     if (k.ratio === 1 && belowMinimum(candidate, k)) {
-      if (compare(k.minimum, k.stock) > 0) {
-        Toast(MSG_MAX_STOCK)
-      } else {
-        line.Amount = k.minimum
-        Toast(minimumText(k.minimum))
-      }
+      raiseToMinimum(line, k.minimum, compare(k.minimum, k.stock) > 0)
       return
     }
     line.Amount = candidate
@@ -204,7 +221,7 @@ export function changeAmountclassNew(
   if (!line || typeof line !== 'object') return
   const k = normalise(stock, minimum, ratio, limit, step)
   if (k.stock <= 0 && !ignoreStock) return
-  const current = Number.isFinite(num(line.Amount)) ? num(line.Amount) : 0
+  const current = amountOf(line)
 
   if (operation === -1) {
     let next = sub(current, k.step)
@@ -225,19 +242,11 @@ export function changeAmountclassNew(
     }
     if (k.ratio === 1 && belowMinimum(v, k)) {
       const m = minimumUnits(k)
-      if (m > k.stock && !ignoreStock) {
-        line.Amount = 1
-        Toast(MSG_MAX_STOCK)
-      } else {
-        line.Amount = m
-        Toast(minimumText(m))
-      }
+      raiseToMinimum(line, m, m > k.stock && !ignoreStock, 1)
       return
     }
     if (!ignoreStock && above(v, k)) {
-      const c = cut(k, true)
-      if (c.amount > 0) line.Amount = c.amount
-      Toast(c.title)
+      clampToCut(line, k, true)
       return
     }
     line.Amount = oneDecimal(v)
@@ -251,19 +260,12 @@ export function changeAmountclassNew(
         line.Amount = oneDecimal(candidate)
         return
       }
-      const c = cut(k, false)
-      if (k.step === 1 && c.amount > 0) line.Amount = c.amount
-      Toast(c.title)
+      clampToCut(line, k, false)
       return
     }
     if (k.ratio === 1 && belowMinimum(candidate, k)) {
       const m = getMaxNum(minimumUnits(k), k.step)
-      if (m > k.stock && !ignoreStock) {
-        Toast(MSG_MAX_STOCK)
-      } else {
-        line.Amount = m
-        Toast(minimumText(m))
-      }
+      raiseToMinimum(line, m, m > k.stock && !ignoreStock)
       return
     }
     line.Amount = oneDecimal(candidate)

@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-// @ts-expect-error the fake server is plain JavaScript
-import { startFakeServer } from '../../dev-server/server.mjs'
-// @ts-expect-error the fake server is plain JavaScript
-import { createState } from '../../dev-server/state.mjs'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { admin as fakeAdmin, requestsOf, useFakeServer } from '../../dev-server/testServer'
 import { config } from '@/config'
 import { setUiBackend } from '@/platform/ui'
 import { appStore } from '@/store'
@@ -20,25 +17,9 @@ vi.mock('@/platform/router', async (orig) => {
   return { ...real, relaunch: () => Promise.resolve({ ok: true }) }
 })
 
-interface FakeServer {
-  url: string
-  reset(): void
-  close(): Promise<void>
-}
-interface RecordedRequest {
-  key: string | null
-  body: unknown
-}
-
-let server: FakeServer
-
-async function admin(action: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}/__admin/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
-  return res.json()
-}
-async function requests(key: string): Promise<RecordedRequest[]> {
-  return ((await admin('requests')) as RecordedRequest[]).filter((r) => r.key === key)
-}
+const server = useFakeServer()
+const admin = (action: string, body?: unknown) => fakeAdmin(server, action, body)
+const requests = (key: string) => requestsOf(server, key)
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const stored = () => appStore().tempCartData as ReturnCartGroup[]
 
@@ -46,15 +27,10 @@ const stored = () => appStore().tempCartData as ReturnCartGroup[]
 const chips = (Amount: number, UnitId = 1) => ({ ProductId: 1001, SkuId: 10011, UnitId, UnitName: '袋', Amount })
 const cola = (Amount: number) => ({ ProductId: 1012, SkuId: 10121, UnitId: 9, UnitName: '罐', Amount })
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, state: createState() })
+beforeAll(() => {
   config.useUrl.baseUrl = `${server.url}/api/`
 })
-afterAll(async () => {
-  await server?.close()
-})
 beforeEach(() => {
-  server.reset()
   resetTempCartForTests()
   appStore().SET_AUTH('demo-token')
   setUiBackend({ toast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })

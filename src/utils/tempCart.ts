@@ -8,10 +8,9 @@
  */
 import { appStore } from '@/store'
 import * as Exchange from '@/api/exchange'
-import type { ApiResult, ResponseEnvelope } from '@/types/records'
-import { toDecimal, toFixedText } from './decimal'
 import { PriceType } from './orderType'
 import type { CartId } from './cart'
+import { ZERO, dec, idKey, isOk, isRecord, money, settled } from './cartRecords'
 import type BigLib from 'big.js'
 
 type Big = BigLib.Big
@@ -93,31 +92,6 @@ export interface TempCartTotals {
 export interface ReturnDeleteRequest {
   ids: string
   [field: string]: unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function idKey(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-function isOk(res: ApiResult): res is ResponseEnvelope {
-  return isRecord(res) && res.State === 1
-}
-
-function settled(call: () => Promise<ApiResult>): Promise<ApiResult> {
-  return Promise.resolve()
-    .then(call)
-    .catch(() => undefined)
-}
-
-const ZERO = toDecimal(0) as Big
-
-function dec(v: unknown): Big {
-  if (typeof v !== 'number' && typeof v !== 'string') return ZERO
-  return toDecimal(v) ?? ZERO
 }
 
 /** A quantity as a number: numeric texts convert, anything else is 0. */
@@ -224,11 +198,12 @@ export function getTempCartTotalForAct(
     num = num.plus(amount)
     price = price.plus(dec(e.price).times(amount))
   }
-  const totals: TempCartTotals = {
-    totalNum: Number(num.toString()),
-    totalPrice: toFixedText(price.toString(), 2),
-    class: count,
-  }
+  return reportTotals(num, price, count, callback)
+}
+
+/** The totals of a temporary cart, handed to the callback once and returned. */
+function reportTotals(num: Big, price: Big, count: number, callback?: (t: TempCartTotals) => void): TempCartTotals {
+  const totals: TempCartTotals = { totalNum: Number(num.toString()), totalPrice: money(price), class: count }
   callback?.(totals)
   return totals
 }
@@ -351,13 +326,7 @@ export function getTempCartTotal(
       price = price.plus(dec(l.OrgPrice).times(dec(l.Number)))
     }
   }
-  const totals: TempCartTotals = {
-    totalNum: Number(num.toString()),
-    totalPrice: toFixedText(price.toString(), 2),
-    class: count,
-  }
-  callback?.(totals)
-  return totals
+  return reportTotals(num, price, count, callback)
 }
 
 /** Forgets the read order; for tests. */

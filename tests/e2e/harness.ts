@@ -7,6 +7,7 @@ import type http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { execFileSync } from 'node:child_process'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 // @ts-expect-error plain ESM module without types
 import { startFakeServer } from '../../dev-server/server.mjs'
@@ -28,7 +29,9 @@ export function chromiumPath(): string {
 
 let sharedBrowser: Browser | null = null
 
-export async function startStack(opts: { launchQuery?: string } = {}): Promise<Stack> {
+export type Stack = Awaited<ReturnType<typeof startStack>>
+
+export async function startStack(opts: { launchQuery?: string } = {}) {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ is missing: run the build first')
   const fake = await startFakeServer({ port: 0 })
   const fakePort = Number(new URL(fake.url).port)
@@ -94,6 +97,30 @@ export async function startStack(opts: { launchQuery?: string } = {}): Promise<S
       await fake.close()
     },
   }
+}
+
+/**
+ * The stack of one test file: started before its tests, closed after them, and before each
+ * test the fake server is reset and the console errors seen so far are forgotten. The
+ * handle reads through to the running stack, so it may be kept in a const.
+ */
+export function useStack(opts: { launchQuery?: string } = {}): Stack {
+  let running: Stack | undefined
+  const live = (): Stack => {
+    if (!running) throw new Error('the stack is not running')
+    return running
+  }
+  beforeAll(async () => {
+    running = await startStack(opts)
+  })
+  afterAll(async () => {
+    await running?.close()
+  })
+  beforeEach(async () => {
+    await live().admin('reset')
+    live().consoleErrors.length = 0
+  })
+  return new Proxy({} as Stack, { get: (_target, key) => Reflect.get(live(), key) })
 }
 
 /** The route of the page on top of the stack, read from the address bar. */

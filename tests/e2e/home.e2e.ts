@@ -1,48 +1,20 @@
-import fs from 'node:fs'
-import path from 'node:path'
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStack, waitRoute, currentRoute, type Stack } from './harness'
+import { useStack, waitRoute, currentRoute } from './harness'
 // @ts-expect-error plain ESM module without types
 import { products } from '../../dev-server/data/catalogue.mjs'
 // @ts-expect-error plain ESM module without types
 import { homeTemplates } from '../../dev-server/routes/31-home-templates.mjs'
+// @ts-expect-error plain ESM module without types
+import { hasWidget } from '../../scripts/homeWidgets.mjs'
 
 const TOKEN = 'demo-token'
-const WIDGETS = path.resolve(__dirname, '../../src/base/components/dynamic')
 
-/** Template kind → widget file, as the renderer maps them. */
-const FILES: Record<string, string> = {
-  'widget-search': 'dynamic-search-bar',
-  'widget-banner': 'dynamic-banner',
-  'widget-menulist': 'dynamic-menu',
-  'widget-adlist': 'dynamic-ad-list',
-  'widget-editor': 'dynamic-editor',
-  'widget-notice': 'dynamic-notice',
-  'widget-title': 'dynamic-title',
-  'widget-text': 'dynamic-text',
-  'widget-space': 'dynamic-space',
-  'widget-line': 'dynamic-line',
-  'widget-video': 'dynamic-video',
-  'widget-goodslist': 'dynamic-goods-list',
-  'widget-goodslistgroup': 'dynamic-goodslistgroup',
-  'widget-seckillgoodslist': 'dynamic-seckill',
-  'widget-couponHuan': 'dynamic-couponBuy',
-}
-const hasWidget = (kind: string) => !!FILES[kind] && fs.existsSync(path.join(WIDGETS, FILES[kind] + '.vue'))
-
-let stack: Stack
+const stack = useStack()
 /** Console errors of the pages opened here (the browser's own favicon probe left out). */
 const errors: string[] = []
 
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
-beforeEach(async () => {
-  await stack.admin('reset')
+beforeEach(() => {
   errors.length = 0
 })
 

@@ -1,20 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStack, waitRoute, currentRoute, type Stack } from './harness'
+import { useStack, waitRoute, currentRoute } from './harness'
 
-let stack: Stack
+const stack = useStack()
 let page: Page
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
-beforeEach(async () => {
-  await stack.admin('reset')
-  stack.consoleErrors.length = 0
-})
 afterEach(async () => {
   expect(stack.consoleErrors).toEqual([])
   await page?.close()

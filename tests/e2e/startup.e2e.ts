@@ -1,18 +1,7 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startStack, waitRoute, currentRoute, type Stack } from './harness'
+import { describe, it, expect } from 'vitest'
+import { useStack, waitRoute, currentRoute } from './harness'
 
-let stack: Stack
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(async () => {
-  await stack?.close()
-})
-beforeEach(async () => {
-  await stack.admin('reset')
-  stack.consoleErrors.length = 0
-})
+const stack = useStack()
 
 async function open(opts: { token?: string; query?: string } = {}) {
   const page = await stack.newPage()

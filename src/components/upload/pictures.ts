@@ -2,6 +2,7 @@
 import type { UploaderFileListItem } from 'vant'
 import { uploadImage, type UploadedFile } from '@/api/upload'
 import { ui } from '@/platform/ui'
+import { easyGetImgUrl } from '@/mixins/global'
 
 /** One tile: a stored picture, or a chosen one still on its way to the server. */
 export interface PictureEntry {
@@ -22,6 +23,52 @@ export async function uploadPicture(file: File, needs: 'FullPath' | 'Path'): Pro
   if (data && typeof data === 'object' && typeof data[needs] === 'string' && data[needs]) return data
   ui.toast({ title: (res && res.Msg) || '图片上传失败', icon: 'none' })
   return null
+}
+
+/** Tiles for pictures already stored, drawn through the image domain. */
+export function storedEntries(paths: string[]): PictureEntry[] {
+  return paths.map((p) => ({ shown: easyGetImgUrl(p), kept: p, pending: false }))
+}
+
+/** The widget that holds the tiles; read afresh after the upload, as it may have changed meanwhile. */
+export interface PictureHost {
+  entries: PictureEntry[]
+  alive: boolean
+}
+
+/**
+ * Adds a chosen file (`item` of the Uploader, holding `file`) as a tile and uploads it. The tile holds its place while it uploads, so
+ * the list keeps the order of choice; a failed upload removes it. Resolves true once the tile
+ * holds the stored picture (`toEntry` of the answer), false otherwise (also when the widget is
+ * gone or its tiles were started over).
+ */
+export async function addPicture(
+  host: PictureHost,
+  item: UploaderFileListItem,
+  file: File,
+  needs: 'FullPath' | 'Path',
+  toEntry: (data: UploadedFile) => PictureEntry,
+): Promise<boolean> {
+  const entry: PictureEntry = { shown: item.objectUrl || item.content || '', kept: '', pending: true }
+  host.entries.push(entry)
+  const data = await uploadPicture(file, needs)
+  if (item.objectUrl) URL.revokeObjectURL(item.objectUrl)
+  if (!host.alive) return false
+  const at = host.entries.indexOf(entry)
+  if (at < 0) return false
+  if (!data) {
+    host.entries.splice(at, 1)
+    return false
+  }
+  host.entries.splice(at, 1, toEntry(data))
+  return true
+}
+
+/** Removes tile `index`; a picture still uploading stays. Whether it was removed. */
+export function removePicture(entries: PictureEntry[], index: number): boolean {
+  if (entries[index]?.pending) return false
+  entries.splice(index, 1)
+  return true
 }
 
 /** The tiles as Vant's Uploader draws them; a picture still uploading cannot be deleted. */

@@ -25,6 +25,7 @@ vi.mock('@/platform/router', async (orig) => ({
 
 import HomeShell from './index.vue'
 import { installPageHooks } from '@/platform/pageHooks'
+import { markCart } from '@/utils/cart'
 
 const tackVisit = vi.fn()
 
@@ -111,6 +112,17 @@ describe('the home tab bar', () => {
     answer({ State: 0 })
     await settle()
     expect(badge(w).text()).toBe('3')
+  })
+
+  it('the badge ignores the broadcasts of the group and scan carts', async () => {
+    const w = mountShell()
+    await settle()
+    bus.emit('SET_CART', markCart([{ SubItems: [{ ID: 1 }] }], { orderType: 0, priceType: 1 }))
+    await nextTick()
+    bus.emit('SET_CART', markCart([{ SubItems: [{ ID: 2 }, { ID: 3 }] }], { orderType: 23, priceType: 1 }))
+    bus.emit('SET_CART', markCart([{ SubItems: [{ ID: 4 }, { ID: 5 }] }], { orderType: 0, priceType: 5 }))
+    await nextTick()
+    expect(badge(w).text()).toBe('1')
   })
 
   it('an empty cart shows no badge number', async () => {

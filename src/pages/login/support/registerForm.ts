@@ -25,6 +25,19 @@ export interface RegisterFormConfig {
   Infos?: RegisterItem[]
 }
 
+/** The place picker the registration pages open for the member's location. */
+export const PLACE_PICKER = '/pages_me/packet/map/map-poi'
+
+/** A place handed back by the place picker. */
+export interface MapPoi {
+  name?: string
+  address?: string
+  location?: { latitude?: number; longitude?: number }
+  province?: string
+  city?: string
+  district?: string
+}
+
 /** The rows this page knows, in the order they are drawn. */
 export const ROW_ORDER = ['Company', 'Region', 'Grade', 'RealName', 'Mobile', 'SMSVerifyCode', 'PassWord', 'Address', 'InvitUser'] as const
 export type RowKey = (typeof ROW_ORDER)[number]
@@ -40,6 +53,38 @@ export interface RegisterAddress {
   StreetName: string
   Longitude: number | ''
   Latitude: number | ''
+}
+
+/** The region part of an address record: ids and names of province, city, district and street. */
+export type RegionFields = Pick<
+  RegisterAddress,
+  'ProvinceId' | 'ProvinceName' | 'CityId' | 'CityName' | 'AreaId' | 'AreaName' | 'StreetId' | 'StreetName'
+>
+
+/** Puts a picked or parsed region (any record with those field names) into an address record. */
+export function setRegion(a: RegionFields, from: Partial<Record<keyof RegionFields, unknown>>): void {
+  a.ProvinceId = Number(from.ProvinceId ?? 0)
+  a.ProvinceName = String(from.ProvinceName ?? '')
+  a.CityId = Number(from.CityId ?? 0)
+  a.CityName = String(from.CityName ?? '')
+  a.AreaId = Number(from.AreaId ?? 0)
+  a.AreaName = String(from.AreaName ?? '')
+  a.StreetId = Number(from.StreetId ?? 0)
+  a.StreetName = String(from.StreetName ?? '')
+}
+
+/** The region fields of the registration request, read from an address record. */
+export function regionRequest(a: RegionFields) {
+  return {
+    provinceId: a.ProvinceId,
+    cityId: a.CityId,
+    regionId: a.AreaId,
+    streetId: a.StreetId,
+    provinceName: a.ProvinceName,
+    cityName: a.CityName,
+    regionName: a.AreaName,
+    streetName: a.StreetName,
+  }
 }
 
 export function emptyAddress(): RegisterAddress {
@@ -168,14 +213,7 @@ export function buildRequest(e: RegisterEntry, rows: Partial<Record<RowKey, Regi
     UserPsw: e.password,
     validType: CODE_TYPE,
     validCode: rows.SMSVerifyCode ? e.smsCode : '',
-    provinceId: a.ProvinceId,
-    cityId: a.CityId,
-    regionId: a.AreaId,
-    streetId: a.StreetId,
-    provinceName: a.ProvinceName,
-    cityName: a.CityName,
-    regionName: a.AreaName,
-    streetName: a.StreetName,
+    ...regionRequest(a),
     address: e.addressText.trim(),
     lat: a.Latitude === '' ? 0 : Number(a.Latitude),
     lng: a.Longitude === '' ? 0 : Number(a.Longitude),

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { readLoginResult, goHome, memberRecordDelay, returnToSharedPage, isPhone, MEMBER_WAIT_MS, UNDER_REVIEW_TEXT } from './signIn'
+import { readLoginResult, goHome, memberRecordDelay, returnToSharedPage, isPhone, signInByCode, MEMBER_WAIT_MS, UNDER_REVIEW_TEXT } from './signIn'
 import { appStore } from '@/store'
 import { getCache, setCache } from '@/platform/storage'
 import { setUiBackend } from '@/platform/ui'
@@ -20,6 +20,7 @@ vi.mock('@/base/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/
 const member = vi.hoisted(() => ({
   getUserCarList: vi.fn(async (_d: unknown): Promise<unknown> => ({ State: 1, Data: [] })),
   GetBindingInfo: vi.fn(async (): Promise<unknown> => ({ State: 1, Data: { InfoEditList: [] } })),
+  QuickLogin: vi.fn(async (_b: unknown): Promise<unknown> => ({ State: 1, Data: { State: 0, Token: 'T' } })),
 }))
 vi.mock('@/api/member', async (orig) => ({ ...(await orig<typeof import('@/api/member')>()), ...member }))
 
@@ -166,5 +167,14 @@ describe('returnToSharedPage', () => {
     await returnToSharedPage()
     expect(nav.replace).not.toHaveBeenCalled()
     expect(nav.relaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('signInByCode', () => {
+  it('asks for a code without sending anything, and sends a code with its type', async () => {
+    expect(await signInByCode('13800000000', '')).toEqual({ kind: 'refused', text: '请输入验证码' })
+    expect(member.QuickLogin).not.toHaveBeenCalled()
+    expect(await signInByCode('13800000000', '123456')).toEqual({ kind: 'signedIn', token: 'T' })
+    expect(member.QuickLogin).toHaveBeenCalledWith({ user_name: '13800000000', valid_code: '123456', valid_type: 8 })
   })
 })

@@ -8,12 +8,13 @@
 import { appStore } from '@/store'
 import { getCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
-import { relaunch, replace, push } from '@/platform/router'
+import { relaunch, replace, push, back } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { getPlatform } from '@/utils/layout'
 import { getUserCarList } from '@/utils/cart'
 import { cachedWebInfo, getProductDisplay, getUserInfo } from '@/base/shopRecord'
 import { getCallBackUrl } from '@/utils/callback'
+import { easyToast } from '@/mixins/global'
 import * as Member from '@/api/member'
 import type { ApiResult } from '@/types/records'
 
@@ -26,6 +27,9 @@ export const PHONE_RULE = /^1[3-9]\d{9}$/
 export function isPhone(text: string): boolean {
   return PHONE_RULE.test(text)
 }
+
+/** `validType` of the SMS codes of signing in, resetting and registering. */
+export const CODE_TYPE = 8
 
 /** Longest login password the cells take. */
 export const PASSWORD_MAX = 20
@@ -54,6 +58,23 @@ export function readLoginResult(res: ApiResult): SignInOutcome {
   if (state === 0 && typeof data.Token === 'string' && data.Token) return { kind: 'signedIn', token: data.Token }
   if (state === 1) return { kind: 'refused', text: UNDER_REVIEW_TEXT }
   return { kind: 'refused', text: String(data.StateName || res.Msg || '') }
+}
+
+/** Signs in with a phone number and its login password. */
+export async function signInByPassword(phone: string, password: string): Promise<SignInOutcome> {
+  return readLoginResult(await Member.UserLogin({ userName: phone, password }))
+}
+
+/** Signs in with a phone number and an SMS code; without a code nothing is sent. */
+export async function signInByCode(phone: string, code: string): Promise<SignInOutcome> {
+  if (!code) return { kind: 'refused', text: '请输入验证码' }
+  return readLoginResult(await Member.QuickLogin({ user_name: phone, valid_code: code, valid_type: CODE_TYPE }))
+}
+
+/** The sign-in switches of the shop: SMS codes offered (`isSms`) and code sign-in allowed (`smsNO`). */
+export async function loadSignInWays(): Promise<{ isSms: boolean; smsNO: boolean }> {
+  const [sms, way] = await Promise.all([Member.GetSms(), Member.GetLoginWay()])
+  return { isSms: !!sms && sms.State === 1, smsNO: !!way && way.State === 1 }
 }
 
 /** The sign-in pages, as far as the steps after sign-in differ between them. */
@@ -146,6 +167,36 @@ export function goHome(token: string, page: SignInPage): Promise<void> {
       }, 500)
     }, delay)
   })
+}
+
+/**
+ * The sign-in right after a password was set (reset, registration): a refusal is shown;
+ * resolves whether the member was signed in and sent on.
+ */
+export async function signInWithNewPassword(phone: string, password: string, page: SignInPage): Promise<boolean> {
+  ui.showLoading('登录中')
+  const outcome = await signInByPassword(phone, password)
+  if (outcome.kind !== 'signedIn') {
+    ui.hideLoading()
+    if (outcome.kind === 'refused' && outcome.text) easyToast(outcome.text)
+    return false
+  }
+  void goHome(outcome.token, page)
+  return true
+}
+
+/** Visitors may look around when the shop allows it and nobody is signed in. */
+export function enterAsVisitor(): void {
+  const info = cachedWebInfo()
+  const token = getCache<unknown>(CacheKey.token)
+  if (info?.IsVisitor && !token) void relaunch(HOME_PAGE)
+  else easyToast('后台未开启游客模式')
+}
+
+/** Back to the page that opened a registration page; opened on its own, to the sign-in page. */
+export async function leaveRegistration(): Promise<void> {
+  const r = await back(1)
+  if (!r.ok) void relaunch('/pages/login/loading?goLogin=true')
 }
 
 /**

@@ -5,10 +5,10 @@
 import * as Member from '@/api/member'
 import { setCache, removeCache, getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
-import { isPhone } from './signIn'
+import { isPhone, CODE_TYPE } from './signIn'
 import type { ApiResult } from '@/types/records'
 
-export const CODE_TYPE = 8
+export { CODE_TYPE }
 export const COUNTDOWN_SECONDS = 60
 export const SENT_TEXT = '验证码已发送，请查收'
 
@@ -16,6 +16,12 @@ type Toast = (text: string) => void
 type Send = (tel: string) => Promise<ApiResult>
 
 const sendSms: Send = (tel) => Member.SendSmsNoVerifyCode({ tel, validType: CODE_TYPE })
+
+/** What is wrong with the phone a code is asked for; "" when a code may be sent. */
+function phoneProblem(phone: string): string {
+  if (!phone) return '请输入手机号码'
+  return isPhone(phone) ? '' : '请输入正确手机号码'
+}
 
 /**
  * The code button of the sign-in, shop sign-in and reset pages: "获取验证码", then
@@ -34,12 +40,9 @@ export class SignInCodeButton {
   /** Asks for a code for the phone; refusals are shown through `toast`. */
   async request(phone: string, toast: Toast, send: Send = sendSms): Promise<boolean> {
     if (this.disabled) return false
-    if (!phone) {
-      toast('请输入手机号码')
-      return false
-    }
-    if (!isPhone(phone)) {
-      toast('请输入正确手机号码')
+    const problem = phoneProblem(phone)
+    if (problem) {
+      toast(problem)
       return false
     }
     this.disabled = true
@@ -89,12 +92,9 @@ export class RegisterCodeText {
 
   async request(phone: string, toast: Toast, send: Send = sendSms, now: () => number = Date.now): Promise<boolean> {
     if (!this.canSend) return false
-    if (!phone) {
-      toast('请输入手机号码')
-      return false
-    }
-    if (!isPhone(phone)) {
-      toast('请输入正确手机号码')
+    const problem = phoneProblem(phone)
+    if (problem) {
+      toast(problem)
       return false
     }
     this.canSend = false
