@@ -67,8 +67,10 @@ describe('reports', () => {
       staySeconds: 13,
       title: '购物车',
       eventID: 0,
-      isMobile: expect.any(Boolean),
+      isMobile: true,
+      userAgent: '',
       platform: expect.any(String),
+      browser: '',
     })
   })
 

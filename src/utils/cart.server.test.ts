@@ -251,6 +251,22 @@ describe('writes', () => {
     expect(writes).toHaveLength(3)
   })
 
+  it.each([
+    ['only that line waits: the waiting write is dropped', [chips(3)], [[chips(5)]]],
+    ['other lines wait too: they still go out', [chips(3), corn(2)], [[chips(5)], [corn(2)]]],
+  ])('never lets a waiting write undo a newer immediate write of the same line (%s)', async (_c, waiting, sent) => {
+    const debounced = updateCart(waiting)
+    const now = updateCart([chips(5)], false, false)
+    const [a, b] = (await Promise.all([debounced, now])) as WarehouseCartGroup[][]
+
+    const writes = await requests(WRITE)
+    expect(writes.map((w) => w.body)).toEqual(sent)
+    for (const result of [a, b]) {
+      expect(result).not.toBeNull()
+      expect(result[0].SubItems.find((l) => l.ProductId === 1001)?.Amount).toBe(5)
+    }
+  })
+
   it('fetches again after a refused write so every view gets the server amounts back', async () => {
     await updateCart([chips(2)], false, false)
     events = []

@@ -443,6 +443,24 @@ function flushPending(): void {
 }
 
 /**
+ * An immediate write is newer than the waiting one: the waiting write must not later put
+ * back an older amount of a line the immediate write sets. Those lines leave the waiting
+ * write; when none is left it is dropped and its callers get the immediate write's result.
+ */
+function supersedeWaiting(target: string, lines: CartPickLine[], write: Promise<CartGrouping | null>): void {
+  const p = pending
+  if (!p || p.target !== target) return
+  const newer = new Set(lines.map(lineKey))
+  p.lines = p.lines.filter((l) => !newer.has(lineKey(l)))
+  if (p.lines.length) return
+  pending = null
+  if (p.timer !== undefined) clearTimeout(p.timer)
+  void write.then((r) => {
+    for (const done of p.waiters) done(r)
+  })
+}
+
+/**
  * Writes cart amounts: POST `Member/addOrUpdateAmount` with the lines, then fetches the
  * cart again (order type 23/24: that cart; else with a price type: that price type;
  * else the defaults) and completes with that fetch's result.
@@ -455,7 +473,8 @@ function flushPending(): void {
  *
  * @param lines new total amounts (never increments)
  * @param add kept for callers; changes nothing
- * @param debounce false writes at once, leaving a waiting write alone
+ * @param debounce false writes at once; a waiting write keeps its other lines and goes
+ *   out as planned, but drops the lines this write sets (they would undo it)
  */
 export function updateCart(
   lines: CartPickLine[],
@@ -470,9 +489,13 @@ export function updateCart(
   const ot = cartOrderType(orderType)
   const pt = cartPriceType(priceType)
   const query = writeQuery(ot)
-  if (!debounce) return sendWrite(list, query, ot, pt)
-
   const target = JSON.stringify([query, ot ?? 0, pt ?? 0])
+  if (!debounce) {
+    const write = sendWrite(list, query, ot, pt)
+    supersedeWaiting(target, list, write)
+    return write
+  }
+
   return new Promise((resolve) => {
     if (pending && pending.target === target) {
       const newer = new Set(list.map(lineKey))

@@ -88,17 +88,17 @@ describe('platform facts', () => {
   }
 
   it.each([
-    ['android', agents.android, 'android', true, 'chrome'],
-    ['iphone', agents.iphone, 'ios', true, 'safari'],
-    ['wechat', agents.wechat, 'ios', true, 'wechat'],
-    ['linux', agents.linux, 'linux', false, 'chrome'],
-    ['windowsEdge', agents.windowsEdge, 'windows', false, 'edge'],
-  ])('report the %s browser as it is', (_c, ua, platform, mobile, browser) => {
+    ['android', agents.android, 'android'],
+    ['iphone', agents.iphone, 'ios'],
+    ['wechat', agents.wechat, 'ios'],
+    ['linux', agents.linux, 'linux'],
+    ['windowsEdge', agents.windowsEdge, 'windows'],
+  ])('report the %s platform and the fixed device fields', (_c, ua, platform) => {
     vi.stubGlobal('navigator', { userAgent: ua, maxTouchPoints: 0 })
     expect(getPlatform()).toBe(platform)
-    expect(isMobile()).toBe(mobile)
-    expect(getUserAgent()).toBe(ua)
-    expect(getBrowser()).toBe(browser)
+    expect(isMobile()).toBe(true)
+    expect(getUserAgent()).toBe('')
+    expect(getBrowser()).toBe('')
   })
 })
 

@@ -20,25 +20,20 @@ export function getPlatform(): string {
   return 'other'
 }
 
-/** True on a phone or tablet browser. */
+// The visit reports carry fixed device fields: the app counts as mobile and sends no
+// user agent or browser name (the platform name says enough).
+
+/** Always true: the app is a phone app. */
 export function isMobile(): boolean {
-  const p = getPlatform()
-  return p === 'android' || p === 'ios' || /Mobi/i.test(agent())
+  return true
 }
 
-/** The browser's user agent text ("" when there is none). */
+/** Always "": the user agent is not reported. */
 export function getUserAgent(): string {
-  return agent()
-}
-
-/** The browser's name: "wechat", "edge", "firefox", "chrome", "safari", or "" when unknown. */
-export function getBrowser(): string {
-  const ua = agent()
-  if (/MicroMessenger/i.test(ua)) return 'wechat'
-  if (/Edg\//i.test(ua)) return 'edge'
-  if (/Firefox\//i.test(ua)) return 'firefox'
-  if (/Chrome\/|CriOS\//i.test(ua)) return 'chrome'
-  if (/Safari\//i.test(ua)) return 'safari'
   return ''
 }
 
+/** Always "": the browser is not reported. */
+export function getBrowser(): string {
+  return ''
+}
