@@ -61,7 +61,7 @@ describe('privacyAgreement', () => {
     await flushPromises()
     p.ask()
     await flushPromises()
-    expect(dialog()!.textContent).toContain('《隐私保护指引》')
+    expect(dialog()!.textContent).toContain('使用前请仔细阅读《隐私保护指引》当您点击同意后，即表示您已理解并同意该条款内容')
     button('拒绝').click()
     await flushPromises()
     p.ask()
