@@ -2,7 +2,7 @@
  * The page to return to after a forced sign-in, kept in storage as the JSON text
  * {callbackUrl, mode}. One record at most; a new one replaces the old.
  */
-import { pages } from '@/platform/router'
+import { pages, buildUrl } from '@/platform/router'
 import { CacheKey } from '@/config/cacheKeys'
 
 export type CallbackMode = 'redirectTo' | 'navigateTo' | 'reLaunch' | 'switchTab'
@@ -20,10 +20,8 @@ export function setCallbackUrl(mode: CallbackMode = 'redirectTo'): Promise<void>
   const list = pages()
   const page = list[list.length - 1]
   if (page) {
-    const q = Object.entries(page.options)
-      .map(([k, v]) => `${k}=${v}`)
-      .join('&')
-    const callbackUrl = '/' + page.route + (q ? '?' + q : '')
+    // Values are encoded so that one holding "&", "=" or "%" opens the same page again.
+    const callbackUrl = buildUrl(page.route, page.options)
     store()?.setItem(CacheKey.callbackObj, JSON.stringify({ callbackUrl, mode }))
   }
   return Promise.resolve()

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
+import { useSunbathingStore } from './sunbathing'
 
 /** A delivery address chosen for checkout; the address pages own its full shape. */
 export type AddressRecord = Record<string, unknown>
@@ -62,10 +63,13 @@ export const useAppStore = defineStore('app', {
   },
   actions: {
     SET_AUTH(token: string) {
+      // Another member's token (or none) must not inherit this member's carts and choices.
+      if (token !== this.token) this.RESET_MEMBER_STATE()
       this.token = token
       setCache(CacheKey.token, token)
     },
     CLEAR_AUTH() {
+      this.RESET_MEMBER_STATE()
       this.token = ''
       setCache(CacheKey.token, '')
     },
@@ -127,6 +131,8 @@ export const useAppStore = defineStore('app', {
       this.isUpReturnOrderView = ''
       this.isWarehouseNameView = ''
       this.isProjectView = ''
+      // the post pages' product choices are this member's too
+      useSunbathingStore().$reset()
     },
   },
 })

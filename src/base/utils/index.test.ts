@@ -1,0 +1,85 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { getCache, setCache } from '@/platform/storage'
+import { appStore, resetPinia } from '@/store'
+import { useSunbathingStore } from '@/store/modules/sunbathing'
+import { gotoLoginUni, getStarName, sortBykey } from './index'
+
+const relaunch = vi.fn((_url: string) => Promise.resolve({ ok: true }))
+vi.mock('@/platform/router', async (orig) => {
+  const real = await orig<typeof import('@/platform/router')>()
+  return { ...real, relaunch: (url: string) => relaunch(url) }
+})
+
+beforeEach(() => {
+  localStorage.clear()
+  resetPinia()
+  relaunch.mockClear()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('forced sign-out', () => {
+  it("clears the member's cache keys and store fields, keeps the rest, and relaunches the entry page", () => {
+    for (const key of ['token', 'userInfo', 'productDisplay', 'webInfo', 'selectShop', 'themeColor', 'isFromShare', 'warehouse']) {
+      setCache(key, key + '-value')
+    }
+    localStorage.setItem('callbackObj', JSON.stringify({ callbackUrl: '/pages/me/index', mode: 'redirectTo' }))
+    const store = appStore()
+    store.SET_AUTH('t1')
+    store.SET_THEME_COLOR('#fdbc00')
+    store.SET_TEMP_CART([{ id: 1 }])
+    store.SET_USE_ADDRESS({ ID: 3 })
+    useSunbathingStore().selectedSunBathProducts = [{ ID: 7, count: 1 }]
+
+    gotoLoginUni()
+
+    for (const key of ['token', 'userInfo', 'productDisplay', 'webInfo', 'selectShop', 'themeColor']) {
+      expect(getCache(key), key).toBeUndefined()
+    }
+    expect(getCache('isFromShare')).toBe('isFromShare-value')
+    expect(getCache('warehouse')).toBe('warehouse-value')
+    expect(localStorage.getItem('callbackObj')).toContain('/pages/me/index')
+    expect(store.token).toBe('')
+    expect(store.tempCartData).toEqual([])
+    expect(store.useAddress).toBeNull()
+    expect(useSunbathingStore().selectedSunBathProducts).toEqual([])
+    expect(store.themeColor).toBe('#fdbc00')
+    expect(relaunch).toHaveBeenCalledWith('/pages/login/loading')
+  })
+
+  it('runs once within 5000 ms and again after the guard re-arms', () => {
+    gotoLoginUni()
+    vi.advanceTimersByTime(4999)
+    gotoLoginUni()
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(appStore().skipone).toBe(1)
+    gotoLoginUni()
+    expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('star names', () => {
+  it.each([
+    [1, '非常差'],
+    [2, '差'],
+    [3, '一般'],
+    [4, '好'],
+    [5, '非常好'],
+    [0, undefined],
+    [6, undefined],
+  ])('%i stars is %s', (stars, name) => {
+    expect(getStarName(stars)).toBe(name)
+  })
+})
+
+it('sorts pay ways by PaymentPayWay in place, equal keys keeping their order', () => {
+  const list = [
+    { PaymentPayWay: 10, n: 'a' },
+    { PaymentPayWay: 1, n: 'b' },
+    { PaymentPayWay: 4, n: 'c' },
+    { PaymentPayWay: 1, n: 'd' },
+  ]
+  expect(sortBykey(list, 'PaymentPayWay')).toBe(list)
+  expect(list.map((r) => r.n)).toEqual(['b', 'd', 'c', 'a'])
+})
