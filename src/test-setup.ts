@@ -1,5 +1,5 @@
 import '@/utils/happyDomShim'
-import { beforeEach } from 'vitest'
+import { beforeEach, afterAll, vi } from 'vitest'
 import { resetPinia } from '@/store'
 import { clearCache } from '@/platform/storage'
 
@@ -7,4 +7,11 @@ import { clearCache } from '@/platform/storage'
 beforeEach(() => {
   clearCache()
   resetPinia()
+})
+
+// Vant's fixed bars measure their placeholder 100 ms after mounting and never cancel it;
+// let such timers run before the file's window is torn down.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((r) => setTimeout(r, 300))
 })

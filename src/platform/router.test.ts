@@ -1,10 +1,11 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { defineComponent, h, createApp, nextTick } from 'vue'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h, createApp, nextTick, type App } from 'vue'
 import { registerPages, resetRouter, push, replace, relaunch, back, pages, parseUrl, buildUrl, type PageEntry } from './router'
 import PageHost from './PageHost.vue'
 import { installPageHooks } from './pageHooks'
 
 const log: string[] = []
+let app: App
 
 function page(name: string) {
   return defineComponent({
@@ -41,10 +42,11 @@ beforeEach(() => {
   resetRouter()
   registerPages([...entries, { path: 'pages/none/index', title: 'x', options: {} }])
   document.body.innerHTML = '<div id="app"></div>'
-  const app = createApp(PageHost)
+  app = createApp(PageHost)
   installPageHooks(app)
   app.mount('#app')
 })
+afterEach(() => app.unmount())
 
 describe('the page stack', () => {
   it('runs hooks in order across push and back', async () => {

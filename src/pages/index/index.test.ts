@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach, afterAll } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import { setCache } from '@/platform/storage'
@@ -58,9 +58,6 @@ async function settle() {
 }
 
 enableAutoUnmount(afterEach)
-// Vant's tab bar measures its placeholder 100 ms after mounting and does not cancel that on
-// unmount; let the last one run before the test window goes away.
-afterAll(() => new Promise((r) => setTimeout(r, 150)))
 
 beforeEach(() => {
   for (const f of [...Object.values(api), fetchCart, tackVisit]) f.mockReset()
