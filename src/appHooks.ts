@@ -17,7 +17,7 @@ let timer: ReturnType<typeof setTimeout> | null = null
 
 /** Restores the cached theme colour into the store. */
 export function h5Init(): void {
-  const colour = getCache<unknown>(CacheKey.themeColor)
+  const colour = getCache(CacheKey.themeColor)
   if (typeof colour === 'string' && colour) appStore().SET_THEME_COLOR(colour)
 }
 

@@ -4,14 +4,12 @@
  * (lost sign-in, or no usable answer at all). It never throws to a caller.
  */
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { getCache } from '@/platform/storage'
-import { CacheKey } from '@/config/cacheKeys'
 import { apiRoots, getShopUrls } from '@/config'
-import { appStore } from '@/store'
+import { findToken } from '@/store'
 import { ui } from '@/platform/ui'
 import { setCallbackUrl } from '@/utils/callback'
 import { gotoLoginUni } from '@/base/utils'
-import type { ApiResult, ResponseEnvelope, WebInfo } from '@/types/records'
+import type { ApiResult, ResponseEnvelope } from '@/types/records'
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -32,16 +30,7 @@ const SIGN_IN_LOST = '登录异常'
 /** Shown when an answer cannot be read (no answer, time-out, a body that is not JSON). */
 export const READ_ERROR_TEXT = '网络异常，请稍后重试'
 
-/** The token from the store, else the cache, else the cached shop record. */
-export function findToken(): string {
-  const fromStore = appStore().token
-  if (fromStore) return fromStore
-  const cached = getCache<unknown>(CacheKey.token)
-  if (typeof cached === 'string' && cached) return cached
-  const info = getCache<WebInfo>(CacheKey.webInfo)
-  if (info && typeof info === 'object' && typeof info.Token === 'string' && info.Token) return info.Token
-  return ''
-}
+export { findToken }
 
 /** Only our own API roots and the shop's chat/payment root may see the token. */
 export function mayCarryToken(url: string): boolean {

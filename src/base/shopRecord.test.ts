@@ -42,7 +42,7 @@ describe('shop record', () => {
     await run(p)
     expect(calls[0].path).toContain('getInitWebInfo?domain=shop.example.com&platform=WX')
     expect(calls[0].body).toEqual({ domain: 'shop.example.com' })
-    expect(getCache<{ WebDomain: string }>('webInfo')?.WebDomain).toBe('https://shop.example.com')
+    expect(getCache('webInfo')?.WebDomain).toBe('https://shop.example.com')
     expect(receiver.setThemeColorFn).toHaveBeenCalledWith('zise')
     await vi.advanceTimersByTimeAsync(0)
     expect(getCache('businessFunctionSetting')).toEqual({ 14: 1 })
@@ -52,9 +52,9 @@ describe('shop record', () => {
     serve(() => ({ data: { State: 1, Data: { BusinessId: 1 } } }))
     setCache('webInfo', { Token: 'kept' })
     await run(getInitWebInfoUp('a.com'))
-    expect(getCache<{ Token?: string }>('webInfo')?.Token).toBe('kept')
+    expect(getCache('webInfo')?.Token).toBe('kept')
     await run(getInitWebInfo('a.com'))
-    expect(getCache<{ Token?: string }>('webInfo')?.Token).toBeUndefined()
+    expect(getCache('webInfo')?.Token).toBeUndefined()
   })
 
   it('leaves no record cached when the fetch is refused', async () => {

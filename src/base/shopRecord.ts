@@ -54,7 +54,7 @@ function ok<T>(res: ApiResult<T>): res is ResponseEnvelope<T> {
 
 /** The cached shop record, or undefined when none (or something unusable) is cached. */
 export function cachedWebInfo(): WebInfo | undefined {
-  const info = getCache<unknown>(CacheKey.webInfo)
+  const info = getCache(CacheKey.webInfo)
   return isRecord(info) ? (info as WebInfo) : undefined
 }
 

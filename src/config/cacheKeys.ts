@@ -1,8 +1,50 @@
 /**
- * Every persistent cache key the app uses, with its exact spelling.
- * Read and write through getCache/setCache of src/platform/storage.
+ * Every persistent cache key the app uses, with its exact spelling and the type of the
+ * value written under it. Read and write through getCache/setCache of src/platform/storage,
+ * which take only these keys. Stored values may come from an older build or a hand edit,
+ * so readers that act on a field still read it through the answer readers (src/api/read).
  */
-export const CacheKey = {
+import type { ProductDisplay, UserInfo, WebInfo } from '@/types/records'
+
+/** What is stored under each key. */
+export interface CacheSchema {
+  /** The server set: absent/0 in use, 1 release, anything else test. */
+  appService: number | string
+  token: string
+  webInfo: WebInfo
+  userInfo: UserInfo
+  productDisplay: ProductDisplay | unknown
+  businessFunctionSetting: unknown
+  themeColor: string
+  inviteTel: string
+  isFromShare: boolean | number | string
+  DefaultSite: string
+  /** The shop picked on the shop-choice page (a shop list record). */
+  selectShop: Record<string, unknown>
+  userName: string
+  openId: unknown
+  unionId: unknown
+  LastSendSmsTime: number
+  AppShowData: Record<string, unknown>
+  AppIndexID: number | string
+  /** The member's chosen warehouse (a warehouse list record). */
+  warehouse: Record<string, unknown>
+  directWareHouse: Record<string, unknown>
+  /** Session storage: the page to return to after sign-in. */
+  callbackObj: string
+  // one-shot hand-over keys: the next page reads them once and removes them
+  productTagId: number | string
+  productBrandId: number | string
+  classifyID: number | string
+  tabindexID: number | string
+  orderType: number | string
+  miniProgram: Record<string, unknown>
+  searchHistory: string[]
+}
+
+export type CacheKeyName = keyof CacheSchema
+
+export const CacheKey: { readonly [K in CacheKeyName]: K } = {
   appService: 'appService',
   token: 'token',
   webInfo: 'webInfo',
@@ -23,7 +65,6 @@ export const CacheKey = {
   warehouse: 'warehouse',
   directWareHouse: 'directWareHouse',
   callbackObj: 'callbackObj',
-  // one-shot hand-over keys: the next page reads them once and removes them
   productTagId: 'productTagId',
   productBrandId: 'productBrandId',
   classifyID: 'classifyID',
@@ -31,6 +72,4 @@ export const CacheKey = {
   orderType: 'orderType',
   miniProgram: 'miniProgram',
   searchHistory: 'searchHistory',
-} as const
-
-export type CacheKeyName = keyof typeof CacheKey
+}

@@ -1,3 +1,4 @@
+import { seedCache } from '@/test/cache'
 import { describe, it, expect } from 'vitest'
 import { config, getBaseUrl, getDomain, getShopUrls, easyGetColor } from './index'
 import { setCache } from '@/platform/storage'
@@ -33,7 +34,7 @@ describe('shop roots', () => {
     expect(getShopUrls()).toEqual({ baseUrlChat: 'https://c/', baseImgUrl: 'https://i/' })
   })
   it('ignore a shop record of the wrong shape', () => {
-    setCache('webInfo', 'not a record')
+    seedCache({ webInfo: 'not a record' })
     expect(getShopUrls()).toEqual({ baseUrlChat: '', baseImgUrl: '' })
   })
 })

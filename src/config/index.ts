@@ -1,6 +1,5 @@
 import { getCache } from '@/platform/storage'
 import { CacheKey } from './cacheKeys'
-import type { WebInfo } from '@/types/records'
 
 /** One server set: an API root ending in "/api/" and the shop's web domain. */
 export interface ServerSet {
@@ -139,7 +138,7 @@ export const config: AppConfig = {
 
 /** The server set that the cached `appService` chooses: absent/0 in use, 1 release, other test. */
 function chooseSet(): ServerSet {
-  const choice = getCache<unknown>(CacheKey.appService)
+  const choice = getCache(CacheKey.appService)
   let set: ServerSet
   if (choice === undefined || choice === null || choice === '' || Number(choice) === 0) set = config.useUrl
   else if (Number(choice) === 1) set = config.releaseUrl
@@ -161,7 +160,7 @@ export function getDomain(): string {
 
 /** The chat/payment root and the image root announced by the cached shop record. */
 export function getShopUrls(): { baseUrlChat: string; baseImgUrl: string } {
-  const info = getCache<WebInfo>(CacheKey.webInfo)
+  const info = getCache(CacheKey.webInfo)
   const rec = info && typeof info === 'object' ? info : undefined
   return {
     baseUrlChat: typeof rec?.ChatDomain === 'string' ? rec.ChatDomain : '',

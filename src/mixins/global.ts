@@ -225,7 +225,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  */
 export function getAppSet(): AppSet {
   const set = config.appSet
-  const d = getCache<unknown>(CacheKey.productDisplay)
+  const d = getCache(CacheKey.productDisplay)
   if (!isRecord(d)) return set
   const shown = d as ProductDisplay
   const hide = shown.IsShowImg === 0 || (shown.IsShowImg as unknown) === '0'

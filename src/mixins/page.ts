@@ -8,9 +8,9 @@ import { useAppStore, appStore } from '@/store'
 import { getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { ui } from '@/platform/ui'
+import { lifetimeMixin } from '@/platform/lifetime'
 import { HOME_PATH } from './global'
 import { createTackParam, initTack } from './track'
-import type { UserInfo } from '@/types/records'
 import emptyImg from '@/static/img/empty.svg'
 
 export interface ShareData {
@@ -35,7 +35,7 @@ export const EMPTY_TIP = '~ 暂无数据 ~'
  * goes out as it is.
  */
 export function shareAnswer(share: ShareData): ShareAnswer {
-  const user = getCache<UserInfo>(CacheKey.userInfo)
+  const user = getCache(CacheKey.userInfo)
   const tel = user && typeof user === 'object' && user.Tel ? String(user.Tel) : ''
   const path = share.path || HOME_PATH
   return {
@@ -55,6 +55,7 @@ export function themeStyle(): string {
 }
 
 export const pageMixin = defineComponent({
+  mixins: [lifetimeMixin],
   data() {
     return {
       share: { title: '', path: HOME_PATH, imageUrl: '', desc: '', content: '' } as ShareData,

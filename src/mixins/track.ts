@@ -4,7 +4,7 @@
  * the answer is not read and nothing is shown.
  */
 import { getCache } from '@/platform/storage'
-import { CacheKey } from '@/config/cacheKeys'
+import { CacheKey, type CacheKeyName } from '@/config/cacheKeys'
 import { getPlatform, isMobile, getUserAgent, getBrowser } from '@/utils/platformInfo'
 import { getNavigationBarTitle } from '@/base/utils'
 import * as Web from '@/api/web'
@@ -93,8 +93,8 @@ function clockOf(holder: unknown): TackParam {
   return sharedClock
 }
 
-function cachedRecord<T>(key: string): T | undefined {
-  const v = getCache<unknown>(key)
+function cachedRecord<T>(key: CacheKeyName): T | undefined {
+  const v = getCache(key)
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined
 }
 

@@ -3,6 +3,8 @@
  * a value that does not parse is returned as the raw text, so a hand-edited or older
  * entry never throws at a reader.
  */
+import type { CacheKeyName, CacheSchema } from '@/config/cacheKeys'
+
 export interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
@@ -36,18 +38,21 @@ export function setStorageBackend(b: StorageBackend): void {
   backend = b
 }
 
-/** Reads a key; absent keys give undefined. */
-export function getCache<T = unknown>(key: string): T | undefined {
+/**
+ * Reads a key; absent keys give undefined. The value is typed as the schema writes it, but
+ * it may be older or hand-edited: read the fields you act on through the answer readers.
+ */
+export function getCache<K extends CacheKeyName>(key: K): CacheSchema[K] | undefined {
   const raw = backend.getItem(key)
   if (raw === null) return undefined
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw) as CacheSchema[K]
   } catch {
-    return raw as unknown as T
+    return raw as unknown as CacheSchema[K]
   }
 }
 
-export function setCache(key: string, value: unknown): void {
+export function setCache<K extends CacheKeyName>(key: K, value: CacheSchema[K] | null): void {
   try {
     backend.setItem(key, JSON.stringify(value === undefined ? null : value))
   } catch (e) {
@@ -55,10 +60,11 @@ export function setCache(key: string, value: unknown): void {
   }
 }
 
-export function removeCache(key: string): void {
+export function removeCache(key: CacheKeyName): void {
   backend.removeItem(key)
 }
 
 export function clearCache(): void {
   backend.clear()
 }
+

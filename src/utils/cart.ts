@@ -171,12 +171,12 @@ const DIRECT_WAREHOUSE_KEY = CacheKey.directWareHouse
 // ---------------------------------------------------------------- reading inputs
 
 function webInfo(): WebInfo {
-  const info = getCache<WebInfo>(CacheKey.webInfo)
+  const info = getCache(CacheKey.webInfo)
   return isRecord(info) ? info : {}
 }
 
-function cachedWarehouseId(key: string): CartId | undefined {
-  const rec = getCache<unknown>(key)
+function cachedWarehouseId(key: 'warehouse' | 'directWareHouse'): CartId | undefined {
+  const rec = getCache(key)
   if (!isRecord(rec)) return undefined
   const id = rec.WarehouseId
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined

@@ -1,4 +1,4 @@
-import './happyDomShim'
+import '@/test/happyDomShim'
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'

@@ -1,9 +1,10 @@
+import { seedCache } from '@/test/cache'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { doLogout, switchEnvironment, confirmLogout, setSheetBackend, resetSheetBackend } from './logout'
 import { setUiBackend, resetUiBackend } from '@/platform/ui'
 import { appStore } from '@/store'
 import { bus } from '@/store/bus'
-import { getCache, setCache } from '@/platform/storage'
+import { getCache } from '@/platform/storage'
 
 const relaunch = vi.fn((_url: string) => Promise.resolve({ ok: true }))
 vi.mock('@/platform/router', async (orig) => {
@@ -27,7 +28,7 @@ function signedInMember() {
     selectShop: { Name: 'A' },
     userName: '13800000000',
   }))
-    setCache(k, v)
+    seedCache({ [k]: v })
 }
 
 beforeEach(() => {
@@ -57,7 +58,7 @@ describe('doLogout', () => {
     expect(store.tempCartData).toEqual([])
     expect(store.supplierCartData).toEqual([])
     expect(store.isUpOrderView).toBe('')
-    for (const key of ['token', 'userInfo', 'productDisplay', 'webInfo', 'themeColor']) expect(getCache(key)).toBeUndefined()
+    for (const key of ['token', 'userInfo', 'productDisplay', 'webInfo', 'themeColor'] as const) expect(getCache(key)).toBeUndefined()
     // what belongs to the device, not the member, stays
     expect(getCache('selectShop')).toEqual({ Name: 'A' })
     expect(getCache('userName')).toBe('13800000000')

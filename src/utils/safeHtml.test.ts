@@ -1,4 +1,4 @@
-import './happyDomShim'
+import '@/test/happyDomShim'
 import { describe, it, expect } from 'vitest'
 import { safeHtml } from './safeHtml'
 

@@ -1,5 +1,6 @@
+import { seedCache, peekCache } from '@/test/cache'
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { getCache, setCache } from '@/platform/storage'
+import { getCache } from '@/platform/storage'
 import { appStore, resetPinia } from '@/store'
 import { useSunbathingStore } from '@/store/modules/sunbathing'
 import { gotoLoginUni, getStarName, sortBykey } from './index'
@@ -21,7 +22,7 @@ afterEach(() => vi.useRealTimers())
 describe('forced sign-out', () => {
   it("clears the member's cache keys and store fields, keeps the rest, and relaunches the entry page", () => {
     for (const key of ['token', 'userInfo', 'productDisplay', 'webInfo', 'selectShop', 'themeColor', 'isFromShare', 'warehouse']) {
-      setCache(key, key + '-value')
+      seedCache({ [key]: key + '-value' })
     }
     localStorage.setItem('callbackObj', JSON.stringify({ callbackUrl: '/pages/me/index', mode: 'redirectTo' }))
     const store = appStore()
@@ -34,7 +35,7 @@ describe('forced sign-out', () => {
     gotoLoginUni()
 
     for (const key of ['token', 'userInfo', 'productDisplay', 'webInfo', 'selectShop', 'themeColor']) {
-      expect(getCache(key), key).toBeUndefined()
+      expect(peekCache(key), key).toBeUndefined()
     }
     expect(getCache('isFromShare')).toBe('isFromShare-value')
     expect(getCache('warehouse')).toBe('warehouse-value')

@@ -72,7 +72,7 @@ describe('the shop sign-in page', () => {
     await flushPromises()
     expect(store.token).toBe('')
     expect(store.useAddress).toBeNull()
-    for (const k of ['token', 'userInfo', 'productDisplay']) expect(getCache(k)).toBeUndefined()
+    for (const k of ['token', 'userInfo', 'productDisplay'] as const) expect(getCache(k)).toBeUndefined()
     expect(getInitWebInfo).toHaveBeenCalledWith('nanshan.shop.local', expect.anything())
     expect(w.text()).toContain('鲜达南山店')
   })

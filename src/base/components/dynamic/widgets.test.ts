@@ -1,8 +1,8 @@
+import { seedCache } from '@/test/cache'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, config, enableAutoUnmount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { showModalPlugin } from '@/plugins/showModal'
-import { setCache } from '@/platform/storage'
 import { PLACEHOLDER, PLACEHOLDER_SQUARE } from './parts/widget'
 
 const api = vi.hoisted(() => ({
@@ -119,7 +119,7 @@ describe('every widget', () => {
     api.bySlot.mockResolvedValue({ State: 1, Data: [null, { StartTime: 'x', Quantity: 0 }] })
     api.all.mockResolvedValue({ State: 1, Data: {} })
     api.canGet.mockResolvedValue({ State: 1, Data: { Data: [null, { PrivilegeWay: 'x' }] } })
-    setCache('webInfo', { IsSelectWarehouse: 1, ImgDomain: 7 })
+    seedCache({ webInfo: { IsSelectWarehouse: 1, ImgDomain: 7 } })
     const w = mount(widget, { props: { data: { ...BROKEN, index: 5 } } })
     await flushPromises()
     expect(w.emitted('loadBack')).toEqual([[5]])

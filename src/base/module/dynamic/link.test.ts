@@ -1,3 +1,4 @@
+import { peekCache } from '@/test/cache'
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { nextTick } from 'vue'
 
@@ -72,7 +73,7 @@ describe('template links', () => {
     ['product-brandid', 'ndid:7', 'productBrandId', '7'],
   ])('%s %s leaves %s = %s for the product tab, then switches to it', async (Type, Value, key, cached) => {
     followLink({ Type, Value })
-    expect(getCache(key)).toBe(cached)
+    expect(peekCache(key)).toBe(cached)
     expect(calls).toEqual([])
     await nextTick()
     expect(calls).toEqual(['tab product'])

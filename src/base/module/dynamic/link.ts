@@ -27,7 +27,7 @@ function classify(): boolean {
 }
 
 /** Leaves a one-shot choice for the product tab and switches to it once the cache is written. */
-function toProductTab(key: string, value: string): void {
+function toProductTab(key: 'productTagId' | 'productBrandId' | 'classifyID', value: string): void {
   setCache(key, value)
   void nextTick(() => easyGoProduct())
 }

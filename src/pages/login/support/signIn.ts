@@ -112,7 +112,7 @@ export function memberRecordDelay(page: SignInPage, platform: string = getPlatfo
 }
 
 function isFromShare(): boolean {
-  return !!getCache<unknown>(CacheKey.isFromShare)
+  return !!getCache(CacheKey.isFromShare)
 }
 
 /** Whether the shop demands more of the member's information (any failure: no). */
@@ -188,7 +188,7 @@ export async function signInWithNewPassword(phone: string, password: string, pag
 /** Visitors may look around when the shop allows it and nobody is signed in. */
 export function enterAsVisitor(): void {
   const info = cachedWebInfo()
-  const token = getCache<unknown>(CacheKey.token)
+  const token = getCache(CacheKey.token)
   if (info?.IsVisitor && !token) void relaunch(HOME_PAGE)
   else easyToast('后台未开启游客模式')
 }

@@ -113,7 +113,7 @@ export class RegisterCodeText {
   }
 
   private countdown(now: () => number): void {
-    const sentAt = Number(getCache<unknown>(CacheKey.LastSendSmsTime))
+    const sentAt = Number(getCache(CacheKey.LastSendSmsTime))
     // A started second counts as a whole one.
     let left = Number.isFinite(sentAt) ? Math.max(0, COUNTDOWN_SECONDS - Math.max(1, Math.ceil((now() - sentAt) / 1000))) : 0
     if (left <= 0) {

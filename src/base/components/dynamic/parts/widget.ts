@@ -100,7 +100,7 @@ export function onPictureError(e: Event, fallback: string = PLACEHOLDER): void {
 
 /** Whether a member is signed in on this device (a non-empty cached token). */
 export function hasToken(): boolean {
-  const t = getCache<unknown>(CacheKey.token)
+  const t = getCache(CacheKey.token)
   return typeof t === 'string' && t !== ''
 }
 

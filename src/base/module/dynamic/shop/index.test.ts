@@ -30,7 +30,7 @@ import { widgetFiles, resetWidgetCache } from '../kinds'
 /** A widget that reports at once, like most kinds. */
 function reporting(name: string) {
   return defineComponent({
-    name,
+    name: 'dynamic-' + name,
     props: { data: { type: Object, required: true }, isMixSearchBanner: Boolean },
     emits: ['loadBack', 'bannerClick', 'mixSearchBanner'],
     mounted() {
@@ -113,7 +113,7 @@ describe('the template renderer', () => {
     const datas = [{ Widget: 'widget-text', Setting: { TextContent: 'a' } }, { Widget: 'widget-title', Setting: {} }]
     const w = mount(Dynamic, { props: { datas } })
     await settle()
-    const props = w.findAllComponents({ name: 'title' })[0].props('data') as { index: number }
+    const props = w.findAllComponents({ name: 'dynamic-title' })[0].props('data') as { index: number }
     expect(props.index).toBe(1)
     expect(datas[0].Setting).toEqual({ TextContent: 'a' })
   })
@@ -121,7 +121,7 @@ describe('the template renderer', () => {
   it('a report repeated or out of range draws nothing twice', async () => {
     const w = mount(Dynamic, { props: { datas: [{ Widget: 'widget-text' }, { Widget: 'widget-banner' }] } })
     await settle()
-    const text = w.findAllComponents({ name: 'text' })[0]
+    const text = w.findAllComponents({ name: 'dynamic-text' })[0]
     text.vm.$emit('loadBack', 0)
     text.vm.$emit('loadBack', 7)
     await settle()
@@ -131,7 +131,7 @@ describe('the template renderer', () => {
   it('the editor switches the search bar, banner, menu and notice to the combined style', async () => {
     const w = mount(Dynamic, { props: { datas: [{ Widget: 'widget-editor' }, { Widget: 'widget-banner' }] } })
     await settle()
-    w.findAllComponents({ name: 'editor' })[0].vm.$emit('mixSearchBanner', true)
+    w.findAllComponents({ name: 'dynamic-editor' })[0].vm.$emit('mixSearchBanner', true)
     await nextTick()
     expect(w.find('.w-banner').attributes('data-mix')).toBe('true')
   })

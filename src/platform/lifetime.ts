@@ -1,0 +1,122 @@
+/**
+ * Page and component lifetimes: every timer and listener a page or component starts goes
+ * through one `Lifetime`, which stops them all when it ends (on unmount). A late answer
+ * checks `alive` before it touches the page.
+ *
+ *   mixins: [lifetimeMixin]            // pageMixin already includes it
+ *   this.life.later(() => …, 500)
+ *   this.life.every(tick, 1000)
+ *   this.life.listen(bus, 'SET_CART', onCart)
+ *   if (!this.life.alive) return
+ */
+import { defineComponent, markRaw } from 'vue'
+
+/** Something with on/off (the bus, mitt emitters). */
+interface Emitter<E extends string = string, H = never> {
+  on(event: E, handler: H): void
+  off(event: E, handler: H): void
+}
+
+/** Something with addEventListener/removeEventListener (DOM targets, media queries). */
+interface EventTargetLike {
+  addEventListener(event: string, handler: (e: never) => void, options?: unknown): void
+  removeEventListener(event: string, handler: (e: never) => void, options?: unknown): void
+}
+
+type Stop = () => void
+
+export class Lifetime {
+  private stops = new Set<Stop>()
+  private ended = false
+
+  /** False once the owner is gone; answers that arrive later are dropped. */
+  get alive(): boolean {
+    return !this.ended
+  }
+
+  /** Runs `fn` once after `ms`, unless the owner ends first. Returns a cancel function. */
+  later(fn: () => void, ms = 0): Stop {
+    if (this.ended) return noop
+    const id = setTimeout(() => {
+      this.stops.delete(stop)
+      fn()
+    }, ms)
+    const stop = () => {
+      clearTimeout(id)
+      this.stops.delete(stop)
+    }
+    this.stops.add(stop)
+    return stop
+  }
+
+  /** Runs `fn` every `ms` until stopped or the owner ends. Returns a stop function. */
+  every(fn: () => void, ms: number): Stop {
+    if (this.ended) return noop
+    const id = setInterval(fn, ms)
+    const stop = () => {
+      clearInterval(id)
+      this.stops.delete(stop)
+    }
+    this.stops.add(stop)
+    return stop
+  }
+
+  /** A promise that settles after `ms`, or never when the owner ends first. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => void this.later(resolve, ms))
+  }
+
+  /** Listens on a bus or a DOM-like target until stopped or the owner ends. */
+  listen<E extends string, H>(target: Emitter<E, H>, event: E, handler: H): Stop
+  listen(target: EventTargetLike, event: string, handler: (e: never) => void, options?: unknown): Stop
+  listen(target: unknown, event: string, handler: unknown, options?: unknown): Stop {
+    if (this.ended) return noop
+    let off: Stop
+    if (isDomTarget(target)) {
+      const h = handler as (e: never) => void
+      target.addEventListener(event, h, options)
+      off = () => target.removeEventListener(event, h, options)
+    } else {
+      const em = target as Emitter<string, unknown>
+      em.on(event, handler)
+      off = () => em.off(event, handler)
+    }
+    const stop = () => {
+      off()
+      this.stops.delete(stop)
+    }
+    this.stops.add(stop)
+    return stop
+  }
+
+  /** Runs `fn` when the owner ends (for anything that is neither a timer nor a listener). */
+  onEnd(fn: Stop): void {
+    if (this.ended) fn()
+    else this.stops.add(fn)
+  }
+
+  /** Stops every timer and listener. Called on unmount; later calls do nothing. */
+  end(): void {
+    if (this.ended) return
+    this.ended = true
+    for (const stop of [...this.stops]) stop()
+    this.stops.clear()
+  }
+}
+
+function noop(): void {}
+
+function isDomTarget(t: unknown): t is EventTargetLike {
+  return typeof t === 'object' && t !== null && typeof (t as EventTargetLike).addEventListener === 'function'
+}
+
+/** Gives a component `this.life`, ended when the component is unmounted. */
+export const lifetimeMixin = defineComponent({
+  data() {
+    // Raw: the page never renders from it, and its sets must not become proxies.
+    return { life: markRaw(new Lifetime()) }
+  },
+  unmounted() {
+    this.life.end()
+  },
+})

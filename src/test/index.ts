@@ -1,0 +1,5 @@
+/** The unit-test kit. Never imported by app code. */
+export { fakeUi, type FakeUi } from './ui'
+export { settle, advance, sleep } from './settle'
+export { mountPage, callHook } from './mount'
+export { seedCache, peekCache } from './cache'
