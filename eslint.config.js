@@ -4,6 +4,16 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const vantFunctions = {
+  name: 'vant',
+  importNames: [
+    'showToast', 'closeToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'showDialog',
+    'showConfirmDialog', 'closeDialog', 'showNotify', 'closeNotify', 'showImagePreview', 'allowMultipleToast',
+    'setToastDefaultOptions', 'setDialogDefaultOptions',
+  ],
+  message: "Vant's function APIs are used only inside src/platform/ui.",
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.tmp/**'] },
   js.configs.recommended,
@@ -24,6 +34,40 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-mutating-props': 'error',
+    },
+  },
+  {
+    // Layers: only src/platform touches the browser's globals and Vant's function APIs.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'location', 'navigator', 'localStorage', 'sessionStorage', 'history'].map((name) => ({
+          name,
+          message: 'Browser facilities go through src/platform.',
+        })),
+      ],
+      'no-restricted-imports': ['error', { paths: [vantFunctions] }],
+    },
+  },
+  {
+    // src/api and src/utils serve every page and never depend on one.
+    files: ['src/api/**/*.ts', 'src/utils/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [vantFunctions],
+          patterns: [
+            {
+              group: ['@/pages*/**', '@/components/**', '@/mixins/**', '@/base/components/**', '@/base/module/**', '@/plugins/**', '*.vue'],
+              message: 'src/api and src/utils import no page, component, mixin or template widget.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
