@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setUiBackend, resetUiBackend } from '@/platform/ui'
-import type { ConfirmOptions } from '@/platform/ui'
+import { fakeUi } from '@/test'
+import { ui, type ConfirmOptions } from '@/platform/ui'
 import { setLocationBackend, resetLocationBackend } from '@/platform/location'
 import { mapUtil } from './mapUtil'
 
@@ -8,20 +8,15 @@ let dialogs: ConfirmOptions[] = []
 
 beforeEach(() => {
   dialogs = []
-  setUiBackend({
-    toast: () => {},
-    hideToast: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    // The dialog stays open: the failure callback must not wait for it.
-    confirm: (o) => {
-      dialogs.push(o)
-      return new Promise(() => {})
-    },
+  fakeUi()
+  // The dialog stays open: the failure callback must not wait for it.
+  vi.spyOn(ui, 'confirm').mockImplementation((o) => {
+    dialogs.push(o)
+    return new Promise(() => {})
   })
 })
 afterEach(() => {
-  resetUiBackend()
+  vi.restoreAllMocks()
   resetLocationBackend()
 })
 
