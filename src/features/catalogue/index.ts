@@ -1,0 +1,5 @@
+export * from './records'
+export * from './prepare'
+export * from './cartAmount'
+export * from './rules'
+export { favoriteFn } from './favorite'
