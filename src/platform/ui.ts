@@ -1,9 +1,11 @@
 /**
  * Interface controls: thin wrappers over Vant's function APIs, replaceable in tests.
  */
-import { showToast, closeToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { showToast, closeToast, showLoadingToast, showConfirmDialog, showDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 
@@ -21,18 +23,61 @@ export interface ConfirmOptions {
   cancelText?: string
 }
 
+/** An action sheet entry: a name, or a name with a smaller line under it. */
+export type SheetItem = string | { name: string; subname?: string }
+
 export interface UiBackend {
   toast(o: ToastOptions): void
   hideToast(): void
   showLoading(title: string): void
+  /** Closes the loading indicator only; a toast shown since then stays. */
   hideLoading(): void
   /** Settles true on confirm, false on cancel. */
   confirm(o: ConfirmOptions): Promise<boolean>
+  /** Settles with the chosen item's name, or null when dismissed. Vant's sheet when absent. */
+  actionSheet?(title: string, items: SheetItem[]): Promise<string | null>
 }
+
+/** Vant's action sheet, mounted for one choice and removed afterwards. */
+function vantActionSheet(title: string, items: SheetItem[]): Promise<string | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answer: string | null = null
+    const actions = items.map((i) => (typeof i === 'string' ? { name: i } : { ...i }))
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title,
+          actions,
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (a: { name: string }) => {
+            answer = a.name
+            show.value = false
+          },
+          onClosed: () => {
+            sheet.unmount()
+            host.remove()
+            resolve(answer)
+          },
+        }),
+    })
+    sheet.mount(host)
+  })
+}
+
+// Vant keeps one toast on screen: a toast shown after a loading replaces it in the same
+// instance, so closing "the loading" must not close that toast.
+let loadingOpen = false
 
 const vantBackend: UiBackend = {
   toast({ title, icon = 'none', duration = 2000 }) {
     if (!title) return
+    loadingOpen = false
     showToast({
       message: title,
       duration,
@@ -41,12 +86,16 @@ const vantBackend: UiBackend = {
     })
   },
   hideToast() {
+    loadingOpen = false
     closeToast()
   },
   showLoading(title) {
     showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    loadingOpen = true
   },
   hideLoading() {
+    if (!loadingOpen) return
+    loadingOpen = false
     closeToast()
   },
   confirm({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
@@ -57,6 +106,7 @@ const vantBackend: UiBackend = {
       () => false,
     )
   },
+  actionSheet: vantActionSheet,
 }
 
 let backend: UiBackend = vantBackend
@@ -74,4 +124,7 @@ export const ui = {
   showLoading: (title: string) => backend.showLoading(title),
   hideLoading: () => backend.hideLoading(),
   confirm: (o: ConfirmOptions) => backend.confirm(o),
+  /** A bottom sheet of choices; the chosen name, or null when dismissed. */
+  actionSheet: (title: string, items: SheetItem[]): Promise<string | null> =>
+    (backend.actionSheet ?? vantActionSheet)(title, items),
 }

@@ -1,4 +1,4 @@
-import { setUiBackend, type ConfirmOptions, type ToastOptions } from '@/platform/ui'
+import { setUiBackend, type ConfirmOptions, type SheetItem, type ToastOptions } from '@/platform/ui'
 
 /** What a page showed through the interface controls. */
 export interface FakeUi {
@@ -10,6 +10,9 @@ export interface FakeUi {
   confirms: ConfirmOptions[]
   /** The answer the next confirm dialogs give (true: confirm). */
   answer: boolean | ((o: ConfirmOptions) => boolean)
+  /** Action sheets shown, and the name the next ones answer (null: dismissed). */
+  sheets: Array<{ title: string; items: SheetItem[] }>
+  sheetAnswer: string | null | ((title: string, items: SheetItem[]) => string | null)
   reset(): void
 }
 
@@ -25,7 +28,10 @@ export function fakeUi(answer: FakeUi['answer'] = true): FakeUi {
     loading: false,
     confirms: [],
     answer,
+    sheets: [],
+    sheetAnswer: null,
     reset() {
+      rec.sheets.length = 0
       rec.toasts.length = 0
       rec.toastOptions.length = 0
       rec.loadings.length = 0
@@ -49,6 +55,10 @@ export function fakeUi(answer: FakeUi['answer'] = true): FakeUi {
     async confirm(o) {
       rec.confirms.push(o)
       return typeof rec.answer === 'function' ? rec.answer(o) : rec.answer
+    },
+    async actionSheet(title, items) {
+      rec.sheets.push({ title, items })
+      return typeof rec.sheetAnswer === 'function' ? rec.sheetAnswer(title, items) : rec.sheetAnswer
     },
   })
   return rec

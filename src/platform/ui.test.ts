@@ -1,0 +1,55 @@
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { settle, advance } from '@/test'
+import { ui } from './ui'
+
+const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''
+const toastShown = () => {
+  const el = document.querySelector<HTMLElement>('.van-toast')
+  return !!el && el.style.display !== 'none'
+}
+
+afterEach(async () => {
+  ui.hideToast()
+  await settle()
+  vi.useRealTimers()
+})
+
+describe('loading and toasts (Vant)', () => {
+  it('closing a loading keeps an error toast shown after it for its full time', async () => {
+    vi.useFakeTimers()
+    ui.showLoading('加载中')
+    ui.toast({ title: '网络异常' })
+    ui.hideLoading()
+    await settle()
+    expect(toastShown()).toBe(true)
+    expect(toastText()).toBe('网络异常')
+    await advance(1900)
+    expect(toastShown()).toBe(true)
+    await advance(200)
+    await advance(400)
+    expect(toastShown()).toBe(false)
+  })
+
+  it('closing a loading closes it when nothing replaced it', async () => {
+    vi.useFakeTimers()
+    ui.showLoading('加载中')
+    await settle()
+    expect(toastShown()).toBe(true)
+    ui.hideLoading()
+    await advance(400)
+    expect(toastShown()).toBe(false)
+  })
+})
+
+describe('action sheet (Vant)', () => {
+  it('settles with the tapped name and removes itself', async () => {
+    const answer = ui.actionSheet('切换环境', ['正式', { name: '测试', subname: 'test' }])
+    await settle()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    expect(items.map((i) => i.querySelector('.van-action-sheet__name')?.textContent)).toEqual(['正式', '测试'])
+    items[1].click()
+    await settle()
+    document.querySelector('.van-action-sheet')?.closest('.van-popup')?.dispatchEvent(new Event('transitionend'))
+    expect(await answer).toBe('测试')
+  })
+})
