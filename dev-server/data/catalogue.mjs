@@ -233,7 +233,7 @@ function skuValues(specs) {
 const axesOf = (specs) => (!specs ? [] : Array.isArray(specs[0]) ? specs.map(([n, v]) => [n, v]) : [[specs[0], specs[1]]])
 
 function buildProduct([id, name, catId, brandId, tagIds, unitDefs, baseFen, specs, stocks, extraIn = {}]) {
-  const { skus: skuExtra = [], points = 0, setMeal = null, ...extra } = extraIn
+  const { skus: skuExtra = [], points = 0, setMeal: _setMeal, ...extra } = extraIn
   const cat = catById.get(catId)
   const top = cat.parent_id || cat.id
   const supplier = suppliers.find((s) => s.SupplierId === supplierOfTop[top])
@@ -393,7 +393,7 @@ export function withAttrTrees(p) {
         AttributeSkuDisplay: sku.AttributeSkuDisplay,
         SkuImg: sku.SkuImg,
         Remark: sku.Remark,
-        ProductUnitPrice: (({ GradePrices, ...up }) => up)(sku.ProductUnitPriceList.find((up) => up.UnitId === unit.UnitId)),
+        ProductUnitPrice: (({ GradePrices: _grades, ...up }) => up)(sku.ProductUnitPriceList.find((up) => up.UnitId === unit.UnitId)),
       },
     })
     if (!axes.length) {
