@@ -8,9 +8,10 @@
  */
 import { appStore } from '@/store'
 import * as Exchange from '@/api/exchange'
+import { isOk, isRecord, list as listOf } from '@/api/read'
 import { PriceType } from './orderType'
 import type { CartId } from './cart'
-import { ZERO, dec, idKey, isOk, isRecord, money, settled } from './cartRecords'
+import { ZERO, dec, idKey, money, settled, toNumber } from './cart/records'
 import type BigLib from 'big.js'
 
 type Big = BigLib.Big
@@ -96,13 +97,11 @@ export interface ReturnDeleteRequest {
 
 /** A quantity as a number: numeric texts convert, anything else is 0. */
 function toAmount(v: unknown): number {
-  const b = dec(v)
-  return Number(b.toString())
+  return toNumber(dec(v))
 }
 
 function stored(): unknown[] {
-  const data = appStore().tempCartData
-  return Array.isArray(data) ? data : []
+  return listOf(appStore().tempCartData)
 }
 
 // ---------------------------------------------------------------- activity cart
@@ -184,13 +183,13 @@ export function getAmountInTempCartAct(line: { SkuId?: unknown; UnitId?: unknown
  * Calls back once and returns the same.
  */
 export function getTempCartTotalForAct(
-  list: readonly ActivityTempLine[],
+  lines: readonly ActivityTempLine[],
   callback?: (t: TempCartTotals) => void,
 ): TempCartTotals {
   let num = ZERO
   let price = ZERO
   let count = 0
-  for (const e of Array.isArray(list) ? list : []) {
+  for (const e of listOf(lines)) {
     if (!isRecord(e)) continue
     const amount = dec(e.amount)
     if (amount.lte(0)) continue
@@ -203,7 +202,7 @@ export function getTempCartTotalForAct(
 
 /** The totals of a temporary cart, handed to the callback once and returned. */
 function reportTotals(num: Big, price: Big, count: number, callback?: (t: TempCartTotals) => void): TempCartTotals {
-  const totals: TempCartTotals = { totalNum: Number(num.toString()), totalPrice: money(price), class: count }
+  const totals: TempCartTotals = { totalNum: toNumber(num), totalPrice: money(price), class: count }
   callback?.(totals)
   return totals
 }
@@ -214,7 +213,7 @@ function reportTotals(num: Big, price: Big, count: number, callback?: (t: TempCa
 export function groupReturnLines(data: unknown): ReturnCartGroup[] {
   const groups: ReturnCartGroup[] = []
   const byId = new Map<string, ReturnCartGroup>()
-  for (const line of Array.isArray(data) ? data : []) {
+  for (const line of listOf(data)) {
     if (!isRecord(line)) continue
     const l = line as ReturnTempLine
     const key = idKey(l.ProductId)
@@ -317,9 +316,9 @@ export function getTempCartTotal(
   let num = ZERO
   let price = ZERO
   let count = 0
-  for (const g of Array.isArray(groups) ? groups : []) {
+  for (const g of listOf(groups)) {
     if (!isRecord(g) || !Array.isArray(g.SubItems)) continue
-    for (const l of g.SubItems) {
+    for (const l of listOf(g.SubItems)) {
       if (!isRecord(l)) continue
       count++
       num = num.plus(dec(l.Number))

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { admin as fakeAdmin, requestsOf, useFakeServer } from '../../dev-server/testServer'
+import { admin as fakeAdmin, requestsOf, useFakeServer } from '../../../dev-server/testServer'
 import { config } from '@/config'
 import { setCache } from '@/platform/storage'
 import { setUiBackend } from '@/platform/ui'
@@ -19,7 +19,7 @@ import {
   type CartPickLine,
   type SupplierCartGroup,
   type WarehouseCartGroup,
-} from './cart'
+} from '.'
 
 vi.mock('@/platform/router', async (orig) => {
   const real = await orig<typeof import('@/platform/router')>()

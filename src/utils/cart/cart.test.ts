@@ -13,7 +13,7 @@ import {
   isCartOf,
   type CartGroup,
   type CartLine,
-} from './cart'
+} from '.'
 
 function line(p: Partial<CartLine> & { ID: number | string }): CartLine {
   return { ProductId: 1, SkuId: 1, UnitId: 1, Amount: 1, ...p } as CartLine
