@@ -4,16 +4,9 @@
  */
 import { pages, buildUrl } from '@/platform/router'
 import { CacheKey } from '@/config/cacheKeys'
+import { readText, writeText } from '@/platform/textStorage'
 
 export type CallbackMode = 'redirectTo' | 'navigateTo' | 'reLaunch' | 'switchTab'
-
-function store(): Storage | undefined {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage : undefined
-  } catch {
-    return undefined
-  }
-}
 
 /** Records the page on top of the stack. */
 export function setCallbackUrl(mode: CallbackMode = 'redirectTo'): Promise<void> {
@@ -22,14 +15,14 @@ export function setCallbackUrl(mode: CallbackMode = 'redirectTo'): Promise<void>
   if (page) {
     // Values are encoded so that one holding "&", "=" or "%" opens the same page again.
     const callbackUrl = buildUrl(page.route, page.options)
-    store()?.setItem(CacheKey.callbackObj, JSON.stringify({ callbackUrl, mode }))
+    writeText(CacheKey.callbackObj, JSON.stringify({ callbackUrl, mode }))
   }
   return Promise.resolve()
 }
 
 /** Reads the record back; rejects when none is stored or it does not parse. */
 export function getCallBackUrl(): Promise<{ url: string; mode: string }> {
-  const raw = store()?.getItem(CacheKey.callbackObj)
+  const raw = readText(CacheKey.callbackObj)
   if (!raw) return Promise.reject()
   try {
     const rec = JSON.parse(raw) as { callbackUrl?: unknown; mode?: unknown }

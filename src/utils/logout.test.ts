@@ -1,7 +1,7 @@
 import { seedCache } from '@/test/cache'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { doLogout, switchEnvironment, confirmLogout, setSheetBackend, resetSheetBackend } from './logout'
-import { setUiBackend, resetUiBackend } from '@/platform/ui'
+import { doLogout, switchEnvironment, confirmLogout } from './logout'
+import { fakeUi, type FakeUi } from '@/test'
 import { appStore } from '@/store'
 import { bus } from '@/store/bus'
 import { getCache } from '@/platform/storage'
@@ -31,14 +31,14 @@ function signedInMember() {
     seedCache({ [k]: v })
 }
 
+let ui: FakeUi
 beforeEach(() => {
   relaunch.mockClear()
   vi.useFakeTimers()
+  ui = fakeUi()
 })
 afterEach(() => {
   vi.useRealTimers()
-  resetSheetBackend()
-  resetUiBackend()
   bus.all.clear()
 })
 
@@ -58,9 +58,8 @@ describe('doLogout', () => {
     expect(store.tempCartData).toEqual([])
     expect(store.supplierCartData).toEqual([])
     expect(store.isUpOrderView).toBe('')
-    for (const key of ['token', 'userInfo', 'productDisplay', 'webInfo', 'themeColor'] as const) expect(getCache(key)).toBeUndefined()
+    for (const key of ['token', 'userInfo', 'productDisplay', 'webInfo', 'selectShop', 'themeColor'] as const) expect(getCache(key)).toBeUndefined()
     // what belongs to the device, not the member, stays
-    expect(getCache('selectShop')).toEqual({ Name: 'A' })
     expect(getCache('userName')).toBe('13800000000')
 
     bus.emit('SET_CART', [])
@@ -83,12 +82,11 @@ describe('switchEnvironment', () => {
     ['测试', 9],
   ])('"%s" stores appService %i and signs out', async (name, value) => {
     signedInMember()
-    const choose = vi.fn(async () => name)
-    setSheetBackend({ choose })
+    ui.sheetAnswer = name
     const done = switchEnvironment()
     await vi.advanceTimersByTimeAsync(500)
     expect(await done).toBe(true)
-    expect(choose).toHaveBeenCalledWith('切换环境', [{ name: '正式' }, { name: '测试' }])
+    expect(ui.sheets).toEqual([{ title: '切换环境', items: ['正式', '测试'] }])
     expect(getCache('appService')).toBe(value)
     expect(getCache('token')).toBeUndefined()
     expect(relaunch).toHaveBeenCalledWith('/pages/login/loading')
@@ -96,7 +94,7 @@ describe('switchEnvironment', () => {
 
   it('changes nothing when the sheet is dismissed', async () => {
     signedInMember()
-    setSheetBackend({ choose: async () => null })
+    ui.sheetAnswer = null
     expect(await switchEnvironment()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     expect(getCache('appService')).toBeUndefined()
@@ -111,12 +109,11 @@ describe('confirmLogout', () => {
     [false, 'tok-1'],
   ])('signs out only when the member confirms (%s)', async (answer, token) => {
     signedInMember()
-    const confirm = vi.fn(async () => answer)
-    setUiBackend({ toast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, confirm })
+    ui.answer = answer
     const done = confirmLogout()
     await vi.advanceTimersByTimeAsync(500)
     expect(await done).toBe(answer)
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '确认退出当前账户?', confirmText: '退出' }))
+    expect(ui.confirms).toEqual([expect.objectContaining({ content: '确认退出当前账户?', confirmText: '退出' })])
     expect(getCache('token')).toBe(token)
   })
 })

@@ -3,7 +3,11 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getCache } from '@/platform/storage'
 import { appStore, resetPinia } from '@/store'
 import { useSunbathingStore } from '@/store/modules/sunbathing'
+import { defineComponent, h } from 'vue'
+import { registerPages, resetRouter, push } from '@/platform/router'
 import { gotoLoginUni, getStarName, sortBykey } from './index'
+
+const Blank = defineComponent({ render: () => h('div') })
 
 const relaunch = vi.fn((_url: string) => Promise.resolve({ ok: true }))
 vi.mock('@/platform/router', async (orig) => {
@@ -57,6 +61,26 @@ describe('forced sign-out', () => {
     expect(appStore().skipone).toBe(1)
     gotoLoginUni()
     expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the page on top as the return record only when it signs out; a second call while the guard is down leaves it', async () => {
+    vi.useRealTimers()
+    resetRouter()
+    registerPages(['pages_shop/packet/order/orderDetail', 'pages/login/loading'].map((path) => ({ path, title: '', options: {}, loader: async () => ({ default: Blank }) })))
+    await push('/pages_shop/packet/order/orderDetail?id=5')
+    expect(gotoLoginUni({ remember: true })).toBe(true)
+    // the relaunch is stubbed here: the entry page comes on top as the real one would put it there
+    await push('/pages/login/loading')
+    expect(gotoLoginUni({ remember: true })).toBe(false)
+    expect(JSON.parse(localStorage.getItem('callbackObj') ?? 'null')).toEqual({
+      callbackUrl: '/pages_shop/packet/order/orderDetail?id=5',
+      mode: 'redirectTo',
+    })
+  })
+
+  it('writes no return record unless asked to', () => {
+    expect(gotoLoginUni()).toBe(true)
+    expect(localStorage.getItem('callbackObj')).toBeNull()
   })
 })
 

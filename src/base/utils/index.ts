@@ -7,24 +7,54 @@ import { CacheKey } from '@/config/cacheKeys'
 import { relaunch, pages } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { clipboard } from '@/platform/device'
+import { setCallbackUrl } from '@/utils/callback'
 
 export const ENTRY_PAGE = '/pages/login/loading'
 
+/** The cache keys of one member's sign-in, removed in this order by every sign-out. */
+export const SIGN_OUT_KEYS = [
+  CacheKey.token,
+  CacheKey.userInfo,
+  CacheKey.productDisplay,
+  CacheKey.webInfo,
+  CacheKey.selectShop,
+  CacheKey.themeColor,
+] as const
+
+/** How long the guard stays down after a forced sign-out. */
+export const SIGN_OUT_GUARD_MS = 5000
+
 /**
- * Throws the member out once: while the guard is down (after a sign-out, for 5000 ms or
- * until the app goes to the background) further calls do nothing.
+ * Forgets the member: the token out of the store and the cache, the member fields of the
+ * store reset, the member's records removed. The one routine of every sign-out.
  */
-export function gotoLoginUni(): void {
+export function clearSignIn(): void {
   const store = appStore()
-  if (store.skipone !== 1) return
-  store.SKIP_ADD()
   store.CLEAR_AUTH()
   store.RESET_MEMBER_STATE()
-  for (const key of [CacheKey.token, CacheKey.userInfo, CacheKey.productDisplay, CacheKey.webInfo, CacheKey.selectShop, CacheKey.themeColor]) {
-    removeCache(key)
-  }
+  for (const key of SIGN_OUT_KEYS) removeCache(key)
+}
+
+export interface ForcedSignOutOptions {
+  /** Keep the page on top as the one to return to after the next sign-in. */
+  remember?: boolean
+}
+
+/**
+ * Throws the member out once: while the guard is down (after a sign-out, for 5000 ms or
+ * until the app goes to the background) further calls do nothing, and so leave the return
+ * record as the first one wrote it. Returns whether this call signed out.
+ */
+export function gotoLoginUni(opts: ForcedSignOutOptions = {}): boolean {
+  const store = appStore()
+  if (store.skipone !== 1) return false
+  store.SKIP_ADD()
+  // Before the relaunch: the page to come back to is the one on top now.
+  if (opts.remember) void setCallbackUrl()
+  clearSignIn()
   void relaunch(ENTRY_PAGE)
-  setTimeout(() => appStore().SKIP_RESET(), 5000)
+  setTimeout(() => appStore().SKIP_RESET(), SIGN_OUT_GUARD_MS)
+  return true
 }
 
 /** Title of the top page's system title bar; "" for pages that draw their own header. */

@@ -3,8 +3,8 @@ import { getAppSet, easyToast } from '@/mixins/global'
 import { push } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { loginIcons } from '@/components/login-cells/icons'
-import { SignInCodeButton } from './smsCode'
-import { PASSWORD_MAX, loadSignInWays } from './signIn'
+import { SignInCodeButton } from '@/features/login/smsCode'
+import { PASSWORD_MAX, loadSignInWays } from '@/features/login/signIn'
 
 type Cell = { getValue(): string }
 

@@ -11,14 +11,9 @@ import { relaunch } from '@/platform/router'
 import { appStore } from '@/store'
 import { cachedWebInfo } from '@/base/shopRecord'
 import { easyGoTo } from '@/mixins/global'
+import { pageAddress, pageOrigin } from '@/platform/page'
+import { isRecord } from '@/api/read'
 
-function here(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.href : 'http://localhost/'
-}
-
-function ownOrigin(): string | undefined {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : undefined
-}
 
 /** "shop.example.com" or "https://shop.example.com/m" as an origin; bare hosts are https. */
 function originOfDomain(domain: unknown): string | undefined {
@@ -38,7 +33,7 @@ function originOfDomain(domain: unknown): string | undefined {
  */
 export function shopOrigins(): string[] {
   const info = cachedWebInfo()
-  const list = [originOfDomain(info?.WebDomain), originOfDomain(info?.MobileDomain), originOfDomain(getDomain()), ownOrigin()]
+  const list = [originOfDomain(info?.WebDomain), originOfDomain(info?.MobileDomain), originOfDomain(getDomain()), pageOrigin()]
   return Array.from(new Set(list.filter((o): o is string => !!o)))
 }
 
@@ -46,7 +41,7 @@ export function shopOrigins(): string[] {
 export function parseWebAddress(url: string): URL | undefined {
   if (!url) return undefined
   try {
-    const u = new URL(url, here())
+    const u = new URL(url, pageAddress())
     return u.protocol === 'http:' || u.protocol === 'https:' ? u : undefined
   } catch {
     return undefined
@@ -91,10 +86,6 @@ export interface PageMessage {
   action?: string
   token?: string
   [field: string]: unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**
