@@ -1,9 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { nextTick } from 'vue'
-import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { setCache } from '@/platform/storage'
 import { bus } from '@/store/bus'
 import { modalState } from '@/plugins/showModal'
+import { mountPage, callHook, settle } from '@/test'
 
 const api = {
   open: vi.fn<() => Promise<unknown>>(),
@@ -15,8 +16,40 @@ vi.mock('@/api/pageTemplate', () => ({ GetPageTemplateJson: (b: unknown, q: unkn
 vi.mock('@/api/member', () => ({ GetMemberGradeInfo: () => api.grade() }))
 const fetchCart = vi.fn()
 vi.mock('@/utils/cart', async (orig) => ({ ...(await orig<typeof import('@/utils/cart')>()), getUserCarList: () => fetchCart() }))
-vi.mock('@/pages/home/index.vue', () => ({ default: { name: 'Home', render: () => null } }))
-vi.mock('@/pages/supplier/index.vue', () => ({ default: { name: 'Supplier', render: () => null } }))
+
+// Every tab is a stub that counts its renders and records what it was told about being shown.
+const tabs = vi.hoisted(() => ({ renders: {} as Record<string, number>, seen: {} as Record<string, boolean[]> }))
+const stubTab = vi.hoisted(() => async (name: string) => {
+  const { defineComponent, h } = await import('vue')
+  const { homeTabMixin } = await import('@/features/home/tabShow')
+  return {
+    default: defineComponent({
+      name: 'Stub-' + name,
+      mixins: [homeTabMixin(name)],
+      props: { refresh: Boolean, refreshView: Boolean },
+      watch: {
+        visible: {
+          handler(on: boolean) {
+            ;(tabs.seen[name] ??= []).push(on)
+          },
+          immediate: true,
+        },
+      },
+      render() {
+        tabs.renders[name] = (tabs.renders[name] ?? 0) + 1
+        return h('div', { 'data-stub': name })
+      },
+    }),
+  }
+})
+vi.mock('@/pages/home/index.vue', () => stubTab('home'))
+vi.mock('@/pages/supplier/index.vue', () => stubTab('supplier'))
+vi.mock('./tabs/product.vue', () => stubTab('product'))
+vi.mock('./tabs/cart.vue', () => stubTab('cart'))
+vi.mock('./tabs/order.vue', () => stubTab('order'))
+vi.mock('./tabs/message.vue', () => stubTab('message'))
+vi.mock('./tabs/me.vue', () => stubTab('me'))
+
 const nav: string[] = []
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
@@ -24,22 +57,12 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 import HomeShell from './index.vue'
-import { installPageHooks } from '@/platform/pageHooks'
 import { markCart } from '@/utils/cart'
 
 const tackVisit = vi.fn()
 
-function mountShell() {
-  const w = mount(HomeShell, {
-    global: {
-      plugins: [{ install: installPageHooks }],
-      stubs: { AppVersion: true, ShowModal: true },
-      mocks: { tackVisit },
-    },
-  })
-  const hooks = (w.vm.$options as { onLoad?: unknown }).onLoad
-  for (const fn of ([] as unknown[]).concat(hooks ?? []) as ((q: object) => void)[]) fn.call(w.vm, {})
-  return w
+function mountShell(query: Record<string, string> = {}) {
+  return mountPage(HomeShell, { query, mount: { global: { stubs: { AppVersion: true, ShowModal: true }, mocks: { tackVisit } } } })
 }
 
 const designed = (links: string[]) => ({
@@ -47,14 +70,17 @@ const designed = (links: string[]) => ({
   Data: JSON.stringify({ NavBg: '#fafafa', NavList: links.map((Link) => ({ Link, Name: Link, BeforeIcon: 'icon-a', AfterIcon: 'icon-b' })) }),
 })
 
-const barNames = (w: ReturnType<typeof mount>) => w.findAll('.van-tabbar-item').map((e) => e.attributes('data-tab'))
-const badge = (w: ReturnType<typeof mount>) => w.find('[data-tab="cart"] .van-badge')
+const barNames = (w: VueWrapper) => w.findAll('.van-tabbar-item').map((e) => e.attributes('data-tab'))
+const badge = (w: VueWrapper) => w.find('[data-tab="cart"] .van-badge')
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-  }
+const lit = (w: VueWrapper) => w.find('.van-tabbar-item--active').attributes('data-tab')
+/** The tabs not hidden (by their own root or a box around it). */
+function shown(w: VueWrapper): string[] {
+  const hidden = (el: HTMLElement | null): boolean => !!el && el !== w.element && (el.style.display === 'none' || hidden(el.parentElement))
+  return w
+    .findAll('[data-stub]')
+    .filter((t) => !hidden(t.element as HTMLElement))
+    .map((t) => t.attributes('data-stub') ?? '')
 }
 
 enableAutoUnmount(afterEach)
@@ -66,6 +92,8 @@ beforeEach(() => {
   api.grade.mockResolvedValue({ State: 1, Data: { Name: '金牌会员' } })
   nav.length = 0
   modalState.show = false
+  for (const k of Object.keys(tabs.renders)) delete tabs.renders[k]
+  for (const k of Object.keys(tabs.seen)) delete tabs.seen[k]
 })
 
 describe('the home tab bar', () => {
@@ -199,5 +227,61 @@ describe('switching tabs from other pages', () => {
     await nextTick()
     expect(nav).toEqual([])
     expect((w.vm as unknown as { active: string }).active).toBe('home')
+  })
+})
+
+describe('a tap on the bar', () => {
+  it('leaves every kept-alive tab unrendered and tells only the two tabs concerned', async () => {
+    setCache('token', 't')
+    const w = mountShell()
+    await settle()
+    expect(tabs.seen).toEqual({ home: [true], product: [false], cart: [false], order: [false], message: [false], me: [false] })
+    for (const k of Object.keys(tabs.renders)) tabs.renders[k] = 0
+
+    await w.find('[data-tab="order"]').trigger('click')
+    await settle()
+    expect(shown(w)).toEqual(['order'])
+    expect(tabs.renders).toEqual({ home: 0, product: 0, cart: 0, order: 0, message: 0, me: 0 })
+    expect(tabs.seen).toMatchObject({ home: [true, false], order: [false, true], product: [false], cart: [false], me: [false] })
+  })
+
+  it('keeps the tab it was on shown and lit while the group page is on top, and after coming back', async () => {
+    setCache('token', 't')
+    api.open.mockResolvedValue({ State: 1 })
+    const w = mountShell()
+    await settle()
+    await w.find('[data-tab="cart"]').trigger('click')
+    await settle()
+
+    await w.find('[data-tab="group"]').trigger('click')
+    await settle()
+    expect(nav).toEqual(['push /pages/group/index'])
+    expect(shown(w)).toEqual(['cart'])
+    expect(lit(w)).toBe('cart')
+    expect(tackVisit.mock.calls.at(-1)).toEqual([{ title: '购物车' }])
+
+    callHook(w.vm, 'onHide')
+    callHook(w.vm, 'onShow')
+    await settle()
+    expect(shown(w)).toEqual(['cart'])
+    expect(lit(w)).toBe('cart')
+  })
+
+  it('opens the group page for CHANGE_TAB "group" and keeps the tab shown', async () => {
+    api.open.mockResolvedValue({ State: 1 })
+    const w = mountShell()
+    await settle()
+    bus.emit('CHANGE_TAB', 'group')
+    await settle()
+    expect(nav).toEqual(['push /pages/group/index'])
+    expect(shown(w)).toEqual(['home'])
+    expect(lit(w)).toBe('home')
+  })
+
+  it('opens on the tab of the query', async () => {
+    const w = mountShell({ tab: 'cart' })
+    await settle()
+    expect(shown(w)).toEqual(['cart'])
+    expect(lit(w)).toBe('cart')
   })
 })

@@ -1,0 +1,60 @@
+/**
+ * Which home tab is shown, told to each tab on its own. A tab reads only its own flag, so a
+ * tap on the bar touches the two tabs whose flag flips and leaves every other kept-alive tab
+ * (and its render) alone; a `visible` property handed down by the shell would re-render the
+ * tab that was left as well.
+ *
+ *   shell:  provide() { return { [TAB_SHOW]: this.tabShow } }   // tabShow.show(name) on change
+ *   tab:    mixins: [homeTabMixin('cart')]                        // gives `this.visible`
+ */
+import { defineComponent, ref, type InjectionKey, type Ref } from 'vue'
+
+export class TabShow {
+  private flags = new Map<string, Ref<boolean>>()
+  private current = ''
+
+  private flag(name: string): Ref<boolean> {
+    let f = this.flags.get(name)
+    if (!f) {
+      f = ref(false)
+      this.flags.set(name, f)
+    }
+    return f
+  }
+
+  /** True exactly while `name` is the shown tab (reactive). */
+  isShown(name: string): boolean {
+    return this.flag(name).value
+  }
+
+  /** The tab shown now. */
+  get shown(): string {
+    return this.current
+  }
+
+  /** Shows `name`: only its flag and the previous tab's flag change. */
+  show(name: string): void {
+    if (name === this.current) return
+    if (this.current) this.flag(this.current).value = false
+    this.current = name
+    this.flag(name).value = true
+  }
+}
+
+export const TAB_SHOW: InjectionKey<TabShow> = Symbol('homeTabShow')
+
+/**
+ * Gives a home tab its `visible` flag, true exactly while the tab is shown. Outside the home
+ * page (the same screen opened as a page of its own) it stays false.
+ */
+export function homeTabMixin(name: string) {
+  return defineComponent({
+    inject: { homeTabShow: { from: TAB_SHOW as symbol, default: null } },
+    computed: {
+      visible(): boolean {
+        const show = this.homeTabShow as TabShow | null
+        return show ? show.isShown(name) : false
+      },
+    },
+  })
+}
