@@ -4,12 +4,11 @@ import { launchOptions } from '@/platform/launch'
 import { getCache, setCache } from '@/platform/storage'
 import { appStore } from '@/store'
 import { app as device } from '@/platform/device'
-import { setUiBackend } from '@/platform/ui'
+import { fakeUi } from '@/test'
 
-const toasts: string[] = []
+let toasts: string[] = []
 beforeEach(() => {
-  toasts.length = 0
-  setUiBackend({ toast: (o) => void toasts.push(o.title), hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })
+  toasts = fakeUi().toasts
   onAppHide()
 })
 afterEach(() => vi.useRealTimers())

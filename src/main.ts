@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/store'
 import { registerPages, installHistory, relaunch, parseUrl, buildUrl } from '@/platform/router'
+import { installPopupBack } from '@/platform/popups'
+import { startHash } from '@/platform/environment'
 import { pageTable, appRecord } from '@/pages.json'
 import { installPageHooks } from '@/platform/pageHooks'
 import { installGlobals } from '@/mixins/global'
@@ -18,8 +20,10 @@ app.component('iconsfont', Iconsfont)
 app.component('headerBar', HeaderBar)
 app.component('show-modal', ShowModal)
 registerPages(pageTable)
+// Before the history listener goes in: pop-ups close on the back button, pages stay.
+installPopupBack()
 installHistory()
 app.mount('#app')
 // The entry page always opens first; a query given to it in the address (goLogin) is kept.
-const start = parseUrl(location.hash.replace(/^#/, ''))
+const start = parseUrl(startHash())
 void relaunch(buildUrl(appRecord.entryPage, start.route === appRecord.entryPage ? start.query : {}))

@@ -1,4 +1,5 @@
 import { getCache } from '@/platform/storage'
+import { pageOrigin } from '@/platform/page'
 import { CacheKey } from './cacheKeys'
 
 /** One server set: an API root ending in "/api/" and the shop's web domain. */
@@ -75,9 +76,8 @@ const env = import.meta.env
 /** Roots may be given relative to the page's own origin (the fake server serves both). */
 export function absoluteRoot(u: string | undefined): string {
   const root = u ?? ''
-  if (root.startsWith('/') && typeof location !== 'undefined' && location.origin && location.origin !== 'null') {
-    return location.origin + root
-  }
+  const origin = root.startsWith('/') ? pageOrigin() : undefined
+  if (origin) return origin + root
   return root
 }
 

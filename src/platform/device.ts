@@ -3,7 +3,7 @@
  * as unavailable, never faked. Each facility is an object tests can replace.
  */
 import { h, ref } from 'vue'
-import { ui } from './ui'
+import { leaveApp } from './router'
 
 /** Vant pieces that only some facilities need, loaded on first use. */
 async function loadVant() {
@@ -63,9 +63,9 @@ function openTab(url: string): boolean {
 export const app = {
   /** The splash screen has nothing to close in a browser. */
   closeSplash(): void {},
-  /** A web page cannot quit; say so. */
+  /** A web page cannot close itself: it lets the browser go back out of the app. */
   quit(): void {
-    ui.toast({ title: UNAVAILABLE, icon: 'none' })
+    leaveApp()
   },
   /** Package install is not possible: open the download address instead. */
   openDownload(url: string): Outcome {

@@ -1,6 +1,24 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { defineComponent, h, createApp, nextTick, type App } from 'vue'
-import { registerPages, resetRouter, push, replace, relaunch, back, pages, parseUrl, buildUrl, type PageEntry } from './router'
+import { defineComponent, h, h as h_, ref, createApp, nextTick, type App } from 'vue'
+import { Popup } from 'vant'
+import {
+  registerPages,
+  resetRouter,
+  push,
+  replace,
+  relaunch,
+  back,
+  pages,
+  parseUrl,
+  buildUrl,
+  firePopState,
+  leaveApp,
+  setQuitHandler,
+  setPopupProbe,
+  type HistoryLike,
+  type PageEntry,
+} from './router'
+import { installPopupBack } from './popups'
 import PageHost from './PageHost.vue'
 import { installPageHooks } from './pageHooks'
 
@@ -117,5 +135,154 @@ describe('urls', () => {
     const url = buildUrl('pages/a/index', { q: 'a&b=c#d', n: 3, skip: undefined })
     expect(url).toBe('/pages/a/index?q=a%26b%3Dc%23d&n=3')
     expect(parseUrl(url)).toEqual({ route: 'pages/a/index', query: { q: 'a&b=c#d', n: '3' } })
+  })
+})
+
+/** A browser history: entry 0 is the site before the app; going there leaves the app. */
+class FakeHistory implements HistoryLike {
+  entries: Array<{ state: unknown; url: string }> = [
+    { state: 'before', url: 'https://elsewhere/' },
+    { state: null, url: '/' },
+  ]
+  index = 1
+  left = false
+  get state() {
+    return this.entries[this.index].state
+  }
+  pushState(state: unknown, _u: string, url?: string) {
+    this.entries.splice(this.index + 1)
+    this.entries.push({ state, url: url ?? this.entries[this.index].url })
+    this.index++
+  }
+  replaceState(state: unknown, _u: string, url?: string) {
+    this.entries[this.index] = { state, url: url ?? this.entries[this.index].url }
+  }
+  go(delta: number) {
+    const to = this.index + delta
+    if (delta === 0 || to < 0 || to >= this.entries.length) return
+    this.index = to
+    if (to === 0) {
+      this.left = true
+      return
+    }
+    // The browser reports a move within the document later, to every listener.
+    queueMicrotask(() => {
+      firePopState(this.state)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: this.state }))
+    })
+  }
+  url() {
+    return this.entries[this.index].url
+  }
+}
+
+describe('the browser history', () => {
+  let h: FakeHistory
+  let quits = 0
+  beforeEach(() => {
+    h = new FakeHistory()
+    resetRouter({ history: h })
+    quits = 0
+    setQuitHandler(() => {
+      quits++
+      if (quits === 2) leaveApp()
+    })
+  })
+  afterEach(() => setPopupProbe(() => false))
+
+  it('pops one page per back press and mirrors the stack', async () => {
+    await relaunch('/pages/a/index')
+    await push('/pages/b/index?id=1')
+    await settle()
+    expect(h.url()).toBe('#/pages/b/index?id=1')
+    h.go(-1)
+    await settle()
+    expect(pages().map((p) => p.route)).toEqual(['pages/a/index'])
+    expect(h.url()).toBe('#/pages/a/index')
+    expect(quits).toBe(0)
+  })
+
+  it('on the first page the first press asks the quit handler and stays; the second leaves the app', async () => {
+    await relaunch('/pages/a/index')
+    h.go(-1)
+    await settle()
+    expect(quits).toBe(1)
+    expect(h.url()).toBe('#/pages/a/index')
+    expect(h.left).toBe(false)
+    h.go(-1)
+    await settle()
+    expect(quits).toBe(2)
+    expect(h.left).toBe(true)
+  })
+
+  it('a relaunch folds the history: the next back press is a press on the first page', async () => {
+    await relaunch('/pages/a/index')
+    await push('/pages/b/index')
+    await push('/pages/c/index')
+    await relaunch('/pages/b/index')
+    await settle()
+    h.go(-1)
+    await settle()
+    expect(pages().map((p) => p.route)).toEqual(['pages/b/index'])
+    expect(quits).toBe(1)
+  })
+
+  it('forward presses are undone without a back press or quit', async () => {
+    await relaunch('/pages/a/index')
+    await push('/pages/b/index')
+    await back()
+    await relaunch('/pages/c/index')
+    await settle()
+    log.length = 0
+    h.go(1)
+    await settle()
+    expect(quits).toBe(0)
+    expect(pages().map((p) => p.route)).toEqual(['pages/c/index'])
+    expect(h.url()).toBe('#/pages/c/index')
+    expect(log).toEqual([])
+  })
+
+  it.each([
+    ['an open pop-up', () => setPopupProbe(() => true)],
+    ['a page that consumes the back press', () => (pages()[1].$vm!.$options as Record<string, unknown>).onBackPress = () => true],
+  ])('%s keeps the page on a back press', async (_n, arrange) => {
+    await relaunch('/pages/a/index')
+    await push('/pages/b/index')
+    await settle()
+    arrange()
+    h.go(-1)
+    await settle()
+    expect(pages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/b/index'])
+    expect(h.url()).toBe('#/pages/b/index')
+    setPopupProbe(() => false)
+    delete (pages()[1].$vm!.$options as Record<string, unknown>).onBackPress
+    h.go(-1)
+    await settle()
+    expect(pages().map((p) => p.route)).toEqual(['pages/a/index'])
+  })
+})
+
+describe('pop-ups and the back button', () => {
+  it('a back press closes an open Vant pop-up and the page stays', async () => {
+    installPopupBack()
+    const h = new FakeHistory()
+    resetRouter({ history: h })
+    const show = ref(false)
+    const withPopup = defineComponent({
+      render: () => h_('div', [h_(Popup, { show: show.value, position: 'bottom', 'onUpdate:show': (v: boolean) => (show.value = v) }, () => 'sheet')]),
+    })
+    registerPages([...entries, { path: 'pages/p/index', title: 'p', options: {}, loader: async () => ({ default: withPopup }) }])
+    await relaunch('/pages/a/index')
+    await push('/pages/p/index')
+    await settle()
+    show.value = true
+    await settle()
+    h.go(-1)
+    await settle()
+    expect(show.value).toBe(false)
+    expect(pages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/p/index'])
+    h.go(-1)
+    await settle()
+    expect(pages().map((p) => p.route)).toEqual(['pages/a/index'])
   })
 })

@@ -2,6 +2,12 @@
  * The page stack. Every page on the stack stays mounted (hidden under the top one)
  * until it is popped or relaunched away; the browser history mirrors the stack so the
  * browser's back button pops one page.
+ *
+ * History model: below the first page lies one base entry (depth 0, the address the app
+ * was opened at); page n of the stack is the entry of depth n. A back press that lands on
+ * the base entry is a press on the first page: it asks the quit handler and, unless the
+ * app is leaving, puts the first page's entry back. Forward presses are undone quietly.
+ * While a pop-up is open, a back press closes it (Vant's popstate close) and the page stays.
  */
 import { shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import mitt, { type Emitter } from 'mitt'
@@ -44,12 +50,28 @@ export interface PushOptions {
   events?: Record<string, Handler>
 }
 
+/** What the router needs of the browser history (tests give a scripted one). */
+export interface HistoryLike {
+  readonly state: unknown
+  pushState(state: unknown, unused: string, url?: string): void
+  replaceState(state: unknown, unused: string, url?: string): void
+  go(delta: number): void
+}
+
 const table = new Map<string, PageEntry>()
 const stack = shallowReactive<PageInstance[]>([])
 let nextId = 1
-let historyEnabled = typeof window !== 'undefined' && typeof history !== 'undefined'
+let hist: HistoryLike | null = typeof window !== 'undefined' && typeof history !== 'undefined' ? history : null
+/** Marks our own entries, so entries of an earlier visit (before a reload) count as outside. */
+const session = Math.random().toString(36).slice(2)
+/** Depth of the entry of the top page (the stack's length once every move has landed). */
 let historyDepth = 0
-let ignorePop = 0
+/** Depth of the entry the browser is on. */
+let at = 0
+/** Set while the app hands the back button to the browser to leave. */
+let leaving = false
+/** Waiters for a history move of our own. */
+let landed: Array<() => void> = []
 /** Pending navigation: a second one waits for the page load of the first. */
 let chain: Promise<unknown> = Promise.resolve()
 
@@ -110,9 +132,13 @@ export function runPageHook(page: PageInstance, name: string, ...args: unknown[]
 async function makePage(url: string, opts?: PushOptions): Promise<PageInstance | string> {
   const { route, query } = parseUrl(url)
   const entry = table.get(route)
-  if (!entry || !entry.loader) {
+  if (!entry) {
     console.warn(`navigation refused: page "${route}" is not in the page table`)
     return `page "${route}" is not found`
+  }
+  if (!entry.loader) {
+    console.warn(`navigation refused: page "${route}" is not built yet`)
+    return `page "${route}" is not built yet`
   }
   let component: Component
   try {
@@ -139,19 +165,84 @@ function top(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
-function syncHistory(kind: 'push' | 'replace', page: PageInstance): void {
-  if (!historyEnabled) return
-  const url = '#' + buildUrl(page.route, page.options)
+interface EntryState {
+  app: string
+  depth: number
+}
+
+function stateFor(depth: number): EntryState {
+  return { app: session, depth }
+}
+
+/** Depth of a history entry; entries that are not ours lie outside the app (0). */
+function depthOf(state: unknown): number {
+  const st = state as Partial<EntryState> | null
+  return st && st.app === session && typeof st.depth === 'number' ? st.depth : 0
+}
+
+function pageUrl(page: PageInstance): string {
+  return '#' + buildUrl(page.route, page.options)
+}
+
+function writeEntry(kind: 'push' | 'replace', depth: number, page: PageInstance | undefined): void {
+  if (!hist || !page) return
   try {
-    if (kind === 'push') {
-      historyDepth++
-      history.pushState({ depth: historyDepth }, '', url)
-    } else {
-      history.replaceState({ depth: historyDepth }, '', url)
-    }
+    if (kind === 'push') hist.pushState(stateFor(depth), '', pageUrl(page))
+    else hist.replaceState(stateFor(depth), '', pageUrl(page))
+    at = depth
   } catch {
     /* history may refuse in sandboxed frames; the stack still works */
   }
+}
+
+function syncHistory(kind: 'push' | 'replace', page: PageInstance): void {
+  if (!hist) return
+  if (kind === 'push') historyDepth++
+  writeEntry(kind, historyDepth, page)
+}
+
+/** Moves the browser by `delta` entries without it counting as a press; settles when it landed. */
+function goQuiet(delta: number): Promise<void> {
+  if (!hist || delta === 0) return Promise.resolve()
+  const h = hist
+  return new Promise((resolve) => {
+    let done = false
+    const finish = () => {
+      if (done) return
+      done = true
+      clearTimeout(guard)
+      landed = landed.filter((f) => f !== finish)
+      resolve()
+    }
+    landed.push(finish)
+    // A browser may drop a move made during another; never wait on it for long.
+    const guard = setTimeout(finish, 500)
+    try {
+      h.go(delta)
+    } catch {
+      finish()
+    }
+  })
+}
+
+/**
+ * Lets the browser go back out of the app (the quit of a browser page). When there is
+ * nothing to go back to, the app stays and its first page's entry is put back.
+ */
+export function leaveApp(): void {
+  if (!hist) return
+  leaving = true
+  try {
+    hist.go(-(at + 1))
+  } catch {
+    /* nothing to go back to */
+  }
+  setTimeout(() => {
+    if (!leaving) return
+    leaving = false
+    // Still here: the browser had nowhere to go. Re-arm the first page's entry.
+    if (at < historyDepth) writeEntry('push', historyDepth, top())
+  }, 1000)
 }
 
 function hideTop(): void {
@@ -190,7 +281,7 @@ export function replace(url: string): Promise<NavResult> {
     const old = stack.pop()
     if (old) unload(old)
     stack.push(page)
-    syncHistory(stack.length === 1 && historyDepth === 0 ? 'replace' : 'replace', page)
+    syncHistory('replace', page)
     return { ok: true, page }
   })
 }
@@ -202,7 +293,12 @@ export function relaunch(url: string): Promise<NavResult> {
     if (typeof page === 'string') return { ok: false, errMsg: page }
     while (stack.length) unload(stack.pop() as PageInstance)
     stack.push(page)
-    syncHistory('replace', page)
+    if (hist) {
+      // Fold the history back to the first page's entry: a back press now meets the base.
+      historyDepth = 1
+      if (at > 1) await goQuiet(1 - at)
+      writeEntry('replace', 1, page)
+    }
     return { ok: true, page }
   })
 }
@@ -220,16 +316,9 @@ export function back(delta = 1): Promise<NavResult> {
     if (stack.length <= 1) return { ok: false, errMsg: 'no page to go back to' }
     const n = Math.min(Math.max(1, delta), stack.length - 1)
     popPages(n)
-    if (historyEnabled) {
-      historyDepth = Math.max(0, historyDepth - n)
-      ignorePop++
-      try {
-        history.go(-n)
-      } catch {
-        ignorePop--
-      }
-      const t = top()
-      if (t) setTimeout(() => syncHistory('replace', t), 0)
+    if (hist) {
+      historyDepth = Math.max(1, historyDepth - n)
+      await goQuiet(historyDepth - at)
     }
     return { ok: true, page: top() as PageInstance }
   })
@@ -277,42 +366,100 @@ export function setQuitHandler(fn: QuitHandler | null): void {
   quitHandler = fn
 }
 
-function onPopState(): void {
-  if (ignorePop > 0) {
-    ignorePop--
+/** Whether a pop-up of the shown page is open (toasts do not count). */
+let popupProbe: () => boolean = () => false
+export function setPopupProbe(fn: () => boolean): void {
+  popupProbe = fn
+}
+
+function onPopState(state: unknown): void {
+  const d = depthOf(state)
+  at = d
+  if (leaving) {
+    // Walking out through entries of an earlier visit.
+    if (d === 0) {
+      try {
+        hist?.go(-1)
+      } catch {
+        /* nowhere further */
+      }
+    }
+    return
+  }
+  if (d === historyDepth) {
+    for (const f of [...landed]) f()
+    return
+  }
+  if (d > historyDepth) {
+    // Forward: pages once popped do not come back; step back to where the app is.
+    void goQuiet(historyDepth - d)
     return
   }
   const t = top()
   if (!t) return
-  const consumed = callHook(t, 'onBackPress', { from: 'backbutton' }) === true
-  if (consumed || stack.length <= 1) {
-    // Put the history entry back: the page stays.
-    try {
-      history.pushState({ depth: historyDepth }, '', '#' + buildUrl(t.route, t.options))
-    } catch {
-      /* ignore */
+  const steps = historyDepth - d
+  if (steps === 1) {
+    // An open pop-up closes on its own (popstate); the page stays.
+    const consumed = popupProbe() || callHook(t, 'onBackPress', { from: 'backbutton' }) === true
+    if (leaving) return
+    if (consumed) {
+      writeEntry('push', historyDepth, t)
+      return
     }
-    if (!consumed && stack.length <= 1 && quitHandler) quitHandler()
-    return
   }
-  historyDepth = Math.max(0, historyDepth - 1)
-  void enqueue(async () => {
-    popPages(1)
-    return undefined
-  })
+  const n = Math.min(steps, stack.length - 1)
+  if (n > 0) {
+    historyDepth -= n
+    void enqueue(async () => {
+      popPages(n)
+      return undefined
+    })
+  }
+  if (d < historyDepth) {
+    // Pressed on the first page: the entry under it is the base, outside the pages.
+    if (quitHandler) quitHandler()
+    if (leaving) return
+    writeEntry('push', historyDepth, top())
+  }
+}
+
+function onWindowPopState(e: PopStateEvent): void {
+  onPopState(e.state)
 }
 
 /** Starts mirroring the browser history. */
 export function installHistory(): void {
-  if (!historyEnabled) return
-  window.addEventListener('popstate', onPopState)
+  if (!hist) return
+  try {
+    hist.replaceState(stateFor(0), '')
+    hist.pushState(stateFor(1), '')
+    at = 1
+    historyDepth = 1
+  } catch {
+    /* the stack still works without history */
+  }
+  window.addEventListener('popstate', onWindowPopState)
 }
 
-/** Tests: start from an empty stack without history. */
-export function resetRouter(opts: { history?: boolean } = {}): void {
+/** Tests: start from an empty stack, without history or with a scripted one. */
+export function resetRouter(opts: { history?: HistoryLike } = {}): void {
   while (stack.length) stack.pop()
-  historyEnabled = opts.history ?? false
+  hist = opts.history ?? null
   historyDepth = 0
-  ignorePop = 0
+  at = 0
+  leaving = false
+  landed = []
+  quitHandler = null
   chain = Promise.resolve()
+  if (hist) {
+    hist.replaceState(stateFor(0), '')
+    hist.pushState(stateFor(1), '')
+    at = 1
+    historyDepth = 1
+  }
+}
+
+/** Tests: the browser reports a history move (what popstate carries). */
+export function firePopState(state: unknown): void {
+  onPopState(state)
 }

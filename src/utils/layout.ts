@@ -3,6 +3,7 @@
  */
 import { nextTick } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
+import { windowHeight, viewportWidth } from '@/platform/environment'
 
 /** What the measuring helpers accept: a component instance or an element. */
 export type MeasureScope = ComponentPublicInstance | Element | Document | null | undefined
@@ -43,7 +44,7 @@ function measure(scope: MeasureScope, selector: string, done: (rect: DOMRect) =>
  * matches.
  */
 export function getElementHeight(scope: MeasureScope, selector: string, callback: (height: number) => void): void {
-  measure(scope, selector, (rect) => callback(window.innerHeight - rect.top))
+  measure(scope, selector, (rect) => callback(windowHeight() - rect.top))
 }
 
 /**
@@ -63,8 +64,7 @@ export function getElementTop(
 }
 
 function screenWidth(): number {
-  if (typeof window === 'undefined') return 375
-  return document.documentElement?.clientWidth || window.innerWidth || 375
+  return viewportWidth()
 }
 
 /**

@@ -1,7 +1,9 @@
 /** What the browser says about the device it runs on. Kept apart so start-up code does not pull in the rich-text helpers. */
 
+import { userAgent, touchPoints } from '@/platform/environment'
+
 function agent(): string {
-  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : ''
+  return userAgent()
 }
 
 /**
@@ -13,7 +15,7 @@ export function getPlatform(): string {
   if (/Android/i.test(ua)) return 'android'
   if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
   // iPadOS reports itself as a Mac; touch points tell it apart.
-  if (/Macintosh/i.test(ua) && typeof navigator !== 'undefined' && navigator.maxTouchPoints > 1) return 'ios'
+  if (/Macintosh/i.test(ua) && touchPoints() > 1) return 'ios'
   if (/Windows/i.test(ua)) return 'windows'
   if (/Mac OS X|Macintosh/i.test(ua)) return 'mac'
   if (/Linux|CrOS/i.test(ua)) return 'linux'
