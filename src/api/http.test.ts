@@ -1,10 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { client, get, post, READ_ERROR_TEXT } from './http'
-import { setUiBackend, type ToastOptions } from '@/platform/ui'
-import { setCache, getCache } from '@/platform/storage'
+import { defineComponent, h } from 'vue'
+import { get, post, READ_ERROR_TEXT, ABORT_TEXT, REQUEST_TIMEOUT } from './http'
+import { getCache, setCache } from '@/platform/storage'
+import { registerPages, resetRouter, push } from '@/platform/router'
+import { getCallBackUrl } from '@/utils/callback'
 import { appStore } from '@/store'
 import { config } from '@/config'
+import { fakeUi, advance, type FakeUi } from '@/test'
+import { fakeWire, type FakeWire } from '@/test/wire'
 
 const relaunch = vi.fn((_url: string) => Promise.resolve({ ok: true }))
 vi.mock('@/platform/router', async (orig) => {
@@ -12,29 +15,15 @@ vi.mock('@/platform/router', async (orig) => {
   return { ...real, relaunch: (url: string) => relaunch(url) }
 })
 
-let toasts: string[] = []
-let sent: InternalAxiosRequestConfig[] = []
-
-function answer(status: number, data: unknown): AxiosAdapter {
-  return async (cfg) => {
-    sent.push(cfg)
-    return { status, statusText: '', headers: {}, config: cfg, data: typeof data === 'string' ? data : JSON.stringify(data) }
-  }
-}
+let ui: FakeUi
+let wire: FakeWire
 
 const api = () => config.useUrl.baseUrl + 'Order/getUserOrderList'
 
 beforeEach(() => {
-  toasts = []
-  sent = []
+  ui = fakeUi()
+  wire = fakeWire()
   relaunch.mockClear()
-  setUiBackend({
-    toast: (o: ToastOptions) => void toasts.push(o.title),
-    hideToast() {},
-    showLoading() {},
-    hideLoading() {},
-    confirm: async () => true,
-  })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -53,61 +42,95 @@ describe('answers', () => {
     [504, '网关超时'],
     [505, 'HTTP版本不受支持'],
   ])('status %i settles false with its text', async (status, text) => {
-    client.defaults.adapter = answer(status, { State: 1 })
+    wire.reply({ status, body: { State: 1 } })
     expect(await post({ url: api(), data: {} })).toBe(false)
-    expect(toasts).toEqual([text])
+    expect(ui.toasts).toEqual([text])
+    expect(ui.toastOptions[0]).toMatchObject({ icon: 'none', duration: 2000 })
   })
 
   it('hands a 500 envelope to the page without a toast', async () => {
-    client.defaults.adapter = answer(500, { State: 0, Msg: 'boom' })
+    wire.reply({ status: 500, body: { State: 0, Msg: 'boom' } })
     expect(await post({ url: api() })).toEqual({ State: 0, Msg: 'boom' })
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('shows the msg of a 200 body whose result is not 1', async () => {
-    client.defaults.adapter = answer(200, { result: 0, msg: '参数错误' })
+    wire.reply({ body: { result: 0, msg: '参数错误' } })
     expect(await get({ url: api() })).toBe(false)
-    expect(toasts).toEqual(['参数错误'])
+    expect(ui.toasts).toEqual(['参数错误'])
   })
 
   it('never shows a status toast for an envelope', async () => {
-    client.defaults.adapter = answer(200, { State: 1, Msg: 'ok', Data: [1] })
+    wire.reply({ body: { State: 1, Msg: 'ok', Data: [1] } })
     expect(await get({ url: api() })).toEqual({ State: 1, Msg: 'ok', Data: [1] })
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('passes State 2 with another message through', async () => {
-    client.defaults.adapter = answer(200, { State: 2, Msg: '未登录' })
+    wire.reply({ body: { State: 2, Msg: '未登录' } })
     expect(await post({ url: api() })).toEqual({ State: 2, Msg: '未登录' })
     expect(relaunch).not.toHaveBeenCalled()
   })
 
   it('settles with nothing and toasts for a body that is not JSON', async () => {
-    client.defaults.adapter = answer(200, '<html>gateway</html>')
+    wire.reply({ body: '<html>gateway</html>' })
     expect(await post({ url: api() })).toBeUndefined()
-    expect(toasts).toEqual([READ_ERROR_TEXT])
+    expect(ui.toasts).toEqual([READ_ERROR_TEXT])
   })
 
-  it('settles with nothing on a time-out', async () => {
-    client.defaults.adapter = async (cfg) => {
-      throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', cfg)
-    }
+  it('settles with nothing and toasts when no answer came', async () => {
+    wire.reply(() => new TypeError('Failed to fetch'))
     expect(await post({ url: api() })).toBeUndefined()
-    expect(toasts).toEqual([READ_ERROR_TEXT])
+    expect(ui.toasts).toEqual([READ_ERROR_TEXT])
   })
 
-  it('settles false when aborted', async () => {
-    client.defaults.adapter = answer(200, { State: 1 })
+  it('settles with nothing and toasts when the answer broke off', async () => {
+    wire.reply({ status: 200, broken: true })
+    expect(await post({ url: api() })).toBeUndefined()
+    expect(ui.toasts).toEqual([READ_ERROR_TEXT])
+  })
+
+  it('settles with nothing on a time-out, even from a wire that never answers', async () => {
+    vi.useFakeTimers()
+    wire.reply(() => new Promise<never>(() => {}))
+    let result: unknown = 'pending'
+    void post({ url: api() }).then((r) => (result = r))
+    await advance(REQUEST_TIMEOUT - 1)
+    expect(result).toBe('pending')
+    await advance(1)
+    expect(result).toBeUndefined()
+    expect(ui.toasts).toEqual([READ_ERROR_TEXT])
+    expect(wire.last().signal.aborted).toBe(true)
+  })
+
+  it('settles false when aborted before it was sent', async () => {
     const c = new AbortController()
     c.abort()
     expect(await post({ url: api(), signal: c.signal })).toBe(false)
+    expect(ui.toasts).toEqual([ABORT_TEXT])
+  })
+
+  it('settles false when aborted while waiting for the answer', async () => {
+    wire.reply(() => new Promise<never>(() => {}))
+    const c = new AbortController()
+    const pending = get({ url: api(), signal: c.signal })
+    c.abort()
+    expect(await pending).toBe(false)
+  })
+
+  it('encodes get data as query parameters and sends post data as the JSON body', async () => {
+    await get({ url: api(), data: { kw: 'a&b', n: 2, none: undefined } })
+    expect(wire.last()).toMatchObject({ method: 'GET', url: api() + '?kw=a%26b&n=2', body: undefined })
+    await post({ url: api(), data: { id: 7 } })
+    expect(wire.last()).toMatchObject({ method: 'POST', url: api() })
+    expect(wire.lastJson()).toEqual({ id: 7 })
   })
 })
 
 describe('lost sign-in', () => {
   it('saves nothing to the page and relaunches the entry page once for a burst', async () => {
     setCache('token', 't1')
-    client.defaults.adapter = answer(200, { State: 2, Msg: '登录异常' })
+    wire.reply({ body: { State: 2, Msg: '登录异常' } })
     const results = await Promise.all([post({ url: api() }), post({ url: api() }), get({ url: api() })])
     expect(results).toEqual([undefined, undefined, undefined])
     expect(relaunch).toHaveBeenCalledTimes(1)
@@ -118,7 +141,7 @@ describe('lost sign-in', () => {
 
   it('re-arms the guard 5000 ms after a forced sign-out', async () => {
     vi.useFakeTimers()
-    client.defaults.adapter = answer(200, { State: 2, Msg: '登录异常' })
+    wire.reply({ body: { State: 2, Msg: '登录异常' } })
     await post({ url: api() })
     vi.advanceTimersByTime(5000)
     await post({ url: api() })
@@ -127,18 +150,77 @@ describe('lost sign-in', () => {
 
   it('State 5 shows Msg, hands the body on, and signs out 800 ms later', async () => {
     vi.useFakeTimers()
-    client.defaults.adapter = answer(200, { State: 5, Msg: '账号已在别处登录' })
+    wire.reply({ body: { State: 5, Msg: '账号已在别处登录' } })
     expect(await post({ url: api() })).toEqual({ State: 5, Msg: '账号已在别处登录' })
-    expect(toasts).toEqual(['账号已在别处登录'])
+    expect(ui.toasts).toEqual(['账号已在别处登录'])
     vi.advanceTimersByTime(799)
     expect(relaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(relaunch).toHaveBeenCalledTimes(1)
   })
+
+  describe('the return record', () => {
+    const Blank = defineComponent({ render: () => h('div') })
+    beforeEach(() => {
+      resetRouter()
+      registerPages([
+        { path: 'pages/index/index', title: '首页', options: {}, loader: async () => ({ default: Blank }) },
+        { path: 'pages_shop/packet/order/orderDetail', title: '订单详情', options: {}, loader: async () => ({ default: Blank }) },
+      ])
+    })
+
+    it('is the page open when the sign-in was lost', async () => {
+      await push('/pages_shop/packet/order/orderDetail?id=5')
+      wire.reply({ body: { State: 2, Msg: '登录异常' } })
+      await post({ url: api() })
+      await expect(getCallBackUrl()).resolves.toEqual({ url: '/pages_shop/packet/order/orderDetail?id=5', mode: 'redirectTo' })
+    })
+
+    it('stays as it was when a late "登录异常" comes while the guard holds the sign-out back', async () => {
+      localStorage.setItem('callbackObj', JSON.stringify({ callbackUrl: '/pages_shop/packet/order/orderDetail?id=5', mode: 'redirectTo' }))
+      appStore().SKIP_ADD()
+      await push('/pages/index/index')
+      wire.reply({ body: { State: 2, Msg: '登录异常' } })
+      expect(await post({ url: api() })).toBeUndefined()
+      expect(relaunch).not.toHaveBeenCalled()
+      await expect(getCallBackUrl()).resolves.toEqual({ url: '/pages_shop/packet/order/orderDetail?id=5', mode: 'redirectTo' })
+    })
+  })
+})
+
+describe('a quiet call', () => {
+  it.each([
+    ['an error status', { status: 502, body: '' }, false],
+    ['a result/msg refusal', { body: { result: 0, msg: '参数错误' } }, false],
+    ['a body that is not JSON', { body: '<html>' }, undefined],
+    ['a lost sign-in', { body: { State: 2, Msg: '登录异常' } }, undefined],
+  ])('settles silently on %s', async (_label, reply, expected) => {
+    setCache('token', 't1')
+    wire.reply(reply)
+    expect(await post({ url: api(), data: {}, quiet: true })).toBe(expected)
+    expect(ui.toasts).toEqual([])
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(getCache('token')).toBe('t1')
+  })
+
+  it('settles silently when no answer came', async () => {
+    wire.reply(() => new TypeError('Failed to fetch'))
+    expect(await post({ url: api(), quiet: true })).toBeUndefined()
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('hands State 5 on without a toast and never signs out', async () => {
+    vi.useFakeTimers()
+    wire.reply({ body: { State: 5, Msg: '账号已在别处登录' } })
+    expect(await post({ url: api(), quiet: true })).toEqual({ State: 5, Msg: '账号已在别处登录' })
+    await advance(1000)
+    expect(ui.toasts).toEqual([])
+    expect(relaunch).not.toHaveBeenCalled()
+  })
 })
 
 describe('token header', () => {
-  const auth = () => sent[sent.length - 1].headers.get('Authorization')
+  const auth = () => wire.last().headers.get('Authorization')
 
   it.each([
     ['the store', () => appStore().SET_AUTH('from-store')],
@@ -146,22 +228,19 @@ describe('token header', () => {
     ['the cached shop record', () => setCache('webInfo', { Token: 'from-shop' })],
   ])('is taken from %s', async (_name, arrange) => {
     arrange()
-    client.defaults.adapter = answer(200, { State: 1 })
     await post({ url: api() })
     expect(String(auth())).toMatch(/^Bearer from-/)
-    expect(sent[0].headers.get('content-type')).toBe('application/json;charset=utf-8')
+    expect(wire.sent[0].headers.get('content-type')).toBe('application/json;charset=utf-8')
   })
 
   it('is absent without a token', async () => {
-    client.defaults.adapter = answer(200, { State: 1 })
     await post({ url: api() })
-    expect(auth()).toBeUndefined()
+    expect(auth()).toBeNull()
   })
 
   it('goes to the three API roots and the chat root only', async () => {
     setCache('token', 'secret')
     setCache('webInfo', { ChatDomain: 'https://chat.example.com/' })
-    client.defaults.adapter = answer(200, { State: 1 })
     const urls = [
       config.useUrl.baseUrl + 'Web/x',
       config.releaseUrl.baseUrl + 'Web/x',
@@ -171,7 +250,7 @@ describe('token header', () => {
       'https://elsewhere.example.com/api/Web/x',
     ]
     for (const url of urls) await post({ url })
-    const carried = sent.map((c) => Boolean(c.headers.get('Authorization')))
+    const carried = wire.sent.map((r) => Boolean(r.headers.get('Authorization')))
     expect(carried).toEqual([true, true, true, true, false, false])
   })
 })

@@ -7,9 +7,9 @@
  * The picture-list widget and the single-picture callers both use `uploadImage`: with
  * the root read per call there is no second variant to keep.
  */
-import axios, { type AxiosInstance } from 'axios'
 import { getBaseUrl } from '@/config'
-import { findToken, mayCarryToken } from './http'
+import { authHeaders, readText, send } from './http'
+import { isRecord, parseJson } from './read'
 import type { ApiResult, ResponseEnvelope } from '@/types/records'
 
 export const UPLOAD_TIMEOUT = 60000
@@ -30,47 +30,22 @@ export interface UploadRequest {
   formData?: Record<string, string | number | boolean>
 }
 
-/** Its own instance: a multipart body, every status handed to us, the text parsed here. */
-export const uploader: AxiosInstance = axios.create({
-  timeout: UPLOAD_TIMEOUT,
-  validateStatus: () => true,
-  responseType: 'text',
-  transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
-})
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function readAnswer(status: number, body: unknown): ApiResult<UploadedFile> {
-  if (status !== 200) return false
-  let parsed = body
-  if (typeof body === 'string') {
-    try {
-      parsed = JSON.parse(body)
-    } catch {
-      return undefined
-    }
-  }
+async function upload({ file, formData = {} }: UploadRequest): Promise<ApiResult<UploadedFile>> {
+  const url = getBaseUrl() + 'File/formUpload'
+  const form = new FormData()
+  for (const [name, value] of Object.entries(formData)) form.append(name, String(value))
+  form.append('file', file)
+  // No content type of our own: the platform writes the multipart boundary.
+  const out = await send({ url, method: 'POST', headers: authHeaders(url), body: form }, undefined, UPLOAD_TIMEOUT)
+  if ('failure' in out) return out.failure === 'abort' ? false : undefined
+  if (out.answer.status !== 200) return false
+  const parsed = parseJson<unknown>(await readText(out.answer), undefined)
   return isRecord(parsed) ? (parsed as ResponseEnvelope<UploadedFile>) : undefined
 }
 
 /** Uploads one file and gives the server's answer (`Data` is an `UploadedFile`). */
-export function uploadImage({ file, formData = {} }: UploadRequest): Promise<ApiResult<UploadedFile>> {
+export function uploadImage(req: UploadRequest): Promise<ApiResult<UploadedFile>> {
   return Promise.resolve()
-    .then(() => {
-      const url = getBaseUrl() + 'File/formUpload'
-      const form = new FormData()
-      for (const [name, value] of Object.entries(formData)) form.append(name, String(value))
-      form.append('file', file)
-      const headers: Record<string, string> = {}
-      const token = findToken()
-      if (token && mayCarryToken(url)) headers.Authorization = 'Bearer ' + token
-      return uploader.post(url, form, { headers })
-    })
-    .then(
-      (res) => readAnswer(res.status, res.data),
-      (err: unknown): ApiResult<UploadedFile> => (axios.isCancel(err) ? false : undefined),
-    )
+    .then(() => upload(req))
     .catch(() => undefined)
 }

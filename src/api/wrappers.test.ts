@@ -1,20 +1,16 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { client } from './http'
+import { fakeWire, type FakeWire } from '@/test/wire'
 import { config } from '@/config'
 import { setCache } from '@/platform/storage'
 import type { ApiResult } from '@/types/records'
 import * as Api from './index'
 
-let sent: InternalAxiosRequestConfig[] = []
-const answer: AxiosAdapter = async (cfg) => {
-  sent.push(cfg)
-  return { status: 200, statusText: '', headers: {}, config: cfg, data: '{"State":1,"Msg":"ok"}' }
-}
+let wire: FakeWire
+let sent: FakeWire['sent'] = []
 
 beforeEach(() => {
-  sent = []
-  client.defaults.adapter = answer
+  wire = fakeWire({ body: '{"State":1,"Msg":"ok"}' })
+  sent = wire.sent
 })
 
 const root = () => config.useUrl.baseUrl
@@ -23,10 +19,9 @@ const root = () => config.useUrl.baseUrl
 function last() {
   const cfg = sent[sent.length - 1]
   return {
-    method: String(cfg.method).toUpperCase(),
-    path: String(cfg.url).slice(root().length),
-    body: cfg.data === undefined ? undefined : JSON.parse(cfg.data as string),
-    params: cfg.params,
+    method: cfg.method,
+    path: cfg.url.slice(root().length),
+    body: wire.lastJson(),
   }
 }
 
@@ -100,21 +95,21 @@ describe('wrappers', () => {
   it.each(cases)('%s sends the right request', async (_name, call, method, path, body) => {
     await expect(call()).resolves.toEqual({ State: 1, Msg: 'ok' })
     const req = last()
-    expect(req).toEqual({ method, path, body, params: undefined })
+    expect(req).toEqual({ method, path, body })
   })
 
   it('send OpenApi calls to the chat/payment root of the cached shop record', async () => {
     setCache('webInfo', { ChatDomain: 'https://chat.example.com/' })
     await Api.OpenApi.MiniProgramPay({ orderId: 1 })
     expect(sent[0].url).toBe('https://chat.example.com/OpenApi/MiniProgramPay')
-    expect(JSON.parse(sent[0].data as string)).toEqual({ orderId: 1 })
+    expect(JSON.parse(sent[0].body as string)).toEqual({ orderId: 1 })
   })
 
   it('send the version check to the full address with an empty record by default', async () => {
     const url = config.versionServer + 'AppApi/Update/GetVersion?applicationId=demo.android'
     await Api.Version.GetVersion(url)
     expect(sent[0].url).toBe(url)
-    expect(sent[0].data).toBe('{}')
+    expect(sent[0].body).toBe('{}')
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
-import type { AxiosAdapter } from 'axios'
-import { client } from '@/api/http'
-import { setUiBackend } from '@/platform/ui'
+import { fakeWire } from '@/test/wire'
+import { fakeUi } from '@/test'
+import { Lifetime } from '@/platform/lifetime'
 import { getCache, setCache } from '@/platform/storage'
 import { appStore } from '@/store'
 import { getInitWebInfo, getInitWebInfoUp, getUserInfo, getProductDisplay, skinColour, setThemeColorFn } from './shopRecord'
@@ -10,20 +10,19 @@ type Reply = (path: string, body: unknown) => { status?: number; data: unknown }
 const calls: Array<{ path: string; body: unknown }> = []
 
 function serve(reply: Reply): void {
-  const adapter: AxiosAdapter = async (cfg) => {
-    const u = new URL(String(cfg.url), 'http://x')
-    const body = cfg.data ? JSON.parse(String(cfg.data)) : undefined
+  fakeWire((req) => {
+    const u = new URL(req.url, 'http://x')
+    const body = req.body ? JSON.parse(String(req.body)) : undefined
     calls.push({ path: u.pathname + u.search, body })
     const r = reply(u.pathname + u.search, body)
-    return { status: r.status ?? 200, statusText: '', headers: {}, config: cfg, data: JSON.stringify(r.data) }
-  }
-  client.defaults.adapter = adapter
+    return { status: r.status ?? 200, body: JSON.stringify(r.data) }
+  })
 }
 
 beforeEach(() => {
   calls.length = 0
   vi.useFakeTimers()
-  setUiBackend({ toast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })
+  fakeUi()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -60,8 +59,18 @@ describe('shop record', () => {
   it('leaves no record cached when the fetch is refused', async () => {
     serve(() => ({ data: { State: 0, Msg: 'no shop' } }))
     setCache('webInfo', { BusinessId: 1 })
-    await run(getInitWebInfo('a.com'))
+    expect(await run(getInitWebInfo('a.com'))).toBe(false)
     expect(getCache('webInfo')).toBeUndefined()
+  })
+
+  it('sends nothing when its receiver is gone before the 100 ms pass, and settles false', async () => {
+    serve(() => ({ data: { State: 1, Data: { BusinessId: 1 } } }))
+    const life = new Lifetime()
+    const p = getInitWebInfo('a.com', { life })
+    await vi.advanceTimersByTimeAsync(50)
+    life.end()
+    expect(await run(p)).toBe(false)
+    expect(calls).toHaveLength(0)
   })
 })
 

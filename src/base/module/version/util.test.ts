@@ -1,12 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { AxiosAdapter } from 'axios'
-import { client } from '@/api/http'
+import { fakeWire } from '@/test/wire'
 import { setUiBackend } from '@/platform/ui'
 import { getAppVersionForServer } from './util'
 
 function reply(status: number, data: unknown): void {
-  const adapter: AxiosAdapter = async (cfg) => ({ status, statusText: '', headers: {}, config: cfg, data: typeof data === 'string' ? data : JSON.stringify(data) })
-  client.defaults.adapter = adapter
+  fakeWire({ status, body: data })
 }
 
 beforeEach(() => setUiBackend({ toast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true }))
