@@ -113,6 +113,23 @@ describe('areaSelect', () => {
     expect(headers(w)[0]).toBe('浙江省')
   })
 
+  it('shows no city of the previous province while the new province\'s cities are on their way', async () => {
+    const { load, release } = regionLoader([2])
+    const w = mount(AreaSelect, { props: { loader: load } })
+    await flushPromises()
+    await pick(w, '广东省')
+    expect(entries(w)).toEqual(['广州市', '东莞市'])
+    await w.findAll('.van-tab')[0].trigger('click')
+    await pick(w, '浙江省') // its cities are held back
+    expect(entries(w)).toEqual([])
+    release(2)
+    await flushPromises()
+    expect(entries(w)).toEqual(['杭州市'])
+    await pick(w, '杭州市')
+    await pick(w, '西湖区')
+    expect(w.emitted('pickArea')?.[0][0]).toMatchObject({ ProvinceName: '浙江省', CityName: '杭州市' })
+  })
+
   it('keeps its lists and reports nothing when a level cannot be loaded', async () => {
     const load = vi.fn((id: number) => Promise.resolve(id === 2 ? null : (TREE[id] ?? [])))
     const w = mount(AreaSelect, { props: { loader: load } })

@@ -4,6 +4,7 @@
  * an answer for a superseded pick or preset is dropped.
  */
 import * as Member from '@/api/member'
+import { isOk, isRecord } from '@/api/read'
 
 /** A region choice, with the field names the forms store. */
 export interface AreaData {
@@ -37,15 +38,15 @@ const ID_FIELDS = ['ProvinceId', 'CityId', 'AreaId', 'StreetId'] as const
 /** The server's children of a region; only a successful answer with a list counts. */
 export const loadRegionChildren: ChildrenLoader = async (parentId) => {
   const res = await Member.GetCountrywideListBySelRegion({ parentId })
-  if (!res || res.State !== 1 || !Array.isArray(res.Data)) return null
+  if (!isOk(res) || !Array.isArray(res.Data)) return null
   return res.Data as RegionEntry[]
 }
 
 /** Only the region fields of a preset (a delivery address carries many more). */
 export function copyAreaData(source: unknown): AreaData {
   const out: AreaData = {}
-  if (!source || typeof source !== 'object') return out
-  const rec = source as Record<string, unknown>
+  if (!isRecord(source)) return out
+  const rec = source
   for (const key of [...ID_FIELDS, ...NAME_FIELDS, 'all'] as const) {
     if (rec[key] !== undefined && rec[key] !== null) (out as Record<string, unknown>)[key] = rec[key]
   }
@@ -119,6 +120,7 @@ export class RegionCascade {
     const run = ++this.run
     this.area = copyAreaData(preset)
     this.picked = false
+    this.clearBelow(0)
     this.setLevel(0)
     const chain: [number, number | undefined][] = [
       [0, 0],
@@ -147,6 +149,8 @@ export class RegionCascade {
   async pick(entry: RegionEntry, level: number, opts: PickOptions = {}): Promise<AreaData | null> {
     this.picked = true
     this.area = areaAfterPick(this.area, entry, level)
+    // The lists below belonged to the previous choice: none of them may be tapped now.
+    this.clearBelow(level)
     const run = ++this.run
     if (opts.last) {
       this.level = level
@@ -174,6 +178,10 @@ export class RegionCascade {
   /** Drops every answer still on its way (the picker is gone). */
   cancel(): void {
     this.run++
+  }
+
+  clearBelow(level: number): void {
+    for (let i = level + 1; i < this.lists.length; i++) this.lists[i] = []
   }
 
   setLevel(level: number): void {
