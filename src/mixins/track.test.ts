@@ -1,13 +1,22 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { setCache } from '@/platform/storage'
+import { getCache, setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { resetRouter, registerPages, relaunch } from '@/platform/router'
-import * as Web from '@/api/web'
+import { appStore } from '@/store'
+import { config } from '@/config'
+import { fakeUi, type FakeUi } from '@/test'
+import { fakeWire, type FakeWire } from '@/test/wire'
 import { initTack, tackVisit, tackSubmitOrder, tackProductID, easyGetTimeForISO, getStaySeconds, createTackParam } from './track'
 
-vi.mock('@/api/web', () => ({ Pagetackinfo: vi.fn(async () => ({ State: 1 })) }))
+const leave = vi.fn((_url: string) => Promise.resolve({ ok: true }))
+vi.mock('@/platform/router', async (orig) => {
+  const real = await orig<typeof import('@/platform/router')>()
+  return { ...real, relaunch: (url: string) => (url === '/pages/login/loading' ? leave(url) : real.relaunch(url)) }
+})
 
-const posted = () => vi.mocked(Web.Pagetackinfo).mock.calls.map((c) => c[0] as Record<string, unknown>)
+let wire: FakeWire
+let ui: FakeUi
+const posted = () => wire.sent.map((r) => JSON.parse(String(r.body)) as Record<string, unknown>)
 
 function signedIn() {
   setCache(CacheKey.userInfo, { UserId: 42, UserName: 'li', Tel: '13800000000' })
@@ -15,7 +24,9 @@ function signedIn() {
 }
 
 beforeEach(() => {
-  vi.mocked(Web.Pagetackinfo).mockClear()
+  wire = fakeWire()
+  ui = fakeUi()
+  leave.mockClear()
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2024, 4, 1, 9, 30, 0))
 })
@@ -107,6 +118,26 @@ describe('reports', () => {
     arrange()
     expect(tackVisit()).toBeUndefined()
     expect(tackSubmitOrder({ id: 1, orderPrice: 2 })).toBeUndefined()
-    expect(Web.Pagetackinfo).not.toHaveBeenCalled()
+    expect(wire.sent).toEqual([])
+  })
+})
+
+describe('a report that fails', () => {
+  it.each([
+    ['an error status', { status: 502, body: '' }],
+    ['a lost sign-in', { body: { State: 2, Msg: '登录异常' } }],
+    ['a sign-in the server ended', { body: { State: 5, Msg: '账号已在别处登录' } }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('on %s shows nothing and keeps the member signed in', async (_label, reply) => {
+    signedIn()
+    setCache(CacheKey.token, 'tok')
+    wire.reply(reply)
+    await tackVisit()
+    vi.advanceTimersByTime(1000)
+    expect(wire.last().url).toBe(config.useUrl.baseUrl + 'Web/pagetackadd')
+    expect(ui.toasts).toEqual([])
+    expect(leave).not.toHaveBeenCalled()
+    expect(getCache(CacheKey.token)).toBe('tok')
+    expect(appStore().skipone).toBe(1)
   })
 })

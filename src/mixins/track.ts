@@ -1,13 +1,15 @@
 /**
  * Page-visit tracking: a visit clock per page or component and the report that is
  * posted to the server. Reports go out only for a signed-in member of a known shop;
- * the answer is not read and nothing is shown.
+ * the answer is not read and nothing is shown: a failed report neither toasts nor signs
+ * the member out (the wrapper makes a quiet call).
  */
 import { getCache } from '@/platform/storage'
 import { CacheKey, type CacheKeyName } from '@/config/cacheKeys'
 import { getPlatform, isMobile, getUserAgent, getBrowser } from '@/utils/platformInfo'
 import { getNavigationBarTitle } from '@/base/utils'
 import * as Web from '@/api/web'
+import { isRecord } from '@/api/read'
 import type { ApiResult, UserInfo, WebInfo } from '@/types/records'
 
 /** The visit clock every page and component holds as `tackParam`. */
@@ -95,7 +97,7 @@ function clockOf(holder: unknown): TackParam {
 
 function cachedRecord<T>(key: CacheKeyName): T | undefined {
   const v = getCache(key)
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined
+  return isRecord(v) ? (v as T) : undefined
 }
 
 /** Adds the device fields and posts the record; settles with the server's answer. */
