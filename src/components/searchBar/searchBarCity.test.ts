@@ -30,6 +30,17 @@ describe('searchBarCity', () => {
     expect(w.emitted('upFn')).toEqual([[param]])
   })
 
+  it('a province-only choice replaces the last city and nationwide mark', async () => {
+    const location: Record<string, unknown> = { all: '全国', ProvinceId: 1, ProvinceName: '广东省', CityId: 11, CityName: '广州市' }
+    const w = mount(SearchBarCity, { props: { param: {}, location } })
+    await w.find('.search-city__city').trigger('click')
+    await flushPromises()
+    w.findComponent(AreaSelectSubmit).vm.$emit('pickArea', { ProvinceId: 2, ProvinceName: '浙江省' })
+    await flushPromises()
+    expect(location).toEqual({ ProvinceId: 2, ProvinceName: '浙江省' })
+    expect(w.emitted('update:location')).toEqual([[{ ProvinceId: 2, ProvinceName: '浙江省' }]])
+  })
+
   it('searches the trimmed text', async () => {
     const w = mount(SearchBarCity)
     await w.find('input').setValue(' 店 ')

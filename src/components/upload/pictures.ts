@@ -3,6 +3,7 @@ import type { UploaderFileListItem } from 'vant'
 import { uploadImage, type UploadedFile } from '@/api/upload'
 import { ui } from '@/platform/ui'
 import { easyGetImgUrl } from '@/mixins/global'
+import { msg, okRecord, text } from '@/api/read'
 
 /** One tile: a stored picture, or a chosen one still on its way to the server. */
 export interface PictureEntry {
@@ -19,9 +20,9 @@ export interface PictureEntry {
  */
 export async function uploadPicture(file: File, needs: 'FullPath' | 'Path'): Promise<UploadedFile | null> {
   const res = await uploadImage({ file, formData: {} })
-  const data = res && res.State === 1 ? res.Data : undefined
-  if (data && typeof data === 'object' && typeof data[needs] === 'string' && data[needs]) return data
-  ui.toast({ title: (res && res.Msg) || '图片上传失败', icon: 'none' })
+  const data = okRecord(res)
+  if (data && text(data[needs])) return data as UploadedFile
+  ui.toast({ title: msg(res) || '图片上传失败', icon: 'none' })
   return null
 }
 
@@ -33,7 +34,8 @@ export function storedEntries(paths: string[]): PictureEntry[] {
 /** The widget that holds the tiles; read afresh after the upload, as it may have changed meanwhile. */
 export interface PictureHost {
   entries: PictureEntry[]
-  alive: boolean
+  /** The widget's lifetime (`this.life`): an answer for a widget that is gone is dropped. */
+  life: { readonly alive: boolean }
 }
 
 /**
@@ -53,7 +55,7 @@ export async function addPicture(
   host.entries.push(entry)
   const data = await uploadPicture(file, needs)
   if (item.objectUrl) URL.revokeObjectURL(item.objectUrl)
-  if (!host.alive) return false
+  if (!host.life.alive) return false
   const at = host.entries.indexOf(entry)
   if (at < 0) return false
   if (!data) {

@@ -4,7 +4,7 @@ import { Uploader, type UploaderFileListItem } from 'vant'
 import ImgItem from './imgItem.vue'
 import UploadImg from './uploadImg.vue'
 import { uploadImage } from '@/api/upload'
-import { setUiBackend, resetUiBackend, type UiBackend } from '@/platform/ui'
+import { fakeUi } from '@/test'
 
 vi.mock('@/api/upload', () => ({ uploadImage: vi.fn() }))
 vi.mock('@/mixins/global', () => ({
@@ -34,16 +34,7 @@ const hasAddTile = (w: ReturnType<typeof mount>) => {
 
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  const ui: UiBackend = {
-    toast: (o) => void toasts.push(o.title),
-    hideToast() {},
-    showLoading() {},
-    hideLoading() {},
-    confirm: () => Promise.resolve(true),
-  }
-  setUiBackend(ui)
-  return () => resetUiBackend()
+  toasts = fakeUi().toasts
 })
 
 describe('imgItem', () => {
