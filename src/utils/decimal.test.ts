@@ -60,6 +60,8 @@ describe('exact decimal arithmetic', () => {
     [1.5, 0.5, true],
     [5, 2, false],
     [0.35, 0.1, false],
+    [0.57, 0.01, true],
+    [0.01, 0.57, false],
     [3, 0, false],
     ['x', 1, false],
   ])('isMultipleOf(%s, %s) is %s', (a, b, want) => {

@@ -1,23 +1,14 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { setUiBackend, resetUiBackend } from '@/platform/ui'
-import type { ToastOptions } from '@/platform/ui'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { fakeUi, type FakeUi } from '@/test'
 import { changeAmountNew, changeAmountclassNew, getMaxNum, strToArr, reSetAttr, Toast } from './quantity'
 
-let toasts: ToastOptions[] = []
+let ui: FakeUi
 
 beforeEach(() => {
-  toasts = []
-  setUiBackend({
-    toast: (o) => void toasts.push(o),
-    hideToast: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    confirm: () => Promise.resolve(true),
-  })
+  ui = fakeUi()
 })
-afterEach(() => resetUiBackend())
 
-const toastTitles = () => toasts.map((t) => t.title)
+const toastTitles = () => ui.toasts
 
 // [case, amount before, value, stock, op, minimum, ratio, limit, step, amount after, toast]
 type Row = [string, number | string, unknown, unknown, number, unknown, unknown, unknown, unknown, number | string, string | null]
@@ -83,9 +74,9 @@ describe('changeAmountNew', () => {
 
   it('shows its toasts without icon for 2000 ms', () => {
     changeAmountNew({ Amount: 0 }, 30, 100, 0, 0, 1, 20)
-    expect(toasts).toEqual([{ title: '已达到限购数量', icon: 'none', duration: 2000 }])
+    expect(ui.toastOptions).toEqual([{ title: '已达到限购数量', icon: 'none', duration: 2000 }])
     Toast('x')
-    expect(toasts[1]).toEqual({ title: 'x', icon: 'none', duration: 2000 })
+    expect(ui.toastOptions[1]).toEqual({ title: 'x', icon: 'none', duration: 2000 })
   })
 })
 

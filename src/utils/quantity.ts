@@ -11,6 +11,7 @@
  * and the toast says why. Only the member's own minus or a typed 0 sets 0.
  */
 import { ui } from '@/platform/ui'
+import { num } from '@/api/read'
 import { add, sub, mul, wholeDiv, mod, compare, toFixedText } from './decimal'
 
 /** A line the rules work on: anything with an `Amount`. */
@@ -30,22 +31,21 @@ export function Toast(text: string): void {
   ui.toast({ title: text, icon: 'none', duration: 2000 })
 }
 
-function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string') return v.trim() === '' ? 0 : Number(v)
-  if (v === null) return 0
-  return NaN
+/** A typed or stored quantity: a cleared box (empty text, null) counts 0, anything unreadable NaN. */
+function quantityOf(v: unknown): number {
+  if (v === null || (typeof v === 'string' && v.trim() === '')) return 0
+  return num(v, NaN)
 }
 
 /** A positive finite number, else the fallback. */
 function positive(v: unknown, fallback: number): number {
-  const n = num(v)
+  const n = quantityOf(v)
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
 /** A finite number not below 0, else 0. */
 function nonNegative(v: unknown): number {
-  const n = num(v)
+  const n = quantityOf(v)
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
@@ -99,7 +99,7 @@ function minimumUnits(k: Rules): number {
 
 /** The line's amount as a number; anything unreadable counts 0. */
 function amountOf(line: QuantityLine): number {
-  const n = num(line.Amount)
+  const n = quantityOf(line.Amount)
   return Number.isFinite(n) ? n : 0
 }
 
@@ -162,7 +162,7 @@ export function changeAmountNew(
   }
 
   if (operation === 0) {
-    const v = num(value)
+    const v = quantityOf(value)
     if (Number.isNaN(v)) return
     if (v <= 0) {
       line.Amount = 0
@@ -234,7 +234,7 @@ export function changeAmountclassNew(
   }
 
   if (operation === 0) {
-    const v = num(value)
+    const v = quantityOf(value)
     if (Number.isNaN(v)) return
     if (v <= 0) {
       line.Amount = 1
@@ -281,7 +281,7 @@ export function changeAmountclassNew(
  */
 export function getMaxNum(amount: unknown, step: unknown, _remainder?: number): number {
   const s = positive(step, 1)
-  const a = num(amount)
+  const a = quantityOf(amount)
   if (!Number.isFinite(a) || !(compare(a, s) > 0)) return s
   const r = mod(a, s)
   return r === 0 ? a : add(a, sub(s, r))

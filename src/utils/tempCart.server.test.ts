@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { admin as fakeAdmin, requestsOf, useFakeServer } from '../../dev-server/testServer'
 import { config } from '@/config'
-import { setUiBackend } from '@/platform/ui'
+import { fakeUi } from '@/test'
 import { appStore } from '@/store'
 import {
   deleteRefundOrderTemp,
@@ -20,7 +20,6 @@ vi.mock('@/platform/router', async (orig) => {
 const server = useFakeServer()
 const admin = (action: string, body?: unknown) => fakeAdmin(server, action, body)
 const requests = (key: string) => requestsOf(server, key)
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const stored = () => appStore().tempCartData as ReturnCartGroup[]
 
 // Seed items: 1001 sells by the bag (unit 1) and the box (unit 2); 1012 by the can (unit 9).
@@ -33,7 +32,7 @@ beforeAll(() => {
 beforeEach(() => {
   resetTempCartForTests()
   appStore().SET_AUTH('demo-token')
-  setUiBackend({ toast() {}, hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })
+  fakeUi()
 })
 
 describe('return cart', () => {
@@ -80,15 +79,46 @@ describe('return cart', () => {
     expect(stored()).toEqual([])
   })
 
-  it.each([
+  // Only State 1 is success: any other State keeps the stored copy, reads nothing again
+  // and reports failure. (2 with the lost sign-in text and 5 start the forced sign-out,
+  // which the http client's own tests cover.)
+  const refusals = [
     ['a refusal', { state: 0, msg: '商品不可退' }],
+    ['State 2', { state: 2, msg: '商品已下架' }],
+    ['State 3', { state: 3, msg: '操作失败' }],
+    ['State -1', { state: -1 }],
     ['no answer', { drop: true }],
     ['an error status', { status: 503 }],
-  ])('leaves the stored cart as it was after %s of a change', async (_name, fault) => {
+  ] as const
+
+  it.each(refusals)('leaves the stored cart as it was after %s of a change', async (_name, fault) => {
     await upTempCartFn(chips(2))
     const before = stored()
     await admin('fault', { match: 'Exchange/AddOrUpdateRefundOrderTemp', times: 1, ...fault })
+    await admin('clearRequests')
     expect(await upTempCartFn(cola(1))).toBe(false)
+    expect(stored()).toBe(before)
+    expect(await requests('Exchange/GetRefundOrderTempList')).toEqual([])
+  })
+
+  it.each(refusals)('leaves the stored cart as it was after %s of a deletion', async (_name, fault) => {
+    await upTempCartFn(chips(2))
+    const before = stored()
+    await admin('fault', { match: 'Exchange/DeleteRefundOrderTemp', times: 1, ...fault })
+    await admin('clearRequests')
+    expect(await upTempCartFn(chips(0))).toBe(false)
+    expect(stored()).toBe(before)
+    expect(await requests('Exchange/GetRefundOrderTempList')).toEqual([])
+  })
+
+  it.each([
+    ['State 2', { state: 2, msg: '商品已下架' }],
+    ['State 3', { state: 3 }],
+  ])('keeps the stored cart when a read answers with %s', async (_name, fault) => {
+    await upTempCartFn(chips(2))
+    const before = stored()
+    await admin('fault', { match: 'Exchange/GetRefundOrderTempList', times: 1, ...fault })
+    expect(await getRefundOrderTempList()).toBeNull()
     expect(stored()).toBe(before)
   })
 
@@ -108,7 +138,8 @@ describe('return cart', () => {
       body: { State: 1, Msg: '', Data: [] },
     })
     const older = getRefundOrderTempList()
-    await sleep(30)
+    // the older read has reached the server (and its delay) before the change goes out
+    await vi.waitFor(async () => expect(await requests('Exchange/GetRefundOrderTempList')).toHaveLength(1))
     await upTempCartFn(chips(2))
     await older
     expect(stored().map((g) => g.ProductId)).toEqual([1001])

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { admin as fakeAdmin, requestsOf, useFakeServer } from '../../../dev-server/testServer'
 import { config } from '@/config'
 import { setCache } from '@/platform/storage'
-import { setUiBackend } from '@/platform/ui'
+import { fakeUi, type FakeUi } from '@/test'
 import { appStore } from '@/store'
 import { bus } from '@/store/bus'
 import {
@@ -28,13 +28,14 @@ vi.mock('@/platform/router', async (orig) => {
 
 const server = useFakeServer()
 let events: Array<[string, unknown]> = []
-let toasts: string[] = []
+let ui: FakeUi
 
 const admin = (action: string, body?: unknown) => fakeAdmin(server, action, body)
 const requests = (key: string) => requestsOf(server, key)
 const WRITE = 'Member/addOrUpdateAmount'
 const FETCH = 'Member/getUserCarList'
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Waits until the server has recorded `n` requests of `key` (no fixed sleeps). */
+const untilSent = (key: string, n: number) => vi.waitFor(async () => expect(await requests(key)).toHaveLength(n))
 
 // Seed items: 1001 and 1002 belong to supplier 1, 1012 to supplier 2.
 const chips = (Amount: number, UnitId = 1): CartPickLine => ({ ProductId: 1001, SkuId: 10011, UnitId, Amount })
@@ -53,16 +54,9 @@ beforeEach(() => {
   appStore().SET_AUTH('demo-token')
   shop()
   events = []
-  toasts = []
   bus.all.clear()
   bus.on('*', (type, payload) => void events.push([String(type), payload]))
-  setUiBackend({
-    toast: (o) => void toasts.push(o.title),
-    hideToast() {},
-    showLoading() {},
-    hideLoading() {},
-    confirm: async () => true,
-  })
+  ui = fakeUi()
 })
 
 describe('fetch and broadcast', () => {
@@ -149,8 +143,9 @@ describe('fetch and broadcast', () => {
     await admin('fault', { match: FETCH, times: 1, delayMs: 300, body: stale })
     events = []
 
+    const before = (await requests(FETCH)).length
     const older = getUserCarList()
-    await sleep(50)
+    await untilSent(FETCH, before + 1)
     const newer = await getUserCarList()
     const olderResult = await older
 
@@ -164,7 +159,7 @@ describe('fetch and broadcast', () => {
   it('lets answers of different carts both through', async () => {
     await admin('fault', { match: FETCH, times: 1, delayMs: 200 })
     const group = getUserCarList(true, 23)
-    await sleep(30)
+    await untilSent(FETCH, 1)
     await getUserCarList()
     await group
     const kinds = events.filter((e) => e[0] === 'SET_CART').map((e) => cartKindOf(e[1]))
@@ -194,77 +189,14 @@ describe('writes', () => {
     expect(isCartOf(broadcast, { orderType: ot === 23 ? 24 : 23 })).toBe(false)
   })
 
-  it('merges two debounced writes of different lines into one request', async () => {
-    const first = updateCart([chips(2)])
-    await sleep(100)
-    const second = updateCart([cola(3)])
-    const [a, b] = await Promise.all([first, second])
-
-    const writes = await requests(WRITE)
-    expect(writes).toHaveLength(1)
-    expect(writes[0].body).toEqual([chips(2), cola(3)])
-    expect(await requests(FETCH)).toHaveLength(1)
-    expect(a).toBe(b)
-    expect((a as WarehouseCartGroup[])[0].SubItems.map((l) => [l.ProductId, l.Amount])).toEqual([
-      [1001, 2],
-      [1012, 3],
-    ])
-  })
-
-  it('turns a burst of 20 taps on one line into one write of the last amount and one fetch', async () => {
-    const calls: Array<Promise<unknown>> = []
-    for (let n = 1; n <= 20; n++) {
-      calls.push(updateCart([{ ...chips(n), skuId: 10011, SkuId: undefined }]))
-      await sleep(5)
-    }
-    const results = await Promise.all(calls)
-
-    const writes = await requests(WRITE)
-    expect(writes).toHaveLength(1)
-    expect(writes[0].body).toEqual([{ ProductId: 1001, skuId: 10011, UnitId: 1, Amount: 20 }])
-    expect(await requests(FETCH)).toHaveLength(1)
-    expect(new Set(results).size).toBe(1)
-    expect(results[0]).not.toBeNull()
-  })
-
+  // The timing of the shared timer is tested on fake timers in write.test.ts; here the
+  // server takes a merged write on its real timer.
   it('keeps the same SKU in another unit as its own line of a merged write', async () => {
     const a = updateCart([chips(1, 1)])
     const b = updateCart([chips(1, 2)])
     await Promise.all([a, b])
     const [write] = await requests(WRITE)
     expect(write.body).toEqual([chips(1, 1), chips(1, 2)])
-  })
-
-  it('sends a waiting write when a write for another cart or an immediate write comes', async () => {
-    const waiting = updateCart([chips(1)])
-    const group = updateCart([cola(1)], false, true, 23)
-    const now = updateCart([corn(1)], false, false)
-    await Promise.all([waiting, group, now])
-    const writes = await requests(WRITE)
-    expect(writes.map((w) => [w.query.orderType, (w.body as CartPickLine[]).map((l) => l.ProductId)])).toEqual(
-      expect.arrayContaining([
-        ['-1', [1001]],
-        ['23', [1012]],
-        ['-1', [1002]],
-      ]),
-    )
-    expect(writes).toHaveLength(3)
-  })
-
-  it.each([
-    ['only that line waits: the waiting write is dropped', [chips(3)], [[chips(5)]]],
-    ['other lines wait too: they still go out', [chips(3), corn(2)], [[chips(5)], [corn(2)]]],
-  ])('never lets a waiting write undo a newer immediate write of the same line (%s)', async (_c, waiting, sent) => {
-    const debounced = updateCart(waiting)
-    const now = updateCart([chips(5)], false, false)
-    const [a, b] = (await Promise.all([debounced, now])) as WarehouseCartGroup[][]
-
-    const writes = await requests(WRITE)
-    expect(writes.map((w) => w.body)).toEqual(sent)
-    for (const result of [a, b]) {
-      expect(result).not.toBeNull()
-      expect(result[0].SubItems.find((l) => l.ProductId === 1001)?.Amount).toBe(5)
-    }
   })
 
   it('fetches again after a refused write so every view gets the server amounts back', async () => {
@@ -327,6 +259,6 @@ describe("one supplier's cart", () => {
   it('shows the message of a refused answer and completes with null', async () => {
     await admin('fault', { match: FETCH, times: 1, state: 0, msg: '供应商已关闭' })
     expect(await getMarkSupplierCarList(1)).toBeNull()
-    expect(toasts).toEqual(['供应商已关闭'])
+    expect(ui.toasts).toEqual(['供应商已关闭'])
   })
 })
