@@ -9,7 +9,9 @@ import * as Web from '@/api/web'
 import * as FunctionSetting from '@/api/functionSetting'
 import * as Product from '@/api/product'
 import * as Member from '@/api/member'
-import type { ApiResult, ResponseEnvelope, WebInfo, UserInfo } from '@/types/records'
+import { isOk, isRecord } from '@/api/read'
+import type { Lifetime } from '@/platform/lifetime'
+import type { ResponseEnvelope, WebInfo, UserInfo } from '@/types/records'
 
 export const StyleSkinPalette: Record<string, string> = {
   green: '#2cd334',
@@ -42,15 +44,26 @@ export function setThemeColorFn(skin: unknown): void {
 
 export interface ShopRecordReceiver {
   setThemeColorFn?: (skin: unknown) => void
+  /** The receiver's lifetime: a fetch still waiting when it ends is not sent. */
+  life?: Lifetime
+  /** Read when the fetch is sent: true asks for it without a failure toast (retries). */
+  quiet?: boolean
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+/** Settles true after `ms`, or false at once when the lifetime ends first. */
+function pause(ms: number, life?: Lifetime): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (!life) {
+      setTimeout(() => resolve(true), ms)
+      return
+    }
+    if (!life.alive) return resolve(false)
+    life.later(() => resolve(true), ms)
+    life.onEnd(() => resolve(false))
+  })
 }
 
-function ok<T>(res: ApiResult<T>): res is ResponseEnvelope<T> {
-  return !!res && res.State === 1
-}
+const ok = isOk
 
 /** The cached shop record, or undefined when none (or something unusable) is cached. */
 export function cachedWebInfo(): WebInfo | undefined {
@@ -58,30 +71,29 @@ export function cachedWebInfo(): WebInfo | undefined {
   return isRecord(info) ? (info as WebInfo) : undefined
 }
 
-/** Drops the cached record, then refreshes it for the domain. */
-export function getInitWebInfo(domain: string, receiver?: ShopRecordReceiver): Promise<void> {
+/** Drops the cached record, then refreshes it for the domain. Settles true when a record came. */
+export function getInitWebInfo(domain: string, receiver?: ShopRecordReceiver): Promise<boolean> {
   removeCache(CacheKey.webInfo)
   return getInitWebInfoUp(domain, receiver)
 }
 
-/** Refreshes the shop record for a domain, keeping the token of the record it replaces. */
-export function getInitWebInfoUp(domain: string, receiver?: ShopRecordReceiver): Promise<void> {
+/**
+ * Refreshes the shop record for a domain, keeping the token of the record it replaces.
+ * Settles true when a record came and was cached.
+ */
+export async function getInitWebInfoUp(domain: string, receiver?: ShopRecordReceiver): Promise<boolean> {
   const keptToken = cachedWebInfo()?.Token
   const bare = String(domain ?? '').replace('https://', '')
-  return new Promise((resolve) => {
-    setTimeout(async () => {
-      const res = await Web.getInitWebInfo({ domain: bare })
-      if (ok(res) && isRecord(res.Data)) {
-        const info = res.Data as WebInfo
-        info.WebDomain = 'https://' + bare
-        if (!info.Token && keptToken) info.Token = keptToken
-        setCache(CacheKey.webInfo, info)
-        void getFunctionSetting()
-        receiver?.setThemeColorFn?.(info.StyleSkin)
-      }
-      resolve()
-    }, 100)
-  })
+  if (!(await pause(100, receiver?.life))) return false
+  const res = await Web.getInitWebInfo({ domain: bare }, { quiet: receiver?.quiet === true })
+  if (!ok(res) || !isRecord(res.Data)) return false
+  const info = res.Data as WebInfo
+  info.WebDomain = 'https://' + bare
+  if (!info.Token && keptToken) info.Token = keptToken
+  setCache(CacheKey.webInfo, info)
+  void getFunctionSetting()
+  if (receiver?.life?.alive !== false) receiver?.setThemeColorFn?.(info.StyleSkin)
+  return true
 }
 
 /** Function settings 14 and 30; a refusal keeps the previous record. */

@@ -1,0 +1,105 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import Loading, { RETRY_LONGEST_MS } from './loading.vue'
+import { fakeUi, mountPage, advance, seedCache, type FakeUi } from '@/test'
+import { appStore } from '@/store'
+import { ui as platformUi } from '@/platform/ui'
+import type { ApiResult } from '@/types/records'
+
+const api = vi.hoisted(() => ({
+  shop: vi.fn(async (_o?: { quiet?: boolean }): Promise<unknown> => ({ State: 1, Data: { AppLoginType: 0, IsForceBindingInfo: 1 } })),
+  setting: vi.fn(async (): Promise<unknown> => ({ State: 1, Data: { SyetemType: 0 } })),
+  binding: vi.fn(async (): Promise<unknown> => ({ State: 1, Data: { InfoEditList: [] } })),
+  version: vi.fn(async (_id: string) => ({ hasNew: false })),
+  relaunch: vi.fn(async (_url: string) => ({ ok: true })),
+}))
+vi.mock('@/api/web', async (orig) => ({
+  ...(await orig<typeof import('@/api/web')>()),
+  getInitWebInfo: (_d: unknown, o?: { quiet?: boolean }) => api.shop(o) as Promise<ApiResult>,
+  GetAppSetting: (_q: unknown, _o?: unknown) => api.setting() as Promise<ApiResult>,
+}))
+vi.mock('@/api/member', async (orig) => ({ ...(await orig<typeof import('@/api/member')>()), GetBindingInfo: () => api.binding() }))
+vi.mock('@/api/product', async (orig) => ({ ...(await orig<typeof import('@/api/product')>()), GetProductDisplay: async () => undefined }))
+vi.mock('@/api/functionSetting', async (orig) => ({ ...(await orig<typeof import('@/api/functionSetting')>()), getFunctionSettingValue: async () => undefined }))
+vi.mock('@/base/module/version/util', async (orig) => ({ ...(await orig<typeof import('@/base/module/version/util')>()), getAppVersionForServer: api.version }))
+vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), getAppId: () => 'demo.app.ios' }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), relaunch: api.relaunch }))
+
+let ui: FakeUi
+beforeEach(() => {
+  vi.useFakeTimers()
+  ui = fakeUi()
+  for (const f of Object.values(api)) f.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+const relaunched = () => api.relaunch.mock.calls.map((c) => c[0])
+
+describe('the entry page', () => {
+  it('signs a stored token in, checks the binding demand and relaunches home, asking the version for this platform', async () => {
+    seedCache({ token: 'tok' })
+    mountPage(Loading)
+    await advance(2000)
+    expect(api.version).toHaveBeenCalledWith('demo.app.ios')
+    expect(api.binding).toHaveBeenCalledOnce()
+    expect(relaunched()).toEqual(['/pages/index/index'])
+  })
+
+  it('stops every step once it is unmounted: no request, no relaunch', async () => {
+    seedCache({ token: 'tok' })
+    const w = mountPage(Loading)
+    await advance(50)
+    w.unmount()
+    await advance(10000)
+    expect(api.shop).not.toHaveBeenCalled()
+    expect(api.setting).not.toHaveBeenCalled()
+    expect(relaunched()).toEqual([])
+  })
+
+  it('does not relaunch home when the binding check lost the sign-in on the way', async () => {
+    seedCache({ token: 'tok' })
+    api.binding.mockImplementationOnce(async () => {
+      // what the forced sign-out does to the member before relaunching the entry page
+      appStore().CLEAR_AUTH()
+      return undefined
+    })
+    const w = mountPage(Loading)
+    await advance(1500)
+    expect(api.binding).toHaveBeenCalledOnce()
+    w.unmount()
+    await advance(5000)
+    expect(relaunched()).not.toContain('/pages/index/index')
+  })
+
+  it('starts again on an unreadable shop record with pauses doubling up to 10 s, and tells it once', async () => {
+    // the client's own toast for a body it cannot read, unless the call is quiet
+    api.shop.mockImplementation(async (o) => {
+      if (!o?.quiet) platformUi.toast({ title: '网络异常，请稍后重试', icon: 'none' })
+      return undefined
+    })
+    mountPage(Loading)
+    await advance(10000)
+    // 500 + 1000 + 2000 + 4000 ms between the rounds: a handful, not one every 500 ms
+    expect(api.setting.mock.calls.length).toBeLessThanOrEqual(5)
+    expect(api.shop.mock.calls.length).toBeLessThanOrEqual(10)
+    const before = api.setting.mock.calls.length
+    await advance(RETRY_LONGEST_MS * 3)
+    // at most one round every 10 s from here
+    expect(api.setting.mock.calls.length - before).toBeLessThanOrEqual(4)
+    expect(relaunched()).toEqual([])
+    expect(ui.toasts).toEqual(['网络异常，请稍后重试'])
+
+    // the record comes at last: the road goes on to the sign-in page
+    api.shop.mockImplementation(async () => ({ State: 1, Data: { AppLoginType: 0 } }))
+    await advance(RETRY_LONGEST_MS * 2)
+    expect(relaunched()).toEqual(['/pages/login/index'])
+  })
+
+  it('tries the app setting again after a refusal instead of staying on the logo page, showing its text once', async () => {
+    api.setting.mockResolvedValueOnce({ State: 0, Msg: '维护中' }).mockResolvedValueOnce({ State: 0, Msg: '维护中' })
+    mountPage(Loading)
+    await advance(5000)
+    expect(ui.toasts).toEqual(['维护中'])
+    expect(relaunched()).toEqual(['/pages/login/index'])
+    expect(ui.loading).toBe(false)
+  })
+})
