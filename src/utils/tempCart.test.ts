@@ -99,6 +99,20 @@ describe('return cart in the store', () => {
     })
   })
 
+  it('totals exactly: counts of 0.1 and 0.2 are 0.3, and 3 × 0.145 is shown as 0.44', () => {
+    const groups = groupReturnLines([
+      { ID: 1, ProductId: 5, SkuId: 51, UnitId: 1, OrgPrice: 0, Number: 0.1 },
+      { ID: 2, ProductId: 5, SkuId: 51, UnitId: 2, OrgPrice: 0, Number: 0.2 },
+      { ID: 3, ProductId: 6, SkuId: 61, UnitId: 1, OrgPrice: 0.145, Number: 3 },
+    ])
+    expect(getTempCartTotal(groups)).toEqual({ class: 3, totalNum: 3.3, totalPrice: '0.44' })
+    const activity = [
+      { id: 1, productId: 5, SkuId: 51, UnitId: 1, amount: 0.1, price: 0, isUp: true },
+      { id: 2, productId: 5, SkuId: 51, UnitId: 2, amount: 0.2, price: 0, isUp: true },
+    ] as ActivityTempLine[]
+    expect(getTempCartTotalForAct(activity).totalNum).toBe(0.3)
+  })
+
   it('finds the amount of a SKU in one unit and gives 0 for another unit', () => {
     appStore().SET_TEMP_CART(groupReturnLines(lines.slice(0, 2)))
     expect(getAmountInTempCart({ ProductId: '5', SkuId: 51, UnitId: 1 })).toBe(2)
