@@ -2,6 +2,7 @@
  * General utilities: date texts for pickers and forms, the mobile-number test and
  * removing duplicate records. All dates are the device's local time.
  */
+import { field } from '@/api/read'
 import { dateFomat } from './dateRange'
 
 export { AutoDistinguishAddress } from './address'
@@ -46,7 +47,7 @@ export function setReduce<T>(records: readonly T[], key: string): T[] {
   let sawMissing = false
   const out: T[] = []
   for (const rec of records) {
-    const v = rec !== null && typeof rec === 'object' ? (rec as Record<string, unknown>)[key] : undefined
+    const v = field(rec, key)
     if (v === undefined) {
       if (sawMissing) continue
       sawMissing = true
