@@ -154,6 +154,9 @@ describe('image addresses', () => {
     ['/up/a.jpg', 'https://img.shop.cn/up/a.jpg'],
     ['https://cdn.x.cn/b.png', 'https://cdn.x.cn/b.png'],
     ['//cdn.x.cn/http-b.png', '//cdn.x.cn/http-b.png'],
+    [123, 'https://img.shop.cn123'],
+    [null, NO_IMG],
+    [{ Path: 'x' }, NO_IMG],
   ])('easyGetImgUrl(%s) is %s', (path, url) => {
     expect(easyGetImgUrl(path)).toBe(url)
   })
@@ -164,6 +167,8 @@ describe('image addresses', () => {
     ['/a.jpg', ['https://img.shop.cn/a.jpg']],
     ['/a.jpg,,/b.jpg', ['https://img.shop.cn/a.jpg', 'https://img.shop.cn/b.jpg']],
     ['http://x.cn/a.jpg,/b.jpg,', ['http://x.cn/a.jpg', 'https://img.shop.cn/b.jpg']],
+    [7, ['https://img.shop.cn7']],
+    [false, ''],
   ])('easyImgList(%s) is %j', (list, out) => {
     expect(easyImgList(list)).toEqual(out)
   })

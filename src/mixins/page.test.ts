@@ -1,10 +1,10 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { pinia, appStore } from '@/store'
 import { setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
-import { setUiBackend, resetUiBackend, type UiBackend } from '@/platform/ui'
+import { fakeUi } from '@/test'
 import { installPageHooks } from '@/platform/pageHooks'
 import { pageMixin, shareAnswer } from './page'
 
@@ -67,12 +67,10 @@ describe('the share answer', () => {
   })
 
   it('shares the bare path without a member, and toasts the outcome', () => {
-    const toast = vi.fn()
-    setUiBackend({ toast } as unknown as UiBackend)
+    const ui = fakeUi()
     const a = shareAnswer(base)
     expect(a.path).toBe('/pages/index/index')
     a.fail()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '分享失败', icon: 'none' }))
-    resetUiBackend()
+    expect(ui.toastOptions).toEqual([expect.objectContaining({ title: '分享失败', icon: 'none' })])
   })
 })
