@@ -1,4 +1,5 @@
-/** The supplier directory's rows and the rule for a card's quote-state label. */
+/** The supplier directory's rows and the rules for a card's quote-state label and prices. */
+import { num } from '@/api/read'
 
 export interface SupplierProduct {
   ProductImage?: string
@@ -36,12 +37,12 @@ export interface SupplierListQuery {
 }
 
 /**
- * The label on a card: where quotes must be granted first it shows the member's quote
- * state; otherwise every supplier can be bought from.
+ * The directory card's label: where quotes must be granted first it shows the member's
+ * quote state; otherwise every supplier can be bought from.
  */
 export function offerButton(applySupplierPrice: number, offerStatus: unknown): string {
   if (applySupplierPrice !== 1) return '进货'
-  switch (Number(offerStatus)) {
+  switch (num(offerStatus, NaN)) {
     case 2:
       return '进货'
     case 0:
@@ -51,4 +52,32 @@ export function offerButton(applySupplierPrice: number, offerStatus: unknown): s
     default:
       return ''
   }
+}
+
+/** The directory card shows prices once the quote is granted, or always where none is needed. */
+export function offerShowsPrice(applySupplierPrice: number, offerStatus: unknown): boolean {
+  return applySupplierPrice === 0 || num(offerStatus, NaN) === 2
+}
+
+/**
+ * The variant card of the second directory page reads the states one step lower (-1 none,
+ * 0 under review, 1 and 2 may buy) and ignores the shop's quote setting.
+ */
+export function variantButton(offerStatus: unknown): string {
+  switch (num(offerStatus, NaN)) {
+    case 1:
+    case 2:
+      return '进货'
+    case -1:
+      return '申请'
+    case 0:
+      return '审核中'
+    default:
+      return ''
+  }
+}
+
+/** The variant card shows a product's price when the supplier lets the member see it. */
+export function variantShowsPrice(product: SupplierProduct): boolean {
+  return num(product.IsSupplierAuth) !== 0
 }

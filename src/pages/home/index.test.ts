@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { h, defineComponent, type PropType } from 'vue'
-import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { mount, enableAutoUnmount } from '@vue/test-utils'
+import { settle, advance } from '@/test'
 import { setCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 
@@ -47,7 +48,7 @@ describe('the Home tab', () => {
   ])('asks for the home template with the page type only when %s, else with its id', async (_case, chosen, query) => {
     if (chosen) setCache(CacheKey.AppIndexID, chosen)
     mountHome()
-    await flushPromises()
+    await settle()
     expect(design).toHaveBeenCalledWith({ pageType: 4 }, query)
   })
 
@@ -57,7 +58,7 @@ describe('the Home tab', () => {
   ])('a template titled "%s" gives the header "%s" and hands its widgets to the renderer', async (seo, title) => {
     design.mockResolvedValue(template(seo))
     const w = mountHome()
-    await flushPromises()
+    await settle()
     expect(w.find('.header-stub').text()).toBe(title)
     expect(w.findComponent({ name: 'dynamic' }).props('datas')).toHaveLength(1)
   })
@@ -65,12 +66,9 @@ describe('the Home tab', () => {
   it('shows a visitor the sign-in bar 1500 ms after mount, not before', async () => {
     vi.useFakeTimers()
     const w = mountHome()
-    await flushPromises()
-    vi.advanceTimersByTime(1499)
-    await flushPromises()
+    await advance(1499)
     expect(w.find('.home-login-bar').exists()).toBe(false)
-    vi.advanceTimersByTime(1)
-    await flushPromises()
+    await advance(1)
     expect(w.find('.home-login-bar').text()).toContain('立即登录享更多优惠')
   })
 
@@ -78,8 +76,7 @@ describe('the Home tab', () => {
     vi.useFakeTimers()
     setCache(CacheKey.token, 'tok')
     const w = mountHome()
-    vi.advanceTimersByTime(2000)
-    await flushPromises()
+    await advance(2000)
     expect(w.find('.home-login-bar').exists()).toBe(false)
   })
 })

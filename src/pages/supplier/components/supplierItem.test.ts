@@ -14,10 +14,13 @@ const row = (OfferStatus: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-function card(apply: number, data: Record<string, unknown>) {
+function card(apply: number, data: Record<string, unknown>, variant = false) {
   setCache('webInfo', { ApplySupplierPirce: apply })
-  return mount(SupplierItem, { props: { data } })
+  return mount(SupplierItem, { props: { data, variant } })
 }
+
+const label = (w: ReturnType<typeof card>) => (w.find('.supplier-item-btn').exists() ? w.find('.supplier-item-btn').text() : '')
+const prices = (w: ReturnType<typeof card>) => w.findAll('.supplier-item-product-price').map((e) => e.text())
 
 describe('a supplier card', () => {
   it.each([
@@ -31,6 +34,27 @@ describe('a supplier card', () => {
     const w = card(apply, row(status))
     expect(w.find('.supplier-item-btn').exists() ? w.find('.supplier-item-btn').text() : '').toBe(label)
     expect(w.findAll('.supplier-item-product-price').map((e) => e.text())).toEqual(prices ? ['￥1.00起', '￥3.00'] : [])
+  })
+
+  it.each([
+    [-1, '申请'],
+    [0, '审核中'],
+    [1, '进货'],
+    [2, '进货'],
+    [5, ''],
+  ])('the variant card with OfferStatus %s shows %j whatever the quote setting', (status, text) => {
+    expect(label(card(1, row(status), true))).toBe(text)
+    expect(label(card(0, row(status), true))).toBe(text)
+  })
+
+  it('the variant card shows the prices of the products the supplier lets the member see', () => {
+    const data = row(-1, {
+      ProductList: [
+        { ProductName: '纯净水', SaleMinPrice: 1, SaleMaxPrice: 2.5, IsSupplierAuth: 1 },
+        { ProductName: '矿泉水', SaleMinPrice: 3, SaleMaxPrice: 3, IsSupplierAuth: 0 },
+      ],
+    })
+    expect(prices(card(0, data, true))).toEqual(['￥1.00起'])
   })
 
   it('shows the category label and tags only when the row has them', () => {
