@@ -17,6 +17,7 @@ import { getCallBackUrl } from '@/utils/callback'
 import { easyToast } from '@/mixins/global'
 import * as Member from '@/api/member'
 import type { ApiResult } from '@/types/records'
+import { flag } from '@/api/read'
 
 export const HOME_PAGE = '/pages/index/index'
 export const INFO_PAGE = '/pages_shop/packet/upgrade/information'
@@ -153,7 +154,7 @@ export function goHome(token: string, page: SignInPage): Promise<void> {
         resolve()
         return
       }
-      if (cachedWebInfo()?.IsForceBindingInfo && (await needsBindingInfo())) {
+      if (flag(cachedWebInfo()?.IsForceBindingInfo) && (await needsBindingInfo())) {
         await relaunch(INFO_PAGE)
         resolve()
         return
@@ -189,7 +190,7 @@ export async function signInWithNewPassword(phone: string, password: string, pag
 export function enterAsVisitor(): void {
   const info = cachedWebInfo()
   const token = getCache(CacheKey.token)
-  if (info?.IsVisitor && !token) void relaunch(HOME_PAGE)
+  if (flag(info?.IsVisitor) && !token) void relaunch(HOME_PAGE)
   else easyToast('后台未开启游客模式')
 }
 
