@@ -44,3 +44,12 @@ describe('cartLineCountOf', () => {
     expect(cartLineCountOf(lines, 1)).toBe(4)
   })
 })
+
+describe('cartAmountIndex', () => {
+  it('agrees with cartAmountOf for every line', async () => {
+    const { cartAmountIndex, cartLineKey } = await import('./cartAmount')
+    const cart = groupByWarehouse(lines)
+    const index = cartAmountIndex(cart)
+    for (const l of lines) expect(index.get(cartLineKey(l.ProductId, l.SkuId, l.UnitId))).toBe(cartAmountOf(cart, l.ProductId, l.SkuId, l.UnitId))
+  })
+})

@@ -39,6 +39,21 @@ export function cartAmountOf(cart: unknown, productId: CatalogueId | undefined, 
   return amount
 }
 
+/** Line key of a product, item and unit, as {@link cartAmountIndex} keys them. */
+export function cartLineKey(productId: unknown, skuId: unknown, unitId: unknown): string {
+  return key(productId) + '|' + key(skuId) + '|' + key(unitId)
+}
+
+/**
+ * All amounts of a cart at once, for views that fill many lines from one broadcast:
+ * key of {@link cartLineKey} → amount (the later warehouse winning, as in {@link cartAmountOf}).
+ */
+export function cartAmountIndex(cart: unknown): Map<string, number> {
+  const index = new Map<string, number>()
+  for (const l of linesOf(cart, [])) index.set(cartLineKey(l.ProductId, l.SkuId ?? l.skuId, l.UnitId ?? l.unitId), num(l.Amount))
+  return index
+}
+
 /** The number of cart lines of a product; the last warehouse group that holds it decides. */
 export function cartLineCountOf(cart: unknown, productId: CatalogueId | undefined): number {
   let count = 0

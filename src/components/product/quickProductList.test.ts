@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { fakeUi, seedCache, settle } from '@/test'
+import { bus } from '@/store/bus'
+import { groupByWarehouse, markCart, resetCartModelForTests, CartKinds, type CartLine } from '@/utils/cart'
+import { modalState } from '@/plugins/showModal'
+import { changeArr, type ProductRecord } from '@/features/catalogue'
+import { fakeCart } from './testCart'
+import QuickProductList from './quickProductList.vue'
+
+vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
+
+beforeEach(() => {
+  fakeCart.reset()
+  fakeUi()
+  seedCache({ token: 'demo-token', productDisplay: { IsShowImg: 1, IsShowConversionRate: 1 } })
+  modalState.show = false
+})
+afterEach(() => resetCartModelForTests())
+
+const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number) => ({
+  ValueStr: '默认',
+  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
+})
+function single(id: number): ProductRecord {
+  const sku = id * 10 + 1
+  return {
+    ID: id,
+    ProductName: `商品${id}`,
+    DefaultUnit: '瓶',
+    SaleMinPrice: 3,
+    SaleMaxPrice: 3,
+    V_StockSum: 100,
+    AddNum: 1,
+    ProductUnitList: [
+      { UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [leaf(id, sku, 3, 1, 3)] },
+      { UnitId: 2, UnitName: '箱', Ratio: 12, ProductSkuAttrList: [leaf(id, sku, 2, 12, 34)] },
+    ],
+    ProductSkuList: [
+      {
+        SkuId: sku,
+        ProductId: id,
+        Stock: 100,
+        ProductUnitPriceList: [
+          { ProductId: id, SkuId: sku, UnitId: 3, UnitName: '瓶', Ratio: 1, Price: 3 },
+          { ProductId: id, SkuId: sku, UnitId: 2, UnitName: '箱', Ratio: 12, Price: 34 },
+        ],
+      },
+    ],
+  }
+}
+const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
+const rows = (list: ProductRecord[]) => mount(QuickProductList, { props: { productList: list, displayData: { IsShowConversionRate: 1 } } })
+const row = (w: ReturnType<typeof rows>, id: number) => w.find(`[data-product="${id}"]`)
+/** The member's cart on the server; the rows fetch it when no home page answers. */
+const serverCart = (lines: CartLine[]) => {
+  fakeCart.lines = lines.map((l) => ({ ProductId: l.ProductId, SkuId: l.SkuId, UnitId: l.UnitId, Amount: l.Amount }))
+}
+
+describe('quickProductList', () => {
+  it('keeps a row’s unit choice and amounts when the next page is appended', async () => {
+    serverCart([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 2, Amount: 3, WarehouseId: 1 }])
+    const page1 = prepared([single(1), single(2)])
+    const w = rows(page1)
+    await settle()
+    expect(fakeCart.reads).toBe(1)
+    await row(w, 1).find('.quick-row__unit').trigger('click')
+    await w.findAll('.quick-row__units li')[1].trigger('click')
+    expect(row(w, 1).find('.quick-row__sale').text()).toBe('￥34')
+    await w.setProps({ productList: [...page1, ...prepared([single(3)])] })
+    expect(row(w, 1).find('.quick-row__unit').text()).toBe('箱')
+    expect(row(w, 1).find('.quick-row__control:not([style*="none"]) .easy-num__amount').text()).toBe('3')
+    expect(row(w, 3).find('.quick-row__unit').text()).toBe('瓶')
+  })
+
+  it('fills amounts from the cart the home page already holds when mounted', async () => {
+    const cart = markCart(groupByWarehouse([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: 7, WarehouseId: 1 }]), CartKinds.normal)
+    const answer = () => bus.emit('SET_CART_FOR_SUB', cart)
+    bus.on('GET_CART_DATA_FOR_SUB', answer)
+    const w = rows(prepared([single(1)]))
+    bus.off('GET_CART_DATA_FOR_SUB', answer)
+    await settle()
+    expect(row(w, 1).find('.easy-num__amount').text()).toBe('7')
+    expect(fakeCart.reads).toBe(0)
+  })
+
+  it('ignores broadcasts of other carts', async () => {
+    const w = rows(prepared([single(1)]))
+    await settle()
+    bus.emit('SET_CART', markCart(groupByWarehouse([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: 9, WarehouseId: 1 }]), CartKinds.group))
+    await settle()
+    expect(row(w, 1).find('.easy-num__amount').text()).toBe('0')
+  })
+
+  it('shows the packing text, and the spec button with the cart badge for several items', async () => {
+    const multi = single(5)
+    multi.ProductSkuList = [
+      { SkuId: 51, ProductId: 5, Stock: 5 },
+      { SkuId: 52, ProductId: 5, Stock: 5 },
+    ]
+    serverCart([
+      { ID: 1, ProductId: 5, SkuId: 51, UnitId: 3, Amount: 1, WarehouseId: 1 },
+      { ID: 2, ProductId: 5, SkuId: 52, UnitId: 3, Amount: 1, WarehouseId: 1 },
+    ])
+    const w = rows(prepared([single(4), multi]))
+    await settle()
+    expect(row(w, 4).text()).toContain('包装数量：12瓶/箱')
+    expect(row(w, 5).text()).toContain('2种规格可选')
+    expect(row(w, 5).find('.van-badge').text()).toBe('2')
+    await row(w, 5).find('.quick-row__spec-btn').trigger('click')
+    expect(w.emitted('sku')?.[0]?.[1]).toBe(1)
+  })
+
+  it('asks a visitor to sign in instead of opening the spec popup', async () => {
+    seedCache({ token: '' })
+    const multi = single(5)
+    multi.ProductSkuList = [{ SkuId: 51 }, { SkuId: 52 }]
+    const w = rows(prepared([multi]))
+    await w.find('.quick-row__spec-btn').trigger('click')
+    expect(modalState.show).toBe(true)
+    expect(w.emitted('sku')).toBeUndefined()
+  })
+
+  it.each([
+    ['no units, items or prices', { ID: 9, ProductName: '空' }],
+    ['units without trees or items', { ID: 9, ProductName: '空', ProductUnitList: [{ UnitId: 3, UnitName: '瓶', Ratio: 1 }] }],
+    ['an error record', { ID: 9, IsError: true }],
+  ])('draws a record with %s without breaking the list', async (_n, rec) => {
+    const w = rows(prepared([rec as ProductRecord, single(1)]))
+    expect(w.findAll('.quick-row')).toHaveLength(2)
+    expect(row(w, 1).find('.easy-num').exists()).toBe(true)
+  })
+})
