@@ -5,6 +5,8 @@
 // Scenarios added here: 'compiledTabBar' (no tab-bar design), 'groupBuying' (community
 // group buying open), 'advert' (the home advert pops up), 'brokenTemplate' (the home
 // template is not JSON), 'showGrade' (the demo member's grade sees only the last tab).
+// They are read from the current scenario list on every answer, so switching scenarios
+// (back to 'normal' too) turns them off again; ctx.state.home keeps only the content.
 
 import { homeTemplates, homeImages, tabBarDesign, templateTabs, homeAdvert } from './31-home-templates.mjs'
 
@@ -14,16 +16,15 @@ function seedHome(state) {
     templates: homeTemplates,
     tabBar: tabBarDesign,
     tabs: templateTabs,
-    advert: null,
-    communityOpen: false,
-    broken: false,
-    gradeName: null,
   })
 }
 
+/** Whether a scenario of this file is among the current ones. */
+const on = (state, name) => state.scenarios.includes(name)
+
 /** The tab bar the shop designed; supplier shops design theirs with the supplier tab. */
 function tabBarFor(state) {
-  const design = structuredClone(state.home.tabBar)
+  const design = on(state, 'compiledTabBar') ? null : structuredClone(state.home.tabBar)
   if (!design) return null
   if (state.webInfo.SupplierMode === 1) {
     design.NavList = design.NavList.map((t) =>
@@ -35,11 +36,7 @@ function tabBarFor(state) {
 
 export function register(api) {
   api.onReset(seedHome)
-  api.scenario('compiledTabBar', (s) => void (s.home.tabBar = null))
-  api.scenario('groupBuying', (s) => void (s.home.communityOpen = true))
-  api.scenario('advert', (s) => void (s.home.advert = structuredClone(homeAdvert)))
-  api.scenario('brokenTemplate', (s) => void (s.home.broken = true))
-  api.scenario('showGrade', (s) => void (s.home.gradeName = '会员晒单'))
+  for (const name of ['compiledTabBar', 'groupBuying', 'advert', 'brokenTemplate', 'showGrade']) api.scenario(name, () => {})
 
   api.on('PageTemplate/GetPageTemplateJson', (ctx) => {
     const type = Number(ctx.query.pageType ?? ctx.body?.pageType)
@@ -49,7 +46,7 @@ export function register(api) {
       return design ? ctx.ok(JSON.stringify(design)) : ctx.ok('')
     }
     if (type === 4) {
-      if (home.broken) return ctx.ok('{"SEOTitle":"鲜达","WidgetList":[{"Widget":"widget-text"')
+      if (on(ctx.state, 'brokenTemplate')) return ctx.ok('{"SEOTitle":"鲜达","WidgetList":[{"Widget":"widget-text"')
       const id = String(ctx.query.id ?? '')
       const template = home.templates[id] ?? home.templates.default
       return ctx.ok(JSON.stringify(template))
@@ -61,16 +58,15 @@ export function register(api) {
 
   api.on('Coupon/GetAppActivePage', (ctx) => {
     ctx.needMember()
-    const advert = ctx.state.home.advert
-    return advert ? ctx.ok(structuredClone(advert)) : ctx.ok({ Imgurl: '', AppJumpLink: '' })
+    return on(ctx.state, 'advert') ? ctx.ok(structuredClone(homeAdvert)) : ctx.ok({ Imgurl: '', AppJumpLink: '' })
   })
 
-  api.on('TakeDelivery/GetCommuntiyIsOpen', (ctx) => (ctx.state.home.communityOpen ? ctx.ok(true) : ctx.fail('社区团购未开启')))
+  api.on('TakeDelivery/GetCommuntiyIsOpen', (ctx) => (on(ctx.state, 'groupBuying') ? ctx.ok(true) : ctx.fail('社区团购未开启')))
 
   api.on('Member/GetMemberGradeInfo', (ctx) => {
     const member = ctx.needMember()
     const grade = ctx.state.grades.find((g) => g.ID === member.gradeId)
-    const name = ctx.state.home.gradeName ?? grade?.Name ?? ''
+    const name = on(ctx.state, 'showGrade') ? '会员晒单' : (grade?.Name ?? '')
     return ctx.ok({ ID: grade?.ID ?? 0, Name: name, Discount: grade?.Discount ?? 100 })
   })
 }
