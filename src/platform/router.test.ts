@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { defineComponent, h, h as h_, ref, createApp, nextTick, type App } from 'vue'
+import { defineComponent, h, h as h_, ref, createApp, type App } from 'vue'
+import { settle } from '@/test'
 import { Popup } from 'vant'
 import {
   registerPages,
@@ -51,9 +52,6 @@ const entries: PageEntry[] = ['a', 'b', 'c'].map((n) => ({
   loader: async () => ({ default: page(n) }),
 }))
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await nextTick()
-}
 
 beforeEach(() => {
   log.length = 0
@@ -103,7 +101,10 @@ describe('the page stack', () => {
       expect(r.ok).toBe(false)
     }
     expect(pages().map((p) => p.route)).toEqual(['pages/a/index'])
-    expect(warn).toHaveBeenCalled()
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'navigation refused: page "pages/zzz/index" is not in the page table',
+      'navigation refused: page "pages/none/index" is not built yet',
+    ])
   })
 
   it('replaces the top page and relaunch closes every page', async () => {

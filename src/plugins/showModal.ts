@@ -8,6 +8,7 @@
  * stay there for later openings.
  */
 import { reactive, type App } from 'vue'
+import { isRecord } from '@/api/read'
 
 export interface ModalState {
   show: boolean
@@ -39,10 +40,6 @@ function typeName(v: unknown): string {
   if (v === null) return 'null'
   if (Array.isArray(v)) return 'array'
   return typeof v
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Opens every sign-in prompt on screen; options must be a record. */
