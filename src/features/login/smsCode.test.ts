@@ -63,6 +63,19 @@ describe.each([
     await btn.request('13800000000', toast, send)
     expect(send).toHaveBeenCalledTimes(2)
   })
+
+  it('starts no countdown and no timer when the answer comes after its page is gone', async () => {
+    const pending = deferred()
+    const btn = make()
+    const req = btn.request('13800000000', toast, () => pending.promise)
+    btn.end()
+    pending.resolve({ State: 1 })
+    expect(await req).toBe(false)
+    expect(toasts).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(getCache('LastSendSmsTime')).toBeUndefined()
+  })
 })
 
 describe('the sign-in code button countdown', () => {

@@ -1,10 +1,14 @@
 /**
  * The SMS code buttons. Both disable themselves at the tap, so repeated taps send one SMS;
- * success is `State` 1 only. The owner page calls `stop()` when it is unmounted.
+ * success is `State` 1 only. Each owns its timers; the owner page calls `end()` when it is
+ * unmounted, after which a late answer starts nothing.
  */
+import { markRaw } from 'vue'
 import * as Member from '@/api/member'
+import { isOk, msg } from '@/api/read'
 import { setCache, removeCache, getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
+import { Lifetime } from '@/platform/lifetime'
 import { isPhone, CODE_TYPE } from './signIn'
 import type { ApiResult } from '@/types/records'
 
@@ -31,7 +35,9 @@ export class SignInCodeButton {
   seconds = 0
   counting = false
   disabled = false
-  private timer: ReturnType<typeof setInterval> | null = null
+  // Raw: the page holds the button behind a reactive proxy.
+  private life = markRaw(new Lifetime())
+  private stopTick: (() => void) | null = null
 
   get caption(): string {
     return this.counting ? `${this.seconds}秒重获` : '获取验证码'
@@ -47,11 +53,13 @@ export class SignInCodeButton {
     }
     this.disabled = true
     const res = await send(phone)
-    if (res && res.State === 1) {
+    // The page went away while the code was on its way: nothing left to count for.
+    if (!this.life.alive) return false
+    if (isOk(res)) {
       this.start()
       return true
     }
-    if (res && res.Msg) toast(String(res.Msg))
+    if (msg(res)) toast(msg(res))
     this.disabled = false
     return false
   }
@@ -61,7 +69,7 @@ export class SignInCodeButton {
     this.disabled = true
     this.counting = true
     this.seconds = COUNTDOWN_SECONDS
-    this.timer = setInterval(() => {
+    this.stopTick = this.life.every(() => {
       if (this.seconds > 0) {
         this.seconds--
         return
@@ -70,13 +78,19 @@ export class SignInCodeButton {
     }, 1000)
   }
 
-  /** Ends a countdown (and the page's claim on the timer). */
+  /** Ends a countdown; the button can be used again. */
   stop(): void {
-    if (this.timer) clearInterval(this.timer)
-    this.timer = null
+    this.stopTick?.()
+    this.stopTick = null
     this.counting = false
     this.disabled = false
     this.seconds = 0
+  }
+
+  /** The owner is gone: stop the countdown and start nothing more. */
+  end(): void {
+    this.stop()
+    this.life.end()
   }
 }
 
@@ -88,7 +102,8 @@ export class SignInCodeButton {
 export class RegisterCodeText {
   text = '获取验证码'
   canSend = true
-  private timer: ReturnType<typeof setInterval> | null = null
+  private life = markRaw(new Lifetime())
+  private stopTick: (() => void) | null = null
 
   async request(phone: string, toast: Toast, send: Send = sendSms, now: () => number = Date.now): Promise<boolean> {
     if (!this.canSend) return false
@@ -100,7 +115,8 @@ export class RegisterCodeText {
     this.canSend = false
     this.text = '正在发送中...'
     const res = await send(phone)
-    if (res && res.State === 1) {
+    if (!this.life.alive) return false
+    if (isOk(res)) {
       toast(SENT_TEXT)
       setCache(CacheKey.LastSendSmsTime, now())
       this.countdown(now)
@@ -108,7 +124,7 @@ export class RegisterCodeText {
     }
     this.text = '获取验证码'
     this.canSend = true
-    if (res && res.Msg) toast(String(res.Msg))
+    if (msg(res)) toast(msg(res))
     return false
   }
 
@@ -134,11 +150,17 @@ export class RegisterCodeText {
       this.stop()
     }
     tick()
-    this.timer = setInterval(tick, 1000)
+    this.stopTick = this.life.every(tick, 1000)
   }
 
   stop(): void {
-    if (this.timer) clearInterval(this.timer)
-    this.timer = null
+    this.stopTick?.()
+    this.stopTick = null
+  }
+
+  /** The owner is gone: stop the countdown and start nothing more. */
+  end(): void {
+    this.stop()
+    this.life.end()
   }
 }

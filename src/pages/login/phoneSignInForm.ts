@@ -33,7 +33,7 @@ export const phoneSignInForm = defineComponent({
     },
   },
   beforeUnmount() {
-    this.code.stop()
+    this.code.end()
   },
   methods: {
     async loadSwitches() {
