@@ -44,7 +44,8 @@ describe('loading and toasts (Vant)', () => {
 describe('action sheet (Vant)', () => {
   it('settles with the tapped name and removes itself', async () => {
     const answer = ui.actionSheet('切换环境', ['正式', { name: '测试', subname: 'test' }])
-    await settle()
+    // The sheet may load on first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     expect(items.map((i) => i.querySelector('.van-action-sheet__name')?.textContent)).toEqual(['正式', '测试'])
     items[1].click()
