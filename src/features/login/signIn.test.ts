@@ -2,7 +2,9 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { readLoginResult, goHome, memberRecordDelay, returnToSharedPage, isPhone, signInByCode, MEMBER_WAIT_MS, UNDER_REVIEW_TEXT } from './signIn'
 import { appStore } from '@/store'
 import { getCache, setCache } from '@/platform/storage'
-import { setUiBackend } from '@/platform/ui'
+import { ui } from '@/platform/ui'
+import { bus } from '@/store/bus'
+import { fakeUi, type FakeUi } from '@/test'
 
 const nav = vi.hoisted(() => ({
   relaunch: vi.fn(async (_u: string) => ({ ok: true })),
@@ -24,15 +26,19 @@ const member = vi.hoisted(() => ({
 }))
 vi.mock('@/api/member', async (orig) => ({ ...(await orig<typeof import('@/api/member')>()), ...member }))
 
-const hideLoading = vi.fn()
+let fake: FakeUi
 
 beforeEach(() => {
   vi.useFakeTimers()
   for (const f of [...Object.values(nav), ...Object.values(shop), ...Object.values(member)]) f.mockClear()
-  hideLoading.mockClear()
-  setUiBackend({ toast() {}, hideToast() {}, showLoading() {}, hideLoading, confirm: async () => true })
+  fake = fakeUi()
+  // the sign-in pages show it before the steps after sign-in start
+  ui.showLoading('登录中')
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  bus.all.clear()
+})
 
 describe('the phone-number rule', () => {
   it.each([
@@ -89,7 +95,7 @@ describe('goHome', () => {
     expect(shop.getUserInfo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(shop.getUserInfo).toHaveBeenCalledOnce()
-    expect(hideLoading).toHaveBeenCalled()
+    expect(fake.loading).toBe(false)
     await vi.advanceTimersByTimeAsync(499)
     expect(nav.relaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -103,7 +109,7 @@ describe('goHome', () => {
     const done = goHome('tok', 'reset')
     await vi.advanceTimersByTimeAsync(4500 + MEMBER_WAIT_MS)
     await done
-    expect(hideLoading).toHaveBeenCalled()
+    expect(fake.loading).toBe(false)
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
@@ -130,6 +136,26 @@ describe('goHome', () => {
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it('asks for the display settings without waiting for the cart', async () => {
+    member.getUserCarList.mockImplementationOnce(() => new Promise(() => {}))
+    void goHome('tok', 'login')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(member.getUserCarList).toHaveBeenCalledOnce()
+    expect(shop.getProductDisplay).toHaveBeenCalledOnce()
+  })
+
+  it('opens no home page when the member record lost the sign-in on the way', async () => {
+    shop.getUserInfo.mockImplementationOnce(async () => {
+      // what the forced sign-out does before it relaunches the entry page
+      appStore().CLEAR_AUTH()
+      return undefined
+    })
+    const done = goHome('tok', 'login')
+    await vi.advanceTimersByTimeAsync(6000)
+    await done
+    expect(nav.relaunch).not.toHaveBeenCalled()
+  })
+
   it('leaves the member on the shared page after a launch from a shared link', async () => {
     setCache('isFromShare', true)
     const done = goHome('tok', 'login')
@@ -153,6 +179,16 @@ describe('returnToSharedPage', () => {
     expect(getCache('isFromShare')).toBe(true)
     vi.advanceTimersByTime(1)
     expect(getCache('isFromShare')).toBeUndefined()
+  })
+
+  it('returns to a tab through the home page and its tab switch, not to the raw tab path', async () => {
+    setCache('isFromShare', true)
+    localStorage.setItem('callbackObj', JSON.stringify({ callbackUrl: '/pages/cart/index', mode: 'switchTab' }))
+    const tabs: unknown[] = []
+    bus.on('CHANGE_TAB', (t) => tabs.push(t))
+    await returnToSharedPage()
+    expect(nav.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+    expect(tabs).toEqual(['cart'])
   })
 
   it('replaces the sign-in page by the home page when nothing was saved', async () => {

@@ -5,7 +5,7 @@
  * The steps after sign-in outlive the page that started them (the page may be replaced by
  * the shared page while they run), so their timers belong to this module, not to a page.
  */
-import { appStore } from '@/store'
+import { appStore, hasToken } from '@/store'
 import { getCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { relaunch, replace, push, back } from '@/platform/router'
@@ -14,10 +14,10 @@ import { getPlatform } from '@/utils/layout'
 import { getUserCarList } from '@/utils/cart'
 import { cachedWebInfo, getProductDisplay, getUserInfo } from '@/base/shopRecord'
 import { getCallBackUrl } from '@/utils/callback'
-import { easyToast } from '@/mixins/global'
+import { easyGoTo, easyToast } from '@/mixins/global'
 import * as Member from '@/api/member'
 import type { ApiResult } from '@/types/records'
-import { flag } from '@/api/read'
+import { flag, isEnvelope, isOk, list, msg, num, okRecord, text } from '@/api/read'
 
 export const HOME_PAGE = '/pages/index/index'
 export const INFO_PAGE = '/pages_shop/packet/upgrade/information'
@@ -45,20 +45,21 @@ export const AGREEMENT_TEXT = '请先同意《用户协议》和《隐私政策�
 export type SignInOutcome = { kind: 'signedIn'; token: string } | { kind: 'refused'; text: string } | { kind: 'failed' }
 
 interface LoginResult {
-  State?: number
-  Token?: string
-  StateName?: string
+  State?: unknown
+  Token?: unknown
+  StateName?: unknown
 }
 
 /** Reads the two levels of a sign-in answer: the envelope, then `State` of its `Data`. */
 export function readLoginResult(res: ApiResult): SignInOutcome {
-  if (!res) return { kind: 'failed' }
-  if (res.State !== 1) return { kind: 'refused', text: String(res.Msg ?? '') }
-  const data = (res.Data && typeof res.Data === 'object' ? res.Data : {}) as LoginResult
-  const state = Number(data.State)
-  if (state === 0 && typeof data.Token === 'string' && data.Token) return { kind: 'signedIn', token: data.Token }
+  if (!isEnvelope(res)) return { kind: 'failed' }
+  if (!isOk(res)) return { kind: 'refused', text: msg(res) }
+  const data: LoginResult = okRecord(res) ?? {}
+  const state = num(data.State, NaN)
+  const token = text(data.Token)
+  if (state === 0 && token) return { kind: 'signedIn', token }
   if (state === 1) return { kind: 'refused', text: UNDER_REVIEW_TEXT }
-  return { kind: 'refused', text: String(data.StateName || res.Msg || '') }
+  return { kind: 'refused', text: text(data.StateName) || msg(res) }
 }
 
 /** Signs in with a phone number and its login password. */
@@ -75,7 +76,7 @@ export async function signInByCode(phone: string, code: string): Promise<SignInO
 /** The sign-in switches of the shop: SMS codes offered (`isSms`) and code sign-in allowed (`smsNO`). */
 export async function loadSignInWays(): Promise<{ isSms: boolean; smsNO: boolean }> {
   const [sms, way] = await Promise.all([Member.GetSms(), Member.GetLoginWay()])
-  return { isSms: !!sms && sms.State === 1, smsNO: !!way && way.State === 1 }
+  return { isSms: isOk(sms), smsNO: isOk(way) }
 }
 
 /** The sign-in pages, as far as the steps after sign-in differ between them. */
@@ -113,15 +114,13 @@ export function memberRecordDelay(page: SignInPage, platform: string = getPlatfo
 }
 
 function isFromShare(): boolean {
-  return !!getCache(CacheKey.isFromShare)
+  return flag(getCache(CacheKey.isFromShare))
 }
 
 /** Whether the shop demands more of the member's information (any failure: no). */
 export async function needsBindingInfo(): Promise<boolean> {
   const res = await within(Member.GetBindingInfo(), MEMBER_WAIT_MS)
-  if (!res || res.State !== 1 || !res.Data || typeof res.Data !== 'object') return false
-  const list = (res.Data as { InfoEditList?: unknown }).InfoEditList
-  return Array.isArray(list) && list.length > 0
+  return list(okRecord(res)?.InfoEditList).length > 0
 }
 
 /**
@@ -138,17 +137,25 @@ export function goHome(token: string, page: SignInPage): Promise<void> {
 
   const delay = memberRecordDelay(page)
   const memberFirst = (page === 'shop' || page === 'register') && delay === 0
-  if (!memberFirst) {
-    void refreshCart().then(() => getProductDisplay())
+  // The cart first, then the display settings; neither waits for the other.
+  const startFetches = () => {
+    void refreshCart()
+    void getProductDisplay()
   }
+  if (!memberFirst) startFetches()
 
   return new Promise((resolve) => {
     setTimeout(async () => {
       const fromShare = isFromShare()
       const record = within(getUserInfo(), MEMBER_WAIT_MS)
-      if (memberFirst) void refreshCart().then(() => getProductDisplay())
+      if (memberFirst) startFetches()
       await record
       ui.hideLoading()
+      // A request on the way lost the sign-in: the forced sign-out has taken the member on.
+      if (!hasToken()) {
+        resolve()
+        return
+      }
       if (page !== 'login') {
         await relaunch(HOME_PAGE)
         resolve()
@@ -164,7 +171,8 @@ export function goHome(token: string, page: SignInPage): Promise<void> {
         return
       }
       setTimeout(() => {
-        void relaunch(HOME_PAGE).then(() => resolve())
+        if (hasToken()) void relaunch(HOME_PAGE).then(() => resolve())
+        else resolve()
       }, 500)
     }, delay)
   })
@@ -188,9 +196,7 @@ export async function signInWithNewPassword(phone: string, password: string, pag
 
 /** Visitors may look around when the shop allows it and nobody is signed in. */
 export function enterAsVisitor(): void {
-  const info = cachedWebInfo()
-  const token = getCache(CacheKey.token)
-  if (flag(info?.IsVisitor) && !token) void relaunch(HOME_PAGE)
+  if (flag(cachedWebInfo()?.IsVisitor) && !hasToken()) void relaunch(HOME_PAGE)
   else easyToast('后台未开启游客模式')
 }
 
@@ -220,7 +226,11 @@ export async function returnToSharedPage(): Promise<void> {
     redirectTo: replace,
     navigateTo: push,
     reLaunch: relaunch,
-    switchTab: relaunch,
+    // Tabs live on the home page: open it, then let the tab switch choose the tab.
+    switchTab: async (url) => {
+      await relaunch(HOME_PAGE)
+      await easyGoTo(url)
+    },
   }
   const go = open[target.mode]
   if (go) await go(target.url)
