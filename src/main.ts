@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/store'
 import { registerPages, installHistory, relaunch, parseUrl, buildUrl } from '@/platform/router'
@@ -8,7 +8,6 @@ import { pageTable, appRecord } from '@/pages.json'
 import { installPageHooks } from '@/platform/pageHooks'
 import { installGlobals } from '@/mixins/global'
 import HeaderBar from '@/components/headerBar/headerBar.vue'
-import ShowModal from '@/components/show-modal/show-modal.vue'
 import Iconsfont from '@/components/iconsfont/iconsfont.vue'
 import '@/styles/app.css'
 
@@ -18,7 +17,8 @@ installPageHooks(app)
 installGlobals(app)
 app.component('iconsfont', Iconsfont)
 app.component('headerBar', HeaderBar)
-app.component('show-modal', ShowModal)
+// The sign-in prompt is drawn only when a visitor asks for a member's action.
+app.component('show-modal', defineAsyncComponent(() => import('@/components/show-modal/show-modal.vue')))
 registerPages(pageTable)
 // Before the history listener goes in: pop-ups close on the back button, pages stay.
 installPopupBack()

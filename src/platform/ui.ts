@@ -2,10 +2,12 @@
  * Interface controls: thin wrappers over Vant's function APIs, replaceable in tests.
  */
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showConfirmDialog, showDialog, ActionSheet } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// The first screen shows only toasts: dialogs and sheets load with their first use.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 
@@ -39,7 +41,8 @@ export interface UiBackend {
 }
 
 /** Vant's action sheet, mounted for one choice and removed afterwards. */
-function vantActionSheet(title: string, items: SheetItem[]): Promise<string | null> {
+async function vantActionSheet(title: string, items: SheetItem[]): Promise<string | null> {
+  const ActionSheet = await loadSheet()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -100,11 +103,12 @@ const vantBackend: UiBackend = {
   },
   confirm({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-    const p = showCancel ? showConfirmDialog(opts) : showDialog(opts)
-    return p.then(
-      () => true,
-      () => false,
-    )
+    return loadDialog()
+      .then(({ showConfirmDialog, showDialog }) => (showCancel ? showConfirmDialog(opts) : showDialog(opts)))
+      .then(
+        () => true,
+        () => false,
+      )
   },
   actionSheet: vantActionSheet,
 }
