@@ -1,7 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
 import AuthorizeNew from './authorize-new.vue'
-import { setUiBackend } from '@/platform/ui'
+import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
 import { setCache, getCache } from '@/platform/storage'
 import { setLocationBackend, resetLocationBackend, emptyAddress } from '@/platform/location'
 import { setWechatBackend, resetWechatBackend } from '@/platform/wechat'
@@ -9,26 +8,18 @@ import { setWechatBackend, resetWechatBackend } from '@/platform/wechat'
 const openId = vi.hoisted(() => vi.fn(async (_d: unknown, _q?: unknown): Promise<unknown> => ({ State: 1, Data: { OpenId: 'o-1' } })))
 vi.mock('@/api/weChat', async (orig) => ({ ...(await orig<typeof import('@/api/weChat')>()), getMiniProgramOpenId: openId }))
 
-let toasts: string[] = []
+let ui: FakeUi
 const located = { getLocation: async () => ({ ok: true as const, latitude: 23, longitude: 113, address: emptyAddress() }) }
 
-function hook(vm: unknown, name: string) {
-  const opt = (vm as { $options: Record<string, unknown> }).$options[name]
-  for (const fn of (Array.isArray(opt) ? opt : [opt]) as Array<(this: unknown) => unknown>) fn.call(vm)
-}
-
 async function open() {
-  const w = mount(AuthorizeNew)
-  hook(w.vm, 'onLoad')
-  hook(w.vm, 'onShow')
-  await flushPromises()
+  const w = mountPage(AuthorizeNew)
+  await settle()
   return w
 }
 
 beforeEach(() => {
-  toasts = []
+  ui = fakeUi()
   openId.mockClear()
-  setUiBackend({ toast: (o) => void toasts.push(o.title), hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -41,7 +32,7 @@ describe('the WeChat authorisation page', () => {
     setLocationBackend(located)
     setCache('openId', 'earlier')
     await open()
-    expect(toasts).toEqual(['登录失败！'])
+    expect(ui.toasts).toEqual(['登录失败！'])
     expect(openId).not.toHaveBeenCalled()
     expect(getCache('openId')).toBe('earlier')
   })
@@ -52,7 +43,7 @@ describe('the WeChat authorisation page', () => {
     setWechatBackend({ login })
     await open()
     expect(login).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['定位权限被拒绝'])
+    expect(ui.toasts).toEqual(['定位权限被拒绝'])
   })
 
   it('trades a code for the identity, storing "" for a missing union id', async () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import ShopLogin from './shop-login.vue'
-import { setUiBackend } from '@/platform/ui'
+import { fakeUi, callHook, settle, type FakeUi } from '@/test'
 import { setCache, getCache } from '@/platform/storage'
 import { appStore } from '@/store'
 
@@ -18,22 +18,14 @@ vi.mock('@/api/member', async (orig) => ({
 const getInitWebInfo = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/base/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/base/shopRecord')>()), getInitWebInfo }))
 
-let toasts: string[] = []
-
-function hook(vm: unknown, name: string): unknown {
-  const opt = (vm as { $options: Record<string, unknown> }).$options[name]
-  const list = (Array.isArray(opt) ? opt : [opt]) as Array<(this: unknown) => unknown>
-  let r: unknown
-  for (const fn of list) r = fn.call(vm)
-  return r
-}
+let ui: FakeUi
+const hook = callHook
 
 beforeEach(() => {
-  toasts = []
+  ui = fakeUi()
   device.quit.mockClear()
   getInitWebInfo.mockClear()
   vi.useFakeTimers()
-  setUiBackend({ toast: (o) => void toasts.push(o.title), hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -41,7 +33,7 @@ describe('the shop sign-in page', () => {
   it('quits on a second back press within 2000 ms, and never lets the page go', () => {
     const w = mount(ShopLogin)
     expect(hook(w.vm, 'onBackPress')).toBe(true)
-    expect(toasts).toEqual(['再次点击退出应用'])
+    expect(ui.toasts).toEqual(['再次点击退出应用'])
     vi.advanceTimersByTime(1999)
     expect(hook(w.vm, 'onBackPress')).toBe(true)
     expect(device.quit).toHaveBeenCalledOnce()
@@ -57,7 +49,7 @@ describe('the shop sign-in page', () => {
     expect(vi.getTimerCount()).toBe(0)
     hook(w.vm, 'onBackPress')
     expect(device.quit).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['再次点击退出应用', '再次点击退出应用', '再次点击退出应用'])
+    expect(ui.toasts).toEqual(['再次点击退出应用', '再次点击退出应用', '再次点击退出应用'])
   })
 
   it('signs out locally each time it is shown and loads the chosen shop', async () => {
@@ -69,7 +61,7 @@ describe('the shop sign-in page', () => {
     setCache('selectShop', { Name: '鲜达南山店', MobileDomain: 'nanshan.shop.local' })
     const w = mount(ShopLogin)
     hook(w.vm, 'onShow')
-    await flushPromises()
+    await settle()
     expect(store.token).toBe('')
     expect(store.useAddress).toBeNull()
     for (const k of ['token', 'userInfo', 'productDisplay'] as const) expect(getCache(k)).toBeUndefined()
