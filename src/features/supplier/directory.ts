@@ -102,11 +102,6 @@ export class SupplierDirectory {
     this.restart()
   }
 
-  /** Takes a new region record from the bar (the choice replaces the last one). */
-  chose(area: AreaData | null | undefined): void {
-    this.location = area ? { ...area } : {}
-  }
-
   /** Answers after this are dropped. */
   end(): void {
     this.ended = true
