@@ -3,7 +3,19 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import fs from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+
+// Vant's components and their styles are imported by the template compiler, which the
+// dev server's dependency scan does not see: listed here, they are bundled before the
+// first page opens instead of one page at a time with a full reload each.
+const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = fs.existsSync(vantEs)
+  ? fs
+      .readdirSync(vantEs)
+      .filter((name) => fs.existsSync(`${vantEs}/${name}/style/index.mjs`))
+      .map((name) => `vant/es/${name}/style/index`)
+  : []
 
 export default defineConfig({
   base: './',
@@ -13,6 +25,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  optimizeDeps: { include: ['vant/es', ...vantStyles] },
   server: {
     port: Number(process.env.APP_PORT || 5173),
     strictPort: true,
