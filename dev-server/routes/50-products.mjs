@@ -73,9 +73,23 @@ export function listProducts(state, body, member) {
   return priced
 }
 
+/** The category pages the `categoryMenu` scenario links from the home menu. */
+export const CATEGORY_MENU = [{ Name: '日化清洁', Value: '/pages_shop/packet/product/productClass?typeId=5' }]
+
 export function register(api) {
   api.onReset((state) => {
     state.favourites = new Set()
+  })
+
+  // The demo home menu also links the category pages (custom links open a page path).
+  api.scenario('categoryMenu', (state) => {
+    const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
+    const items = menu?.Setting?.MenuList
+    if (!Array.isArray(items)) return
+    for (const link of CATEGORY_MENU) {
+      if (items.some((m) => m.Value === link.Value)) continue
+      items.push({ Name: link.Name, Icon: 'icon-fenlei11', Iconbg: '#2cd334', Type: 'custom', Value: link.Value })
+    }
   })
 
   api.on('Product/getWholeSaleListForSku', (ctx) => ctx.page(listProducts(ctx.state, ctx.body, ctx.member), { nested: true }))
