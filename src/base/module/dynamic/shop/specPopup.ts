@@ -5,7 +5,7 @@
 import type { Component } from 'vue'
 
 const files = import.meta.glob<{ default: Component }>([
-  '@/components/product-spec/product-spec.vue',
+  '@/components/product/product-spec-popup.vue',
   '@/components/product-class-spec/product-class-spec.vue',
 ])
 
@@ -16,7 +16,7 @@ function find(name: string): (() => Promise<{ default: Component }>) | undefined
 
 /** The catalogue spec pop-up, or its classify-mode counterpart; null while neither exists. */
 export async function specPopupFor(classify: boolean): Promise<Component | null> {
-  const load = find(classify ? 'product-class-spec' : 'product-spec')
+  const load = find(classify ? 'product-class-spec' : 'product-spec-popup')
   if (!load) return null
   try {
     return (await load()).default
