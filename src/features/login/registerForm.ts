@@ -4,6 +4,8 @@
  */
 import { isPhone, AGREEMENT_TEXT } from './signIn'
 import { CODE_TYPE } from './smsCode'
+import { isOk, msg, num, okRecord, text } from '@/api/read'
+import type { ApiResult } from '@/types/records'
 
 /** One row of the form as the server configures it. */
 export interface RegisterItem {
@@ -233,4 +235,20 @@ export const REGISTER_OUTCOME_TEXT: Record<number, string> = {
   0: '注册成功',
   1: '您已提交注册申请，等待审核中',
   5: '您当前所在的区域未开放，请等待审核',
+}
+
+/**
+ * What a registration answer means for the page: sign in with the new password, leave
+ * (under review, or the region is not open yet), or stay with a text to show ("" for a
+ * failed call, which the client has already shown).
+ */
+export type RegistrationOutcome = { kind: 'signIn' | 'leave'; text: string } | { kind: 'refused'; text: string }
+
+export function readRegistration(res: ApiResult): RegistrationOutcome {
+  if (!isOk(res)) return { kind: 'refused', text: msg(res) }
+  const data = okRecord(res)
+  const state = num(data?.State, NaN)
+  if (state === 0) return { kind: 'signIn', text: REGISTER_OUTCOME_TEXT[0] }
+  if (state === 1 || state === 5) return { kind: 'leave', text: REGISTER_OUTCOME_TEXT[state] }
+  return { kind: 'refused', text: text(data?.StateName) || msg(res) }
 }

@@ -1,7 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
 import RegisterWx, { placeAddress } from './register-wx.vue'
-import { setUiBackend } from '@/platform/ui'
+import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
 
 const api = vi.hoisted(() => ({
   config: { State: 1, Data: { MemberGradeList: [], Infos: [] as unknown[] } } as unknown,
@@ -11,23 +10,20 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/web', async (orig) => ({ ...(await orig<typeof import('@/api/web')>()), GetRegisterInitData: async () => api.config }))
 vi.mock('@/api/member', async (orig) => ({ ...(await orig<typeof import('@/api/member')>()), batchSmartParse: api.parse, judgeIsExist: api.judge }))
 
-let toasts: string[] = []
+let ui: FakeUi
 type Vm = { placePicked(p: unknown): Promise<void>; submit(): Promise<void>; address: Record<string, unknown>; regionText: string }
 
 async function open(infos: unknown[]) {
   api.config = { State: 1, Data: { MemberGradeList: [], Infos: infos } }
-  const w = mount(RegisterWx)
-  const opt = (w.vm as unknown as { $options: { onLoad: unknown } }).$options.onLoad
-  for (const fn of (Array.isArray(opt) ? opt : [opt]) as Array<(this: unknown, q: unknown) => void>) fn.call(w.vm, {})
-  await flushPromises()
+  const w = mountPage(RegisterWx)
+  await settle()
   return w
 }
 
 beforeEach(() => {
-  toasts = []
+  ui = fakeUi()
   api.parse.mockClear()
   api.judge.mockClear()
-  setUiBackend({ toast: (o) => void toasts.push(o.title), hideToast() {}, showLoading() {}, hideLoading() {}, confirm: async () => true })
 })
 
 describe('the mini-program registration page', () => {
@@ -56,7 +52,7 @@ describe('the mini-program registration page', () => {
     const vm = w.vm as unknown as Vm
     await vm.placePicked({ name: '王记', address: '五山路\\128号', location: { latitude: 23.1, longitude: 113.3 }, province: '广东省', city: '广州市', district: '天河区' })
     expect(api.parse).toHaveBeenCalledWith({
-      list: [{ ContactAddress: '五山路\\128号', ProvinceName: '广东省', CityName: '广州市', AreaName: '天河区', ContactName: 'aaa', ContactTel: '13300000000' }],
+      list: [{ ContactAddress: '五山路\\128号', ProvinceName: '广东省', CityName: '广州市', AreaName: '天河区', StreeName: '', ContactName: 'aaa', ContactTel: '13300000000' }],
     })
     expect(vm.address).toMatchObject({ ContactAddress: '王记五山路128号', Latitude: 23.1, Longitude: 113.3, AreaId: 440106, StreetId: 0, StreetName: '' })
     expect(vm.regionText).toBe('广东省-广州市-天河区')
@@ -65,7 +61,7 @@ describe('the mini-program registration page', () => {
   it('asks for the phone first and checks nothing with the server until the form is complete', async () => {
     const w = await open([{ V_ItemParam: 'RealName', IsDisplay: 1, IsRequired: 1 }])
     await (w.vm as unknown as Vm).submit()
-    expect(toasts).toEqual(['请输入手机号'])
+    expect(ui.toasts).toEqual(['请输入手机号'])
     expect(api.judge).not.toHaveBeenCalled()
   })
 })
