@@ -3,6 +3,8 @@
  * before saving.
  */
 
+import { field } from '@/api/read'
+
 /** One item of `InfoEditList` (the rows of the registration form the shop wants filled). */
 export interface BindingItem {
   V_ItemParam: string
@@ -27,7 +29,7 @@ const UNSAFE = new Set(['__proto__', 'constructor', 'prototype'])
 
 /** The items to show: well-formed, not switched off, each key once. */
 export function pendingItems(data: unknown): BindingItem[] {
-  const list = data && typeof data === 'object' ? (data as { InfoEditList?: unknown }).InfoEditList : undefined
+  const list = field(data, 'InfoEditList')
   if (!Array.isArray(list)) return []
   const seen = new Set<string>()
   const items: BindingItem[] = []

@@ -6,6 +6,7 @@ import { wechat } from '@/platform/wechat'
 import { setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import * as WeChat from '@/api/weChat'
+import { okRecord, text } from '@/api/read'
 import type { WebInfo } from '@/types/records'
 
 export type IdentityOutcome = 'stored' | 'noCode' | 'noData'
@@ -27,9 +28,9 @@ export async function fetchWechatIdentity(
     { code: r.code, businessId: info?.BusinessId, accId: info?.WxAccountId },
     { code: r.code },
   )
-  const data = res && res.State === 1 && res.Data && typeof res.Data === 'object' ? (res.Data as { OpenId?: unknown; UnionId?: unknown }) : null
+  const data = okRecord(res)
   if (!data) return 'noData'
-  setCache(CacheKey.openId, data.OpenId ?? '')
-  setCache(CacheKey.unionId, data.UnionId ?? '')
+  setCache(CacheKey.openId, text(data.OpenId))
+  setCache(CacheKey.unionId, text(data.UnionId))
   return 'stored'
 }
