@@ -1,0 +1,113 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { seedCache } from '@/test'
+import type { ProductRecord } from '@/features/catalogue/records'
+
+const api = vi.hoisted(() => ({ list: vi.fn(), categories: vi.fn() }))
+vi.mock('@/api/product', () => ({ getWholeSaleListForSku: api.list, GetProductCategoryList: api.categories }))
+
+import DynamicGoodslistgroup from './dynamic-goodslistgroup.vue'
+
+enableAutoUnmount(afterEach)
+
+const product = (ID: number): ProductRecord => ({ ID, ProductName: `商品${ID}`, SaleMinPrice: 8, SaleMaxPrice: 12, ProductUnitList: [{ UnitId: 1, UnitName: '瓶', Ratio: 1 }] })
+const page = (n: number, total: number, from = 0) => ({ State: 1, Msg: '', Data: { Data: Array.from({ length: n }, (_, i) => product(from + i)), RecordAmout: total } })
+const cats = { State: 1, Msg: '', Data: [{ id: 11, name: '服务器名', parent_path: '1,11' }, { id: 12, name: '饮料', parent_path: '2,12' }] }
+const bodies = () => api.list.mock.calls.map((c) => c[0] as Record<string, unknown>)
+const more = (w: VueWrapper) => (w.vm as unknown as { listGetMoreData(): void }).listGetMoreData()
+
+async function mountGroup(setting: Record<string, unknown>) {
+  const w = mount(DynamicGoodslistgroup, {
+    props: {
+      data: {
+        index: 3,
+        GoodsListgroupList: [
+          { Id: 12, Name: '饮料', Page: 10 },
+          { Id: 11, Name: '零食', Page: 6 },
+        ],
+        GoodsListgroupShowtype: 'top',
+        GoodsListgroupStyle: 1,
+        GoodsListgroupShowName: true,
+        GoodsListgroupShowPrice: true,
+        ...setting,
+      },
+    },
+  })
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => {
+  api.list.mockReset()
+  api.categories.mockReset()
+  api.categories.mockResolvedValue(cats)
+  seedCache({ token: 'T1', webInfo: { SupplierMode: 0 } })
+})
+
+describe('the goods-group widget', () => {
+  it('starts on the server’s first category with its page size, under the designer’s names, and asks one page', async () => {
+    api.list.mockResolvedValue(page(6, 30))
+    const w = await mountGroup({})
+    expect(api.categories).toHaveBeenCalledWith({ ids: '12,11' })
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['零食', '饮料'])
+    expect(bodies()[0]).toMatchObject({ ProductType: 1, OrderBy: 'display_sequence', Sort: 'desc', typePath: '1,11', PageIndex: 1, PageSize: 6 })
+    expect(w.emitted('loadBack')).toEqual([[3]])
+    more(w)
+    await flushPromises()
+    expect(api.list).toHaveBeenCalledTimes(1)
+    expect(w.findAll('.goods-card')).toHaveLength(6)
+    expect(w.find('.goods-card__prices').text()).toBe('￥8~12')
+  })
+
+  it('the all-categories entry reports after its first page and pages at the bottom until the total', async () => {
+    api.list.mockImplementation((b: { PageIndex: number }) => Promise.resolve(page(b.PageIndex < 3 ? 20 : 5, 45, b.PageIndex * 100)))
+    const w = await mountGroup({ GoodsListgroupShowAll: true })
+    expect(bodies()[0]).toMatchObject({ typePath: '_0_2_', PageSize: 20 })
+    expect(w.emitted('loadBack')).toEqual([[3]])
+    for (let i = 0; i < 3; i++) {
+      more(w)
+      await flushPromises()
+    }
+    expect(bodies().map((b) => b.PageIndex)).toEqual([1, 2, 3])
+    expect(w.findAll('.goods-card')).toHaveLength(45)
+  })
+
+  it('a category chosen while a page is out shows only its own goods', async () => {
+    let first!: (v: unknown) => void
+    api.list.mockReturnValueOnce(new Promise((r) => (first = r))).mockResolvedValueOnce(page(2, 2, 500))
+    const w = await mountGroup({})
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    first(page(6, 6))
+    await flushPromises()
+    expect(bodies()[1]).toMatchObject({ typePath: '2,12', PageSize: 10, PageIndex: 1 })
+    expect(w.findAll('.goods-card').map((c) => c.attributes('data-product'))).toEqual(['500', '501'])
+  })
+
+  it('a search keeps its text across a category change', async () => {
+    api.list.mockResolvedValue(page(1, 1))
+    const w = await mountGroup({ GoodsListgroupSearchShow: 'show' })
+    w.findComponent({ name: 'searchBar' }).vm.$emit('searchFn', '果汁')
+    await flushPromises()
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(bodies().slice(1).map((b) => [b.search, b.typePath])).toEqual([['果汁', '1,11'], ['果汁', '2,12']])
+  })
+
+  it.each([
+    ['no configured category', { GoodsListgroupList: [] }, cats],
+    ['a failed category request', {}, false],
+  ])('%s shows the empty text and reports', async (_n, setting, answer) => {
+    api.categories.mockResolvedValue(answer)
+    const w = await mountGroup(setting)
+    expect(w.emitted('loadBack')).toEqual([[3]])
+    expect(w.text()).toContain('~ 暂无数据 ~')
+    expect(api.list).not.toHaveBeenCalled()
+  })
+
+  it('brand narrowing without brands sends none', async () => {
+    api.list.mockResolvedValue(page(1, 1))
+    await mountGroup({ GoodsListgroupLoadtype: 'brand', GoodsListgroupLoadBrand: '' })
+    expect(bodies()[0]).not.toHaveProperty('BrandIds')
+  })
+})
