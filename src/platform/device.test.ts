@@ -65,9 +65,8 @@ describe('device facilities in a browser', () => {
 
 describe('the typed barcode', () => {
   async function dialog() {
-    // the dialog pieces load on first use; let the scan open its dialog before looking
-    await new Promise((r) => setTimeout(r, 100))
-    for (let i = 0; i < 200 && !document.querySelector('.scan-code-field input'); i++) await new Promise((r) => setTimeout(r, 5))
+    // the dialog pieces load on first use; wait for the scan to open its dialog
+    await vi.waitFor(() => expect(document.querySelector('.scan-code-field input')).not.toBeNull())
     return document.querySelector('.van-dialog') as HTMLElement
   }
 

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { resetRouter, registerPages, relaunch, push, pages } from '@/platform/router'
 import HeaderBar from './headerBar.vue'
+import { settle } from '@/test'
 
 const global = { stubs: { 'van-nav-bar': false } }
 
@@ -40,7 +41,7 @@ describe('headerBar', () => {
     await push('/pages/b/index')
     const w = mount(HeaderBar, { props: { config: { title: 't' } }, global })
     await w.find('.header-bar__back').trigger('click')
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect(w.emitted('onBack')).toHaveLength(1)
     expect(pages().map((p) => p.route)).toEqual(['pages/a/index'])
   })
