@@ -65,9 +65,15 @@ describe('device facilities in a browser', () => {
 
 describe('the typed barcode', () => {
   async function dialog() {
-    // the dialog pieces load on first use; wait for the scan to open its dialog
-    await vi.waitFor(() => expect(document.querySelector('.scan-code-field input')).not.toBeNull())
-    return document.querySelector('.van-dialog') as HTMLElement
+    // the dialog pieces load on first use, and the last test's dialog may still be closing:
+    // wait for the scan to open one
+    const open = () => {
+      const box = document.querySelector<HTMLElement>('.van-dialog')
+      const shown = box && box.style.display !== 'none' && ![...box.classList].some((c) => c.endsWith('-leave-active'))
+      return shown && box.querySelector('.scan-code-field input') ? box : null
+    }
+    await vi.waitFor(() => expect(open()).not.toBeNull())
+    return open() as HTMLElement
   }
 
   it('settles with the trimmed code on confirm', async () => {
