@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { useStack, waitRoute, currentRoute } from './harness'
+import type { Page } from 'playwright-core'
+import { useStack, waitRoute, waitUntil } from './harness'
 
 const stack = useStack()
 
@@ -8,8 +9,28 @@ async function open(opts: { token?: string; query?: string } = {}) {
   if (opts.token) {
     await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), opts.token)
   }
+  // Every address the page stack gave the tab, in order: the pages that were shown.
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __routes: string[] }).__routes = seen
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const orig = history[name].bind(history)
+      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+        if (url) seen.push(String(url).replace(/^.*#\//, '').split('?')[0])
+        return orig(state, unused, url)
+      }
+    }
+  })
   await page.goto(stack.appUrl + (opts.query ?? ''))
   return page
+}
+
+function routesShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routes: string[] }).__routes)
+}
+
+async function countOf(key: string): Promise<number> {
+  return (await stack.requests()).filter((r) => r.key === key).length
 }
 
 describe('the start-up road', () => {
@@ -57,14 +78,40 @@ describe('the start-up road', () => {
     await waitRoute(page, 'pages/login/index')
   })
 
-  it('survives a shop record and app setting that are not JSON', async () => {
+  it('ends on the sign-in page and never shows home when the stored sign-in is refused partway', async () => {
+    await stack.admin('scenario', { scenario: 'binding' })
+    const page = await open({ token: 'no-longer-valid' })
+    await waitRoute(page, 'pages/login/index')
+    expect(await countOf('Member/GetBindingInfo')).toBe(1)
+    const shown = await routesShown(page)
+    expect(shown).toContain('pages/login/index')
+    expect(shown).not.toContain('pages/index/index')
+    // nothing the home page asks for went out
+    const keys = (await stack.requests()).map((r) => r.key)
+    expect(keys.filter((k) => k && /Template|Seckill|Coupon/i.test(k))).toEqual([])
+  })
+
+  it('tries again after an app setting that is not JSON, and after a shop record that is not', async () => {
     await stack.admin('fault', { match: 'Web/GetAppSetting', body: '<html>oops</html>', times: 1 })
     const page = await open()
-    await page.waitForTimeout(2500)
-    expect(await currentRoute(page)).toBe('pages/login/loading')
+    await waitRoute(page, 'pages/login/index')
+    expect(await countOf('Web/GetAppSetting')).toBe(2)
     await stack.admin('fault', { match: 'Web/getInitWebInfo', body: 'not json', times: 1 })
     const page2 = await open()
     await waitRoute(page2, 'pages/login/index')
-    expect(stack.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('backs off while the shop record stays unreadable', async () => {
+    await stack.admin('fault', { match: 'Web/getInitWebInfo', body: 'not json' })
+    const page = await open()
+    // 500 + 1000 + 2000 ms of pauses bring the fourth round
+    await waitUntil(async () => (await countOf('Web/GetAppSetting')) >= 4, { timeout: 15000 })
+    const started = Date.now()
+    const settings = await countOf('Web/GetAppSetting')
+    await waitUntil(async () => (await countOf('Web/GetAppSetting')) > settings, { timeout: 15000 })
+    // the next round came after a pause of seconds, not half a second
+    expect(Date.now() - started).toBeGreaterThan(1500)
+    await stack.admin('clearFaults')
+    await waitRoute(page, 'pages/login/index', 20000)
   })
 })
