@@ -40,7 +40,10 @@ beforeEach(() => {
   api.warehouses.mockResolvedValue({ State: 1, Msg: '', Data: [] })
   api.products.mockReset()
   api.updateCart.mockReset()
-  api.updateCart.mockResolvedValue([])
+  // The server takes every write: the cart that comes back holds the written lines.
+  api.updateCart.mockImplementation((lines: CartPickLine[]) =>
+    Promise.resolve(cartShapes(lines.filter((l) => Number(l.Amount) > 0).map((l) => cartLine(Number(l.SkuId), Number(l.UnitId), Number(l.Amount))))[0][1]),
+  )
   hideModal()
 })
 afterEach(() => {
@@ -178,6 +181,21 @@ describe('adding', () => {
     await addButton(w).trigger('click')
     expect(api.updateCart).not.toHaveBeenCalled()
     expect(w.emitted('addCart')).toBeUndefined()
+  })
+
+  it('a write the cart does not show stays open, says so and shows the cart’s amounts', async () => {
+    const ui = fakeUi()
+    const held = cartShapes([cartLine(12, 1, 1)])[0][1]
+    homeAnswers(held)
+    api.updateCart.mockResolvedValue(held)
+    const { w } = await open()
+    await row(w, 12).find('.spec-tree-item__plus').trigger('click')
+    expect(field(w, 12)).toBe('2')
+    await addButton(w).trigger('click')
+    await flushPromises()
+    expect(w.emitted('addCart')).toBeUndefined()
+    expect(ui.toasts).toEqual(['购物车未更新，已显示购物车中的数量'])
+    expect(field(w, 12)).toBe('1')
   })
 
   it('ignores taps while the write is out and stays open when no cart comes back', async () => {
