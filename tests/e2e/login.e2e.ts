@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStack, waitRoute, currentRoute } from './harness'
+import { useStack, waitRoute, currentRoute, waitForRequest } from './harness'
 
 const stack = useStack()
 let page: Page
@@ -291,5 +291,46 @@ describe('the information the shop demands', () => {
     await waitRoute(page, 'pages/index/index')
     const saved = (await sent('Member/SubmitMemberDetail'))[0].body as Record<string, unknown>
     expect(saved).toMatchObject({ ID: 1, CompanyName: '王记批发部', Addr: '五山路 128 号首层', RealName: '王建国', Tel: PHONE })
+  })
+})
+
+describe('signing out', () => {
+  // The app store's state, read through the mounted app's Pinia.
+  const appState = () =>
+    page.evaluate(() => {
+      const host = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: Record<string, unknown> } } } } } } }
+      return JSON.parse(JSON.stringify(host.__vue_app__.config.globalProperties.$pinia.state.value.app)) as Record<string, unknown>
+    })
+
+  it('clears the token, the member records and the store fields when the server drops the sign-in, and keeps the return page', async () => {
+    // the member record, asked for a few seconds after signing in, finds the sign-in gone
+    await stack.admin('fault', { match: 'Member/getMemberCenterInfo', state: 2, times: 1 })
+    await open()
+    await page.getByPlaceholder('请输入您的手机号').fill(PHONE)
+    await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
+    await tick()
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await page.waitForFunction(() => !!localStorage.getItem('productDisplay') && JSON.parse(localStorage.getItem('token') ?? '""') !== '')
+    // member data the session gathered
+    await page.evaluate(() => {
+      const host = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: Record<string, unknown> } } } } } } }
+      Object.assign(host.__vue_app__.config.globalProperties.$pinia.state.value.app, { useAddress: { ID: 7 }, tempCartData: [{ ProductId: 1 }], isUpOrderView: 1 })
+    })
+    const settingsBefore = (await sent('Web/GetAppSetting')).length
+
+    // the forced sign-out runs the start-up road again
+    await waitForRequest(stack, 'Member/getMemberCenterInfo')
+    await page.waitForFunction(() => localStorage.getItem('token') === null, undefined, { timeout: 15000 })
+    await waitRoute(page, 'pages/login/index')
+    expect((await sent('Web/GetAppSetting')).length).toBeGreaterThan(settingsBefore)
+
+    for (const key of ['token', 'userInfo', 'productDisplay', 'selectShop']) expect(await cache(key), key).toBeUndefined()
+    expect(await cache('userName')).toBe(PHONE)
+    const state = await appState()
+    expect(state).toMatchObject({ token: '', useAddress: null, tempCartData: [], isUpOrderView: '' })
+    // where the sign-in was lost, to come back to after the next sign-in
+    const back = await page.evaluate(() => localStorage.getItem('callbackObj'))
+    expect(JSON.parse(back ?? 'null')).toEqual({ callbackUrl: '/pages/login/index', mode: 'redirectTo' })
+    expect(await currentRoute(page)).toBe('pages/login/index')
   })
 })
