@@ -9,7 +9,19 @@ import { CacheKey } from '@/config/cacheKeys'
 import { OrderTypeCode, cartOrderType, cartPriceType } from '../orderType'
 import { refetchAfter } from './fetch'
 import { cachedWarehouseId, idKey, settled, webInfo } from './records'
-import type { CartGrouping, CartPickLine } from './types'
+import type { ApiResult } from '@/types/records'
+import type { CartGrouping, CartId, CartPickLine } from './types'
+
+/** Extras of one write (the line editors use them). */
+export interface CartWriteOptions {
+  /**
+   * The warehouse the write is for, in place of the cached choice, when the shop buys
+   * from a chosen warehouse; the cached `warehouse` record itself is left as it is.
+   */
+  warehouseId?: CartId
+  /** Called with the write's own answer (false/undefined: the client has shown why). */
+  onAnswer?: (answer: ApiResult) => void
+}
 
 /** The pause of the shared write timer, in ms. */
 export const CART_DEBOUNCE_MS = 200
@@ -21,6 +33,7 @@ interface PendingWrite {
   pt: number | undefined
   lines: CartPickLine[]
   waiters: Array<(r: CartGrouping | null) => void>
+  answered: Array<(answer: ApiResult) => void>
   timer: ReturnType<typeof setTimeout> | undefined
 }
 
@@ -32,13 +45,13 @@ function lineKey(l: CartPickLine): string {
 }
 
 /** "?orderType=…" and the warehouse the write is for (the direct-delivery one for 24). */
-function writeQuery(ot: number | undefined): QueryRecord {
+function writeQuery(ot: number | undefined, own?: CartId): QueryRecord {
   const query: QueryRecord = { orderType: ot ?? OrderTypeCode.none }
   if (ot === OrderTypeCode.direct) {
     const wid = cachedWarehouseId(CacheKey.directWareHouse)
     if (wid !== undefined) query.warehouse = wid
   } else if (flag(webInfo().IsSelectWarehouse)) {
-    const wid = cachedWarehouseId(CacheKey.warehouse)
+    const wid = own !== undefined && own !== '' ? own : cachedWarehouseId(CacheKey.warehouse)
     if (wid !== undefined) query.warehouse = wid
   }
   return query
@@ -49,10 +62,14 @@ function sendWrite(
   query: QueryRecord,
   ot: number | undefined,
   pt: number | undefined,
+  answered: ReadonlyArray<(answer: ApiResult) => void> = [],
 ): Promise<CartGrouping | null> {
-  // The write's own answer is not looked at: the fetch after it brings the server's amounts back.
+  // The fetch after the write brings the server's amounts back, whatever the answer was.
   return settled(() => Member.addOrUpdateAmount(lines, query))
-    .then(() => refetchAfter(ot, pt))
+    .then((answer) => {
+      for (const tell of answered) tell(answer)
+      return refetchAfter(ot, pt)
+    })
     .catch(() => null)
 }
 
@@ -66,7 +83,7 @@ function flushPending(): void {
   if (!p) return
   pending = null
   stopTimer(p)
-  void sendWrite(p.lines, p.query, p.ot, p.pt).then((r) => {
+  void sendWrite(p.lines, p.query, p.ot, p.pt, p.answered).then((r) => {
     for (const done of p.waiters) done(r)
   })
 }
@@ -104,6 +121,7 @@ function supersedeWaiting(target: string, lines: CartPickLine[], write: Promise<
  * @param add kept for callers; changes nothing
  * @param debounce false writes at once; a waiting write keeps its other lines and goes
  *   out as planned, but drops the lines this write sets (they would undo it)
+ * @param options the line's own warehouse and a listener for the write's answer
  */
 export function updateCart(
   lines: CartPickLine[],
@@ -111,16 +129,18 @@ export function updateCart(
   debounce = true,
   orderType?: number,
   priceType?: number,
+  options: CartWriteOptions = {},
 ): Promise<CartGrouping | null> {
   void add
   // The list goes to the server as the caller built it; only non-records are left out.
   const list = (isRecord(lines) ? [lines] : listOf(lines).filter(isRecord)) as CartPickLine[]
   const ot = cartOrderType(orderType)
   const pt = cartPriceType(priceType)
-  const query = writeQuery(ot)
+  const query = writeQuery(ot, options.warehouseId)
   const target = JSON.stringify([query, ot ?? 0, pt ?? 0])
+  const answered = options.onAnswer ? [options.onAnswer] : []
   if (!debounce) {
-    const write = sendWrite(list, query, ot, pt)
+    const write = sendWrite(list, query, ot, pt, answered)
     supersedeWaiting(target, list, write)
     return write
   }
@@ -130,9 +150,10 @@ export function updateCart(
       const newer = new Set(list.map(lineKey))
       pending.lines = pending.lines.filter((l) => !newer.has(lineKey(l))).concat(list)
       pending.waiters.push(resolve)
+      pending.answered.push(...answered)
     } else {
       flushPending()
-      pending = { target, query, ot, pt, lines: list.slice(), waiters: [resolve], timer: undefined }
+      pending = { target, query, ot, pt, lines: list.slice(), waiters: [resolve], answered, timer: undefined }
     }
     stopTimer(pending)
     pending.timer = setTimeout(flushPending, CART_DEBOUNCE_MS)

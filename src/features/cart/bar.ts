@@ -1,0 +1,71 @@
+/**
+ * The shop cart bottom bar's rules: the totals of the ticked lines, the whole-cart test
+ * and the hand-over to checkout. Sums are exact (the cart model's totals).
+ */
+import { isRecord, text } from '@/api/read'
+import { round } from '@/utils/decimal'
+import { getCartTotalForSelect, type CartGroup } from '@/utils/cart'
+import { lineId, selectedIds, type CartSelection } from './lines'
+import { allLineIds, linesOf } from './screen'
+
+export const CHECKOUT_PATH = '/pages_shop/packet/order/submitOrder'
+export const MSG_ONE_WAREHOUSE = '请将不同仓库商品分开下单'
+export const MSG_NO_CONSIGNEE = '请先添加收货人信息'
+export const MSG_NO_PICKUP = '请先添加自提点'
+
+export interface BarTotals {
+  /** Money of the ticked lines, two decimals. */
+  price: string
+  /** Ticked lines. */
+  kinds: number
+  /** Sum of the ticked amounts, up to 6 decimals without trailing zeros. */
+  pieces: string
+}
+
+/** Totals over the ticked lines that the cart still holds. */
+export function barTotals(groups: readonly CartGroup[], sel: CartSelection): BarTotals {
+  const t = getCartTotalForSelect(groups, selectedIds(sel))
+  return { price: t.totalPrice, kinds: t.totalSpace, pieces: String(round(t.totalSum ?? 0, 6)) }
+}
+
+/** The whole cart is ticked: at least one ID, and as many as the cart has lines. */
+export function wholeCartTicked(groups: readonly CartGroup[], sel: CartSelection): boolean {
+  const ids = selectedIds(sel)
+  return ids.length > 0 && ids.length === allLineIds(groups).length
+}
+
+export interface HandOver {
+  /** The group-buying cart's order type (23); 0 elsewhere. */
+  orderType: number
+  isDirect: boolean
+  /** `IsSelectWarehouse` of the shop record. */
+  selectWarehouse: boolean
+  address?: unknown
+  takeDelivery?: unknown
+}
+
+export type CheckoutStep = { toast: string } | { url: string } | null
+
+/**
+ * What "去结算" does: refuse with a toast, push the checkout page, or nothing (no line
+ * ticked). Only IDs of lines the cart holds are handed over, in selection order.
+ */
+export function checkoutStep(groups: readonly CartGroup[], sel: CartSelection, h: HandOver): CheckoutStep {
+  const present = new Map<string, CartGroup>()
+  for (const g of groups) for (const l of linesOf(g)) present.set(lineId(l), g)
+  const ids = selectedIds(sel).filter((id) => present.has(id))
+  const warehouses = new Set(ids.map((id) => present.get(id)))
+  if (warehouses.size > 1) return { toast: MSG_ONE_WAREHOUSE }
+  if (!ids.length) return null
+  const joined = ids.map(encodeURIComponent).join(',')
+  if (h.orderType > 0) {
+    if (!isRecord(h.address) || !text(h.address.ContactName)) return { toast: MSG_NO_CONSIGNEE }
+    if (!isRecord(h.takeDelivery) || !text(h.takeDelivery.ID)) return { toast: MSG_NO_PICKUP }
+    return { url: `${CHECKOUT_PATH}?ids=${joined}&orderType=${h.orderType}` }
+  }
+  const first = linesOf(present.get(ids[0])).find((l) => lineId(l) === ids[0])
+  const wid = encodeURIComponent(text(first?.WarehouseId))
+  if (h.isDirect) return { url: `${CHECKOUT_PATH}?ids=${joined}&from=cart&orderType=24&wareHouseId=${wid}` }
+  if (h.selectWarehouse) return { url: `${CHECKOUT_PATH}?ids=${joined}&from=cart&wareHouseId=${wid}` }
+  return { url: `${CHECKOUT_PATH}?ids=${joined}&from=cart` }
+}
