@@ -39,7 +39,14 @@ export default defineConfig({
     ),
   },
   preview: { port: Number(process.env.APP_PORT || 4173), strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    // Our pictures stay files: inlined, each one a module imports would ride in its chunk
+    // (the entry's global helpers name the fallback and payment pictures).
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],

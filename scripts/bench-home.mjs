@@ -1,100 +1,60 @@
-// Home-page benchmark: the time from the home page's first render to the last widget of
-// the demo template drawn (signed in, headless chromium, fake server on loopback), and
-// the gzip size of the JS the home page loads beyond what the entry page already loaded.
-// Run: node scripts/bench-home.mjs   (builds first when dist/ is missing)
-import fs from 'node:fs'
+// The app as the benchmark sees it: the start-up road to the sign-in page, and the signed-in
+// home page from the template's answer to the last of the demo template's widgets shown,
+// and its tab bar. Measures whatever the home page does today: a widget counts once it is
+// in the page and not hidden.
 import path from 'node:path'
-import zlib from 'node:zlib'
-import { execFileSync, execSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { startFakeServer } from '../dev-server/server.mjs'
-import { homeTemplates } from '../dev-server/routes/31-home-templates.mjs'
-import { serveApp } from './appServer.mjs'
-import { hasWidget } from './homeWidgets.mjs'
+import { pathToFileURL } from 'node:url'
 
-const RUNS = 7
 const TOKEN = 'demo-token'
-const TARGET_MS = 300
-const TARGET_KIB = 60
+// mount → appInit (500 ms) and appInit → relaunch of the next page (500 ms)
+export const ROAD_TIMERS_MS = 1000
 
-if (!fs.existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-
-// The widgets the renderer can draw today: kinds that are switched off, unknown or not
-// written yet are passed over.
-const drawable = homeTemplates.default.WidgetList.filter((w) => hasWidget(w.Widget))
-const expected = drawable.length
-
-/** Files of the entry page: the app's entry chunk and the entry page with their static imports. */
-function entryFiles() {
-  const manifest = JSON.parse(fs.readFileSync('dist/.vite/manifest.json', 'utf8'))
-  const files = new Set()
-  const seen = new Set()
-  const walk = (key) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    files.add(manifest[key].file)
-    for (const k of manifest[key].imports ?? []) walk(k)
+function leftEntryScript() {
+  // The stack writes each relaunch into the address; the first route other than the entry
+  // page is the moment the road left it.
+  const mark = (u) => {
+    const route = String(u ?? '').replace(/^#\/?/, '').split('?')[0]
+    if (route && route !== 'pages/login/loading' && window.__leftEntry === undefined) window.__leftEntry = performance.now()
   }
-  walk('index.html')
-  walk('src/pages/login/loading.vue')
-  return files
-}
-const entry = entryFiles()
-const gz = (file) => zlib.gzipSync(fs.readFileSync(path.join('dist', file))).length
-
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
-const fake = await startFakeServer({ port: 0 })
-const app = await serveApp('dist', Number(new URL(fake.url).port))
-const url = `http://127.0.0.1:${app.address().port}/`
-const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
-
-const times = []
-let homeJs = new Set()
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const loaded = new Set()
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname
-    if (p.startsWith('/assets/') && p.endsWith('.js')) loaded.add(p.slice(1))
-  })
-  await page.addInitScript(
-    ({ token, count }) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      const seen = () => {
-        if (!window.__homeAt && document.querySelector('.home-shell')) window.__homeAt = performance.now()
-        if (window.__homeAt && !window.__lastAt && document.querySelectorAll('.home-shell .dynamic-widget').length >= count) {
-          window.__lastAt = performance.now()
-        }
-      }
-      new MutationObserver(seen).observe(document, { childList: true, subtree: true })
-    },
-    { token: TOKEN, count: expected },
-  )
-  await page.goto(url)
-  try {
-    await page.waitForFunction(() => window.__lastAt, null, { timeout: 20000 })
-  } catch {
-    const drawn = await page.evaluate(() => [...document.querySelectorAll('.home-shell .dynamic-widget')].map((e) => e.getAttribute('data-widget')))
-    console.error(`only ${drawn.length} of ${expected} widgets were drawn: ${drawn.join(', ')} (rebuild with npx vite build?)`)
-    process.exit(1)
+  for (const name of ['replaceState', 'pushState']) {
+    const orig = history[name].bind(history)
+    history[name] = (s, t, u) => {
+      const r = orig(s, t, u)
+      mark(u)
+      return r
+    }
   }
-  const [at, last] = await page.evaluate(() => [window.__homeAt, window.__lastAt])
-  times.push(last - at)
-  homeJs = loaded
-  await context.close()
 }
-await browser.close()
-app.close()
-await fake.close()
 
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
-const beyond = [...homeJs].filter((f) => !entry.has(f))
-const bytes = beyond.reduce((s, f) => s + gz(f), 0)
-if (process.env.BENCH_DETAIL) for (const f of beyond.sort((a, b) => gz(b) - gz(a))) console.log(`  ${(gz(f) / 1024).toFixed(1).padStart(6)} KiB  ${f}`)
-console.log(`home page: first render to the last of ${expected} widgets drawn: median ${median.toFixed(0)} ms over ${RUNS} runs   target <= ${TARGET_MS} ms`)
-console.log(`home page JS beyond the entry page (gzip): ${(bytes / 1024).toFixed(1)} KiB in ${beyond.length} files   target <= ${TARGET_KIB} KiB`)
+function homeScript({ token, count }) {
+  localStorage.setItem('token', JSON.stringify(token))
+  const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+  const check = () => {
+    if (window.__lastWidget !== undefined) return
+    const drawn = [...document.querySelectorAll('.home-shell .dynamic-widget')].filter(shown)
+    if (drawn.length >= count) window.__lastWidget = performance.now()
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
+}
+
+/** The app's target for the benchmark, served at `url`; `root` is the checkout being measured. */
+export async function appTarget(url, root) {
+  const { homeTemplates } = await import(pathToFileURL(path.join(root, 'dev-server/routes/31-home-templates.mjs')).href)
+  const { hasWidget } = await import(pathToFileURL(path.join(root, 'scripts/homeWidgets.mjs')).href)
+  // The widgets the renderer can draw today: kinds unknown or not written yet are passed over.
+  const count = homeTemplates.default.WidgetList.filter((w) => hasWidget(w.Widget)).length
+  const home = { init: homeScript, arg: { token: TOKEN, count }, ready: '__lastWidget', answer: 'GetPageTemplateJson' }
+  return {
+    name: 'app',
+    url,
+    widgets: count,
+    startup: { init: leftEntryScript, ready: '__leftEntry', timersMs: ROAD_TIMERS_MS },
+    home,
+    // Taps on every entry of the home tab bar but the group tab, which opens a page of its own.
+    tabs: { ...home, selector: '.home-tabbar [data-tab]', skip: ['group'] },
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  console.log('The home figures are part of the benchmark: npm run bench')
+}

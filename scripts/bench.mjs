@@ -1,72 +1,120 @@
-// Start-up benchmark: gzip size of the JS and CSS the entry page loads, and the time from
-// navigation to the first relaunch after the entry page, less the road's own timers.
-// Run: npm run bench   (builds first when dist/ is missing)
+// The benchmark: the app beside a plain Vue + Vant page of comparable content (nav bar,
+// search, ten cards, tab bar; scripts/bench-plain), built and measured in one run, so the
+// figures can be read as ratios. Prints each figure with its target.
+//   npm run bench
+//   BENCH_RUNS=9           fresh browser contexts per figure (median; default 5)
+//   BENCH_ROOT=../other    measure another checkout of the app (its own fake server)
+//   BENCH_DETAIL=1         also list what the entry chunk is made of
 import fs from 'node:fs'
-import zlib from 'node:zlib'
-import { execFileSync, execSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { startFakeServer } from '../dev-server/server.mjs'
+import os from 'node:os'
+import path from 'node:path'
+import { execSync } from 'node:child_process'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { buildWithReport, entrySizes, entryComposition, kib } from './entryReport.mjs'
 import { serveApp } from './appServer.mjs'
+import { launch, measureStartup, measureHome, measureTabs, CONDITIONS } from './benchBrowser.mjs'
+import { appTarget } from './bench-home.mjs'
+import { plainTarget } from './bench-plain/target.mjs'
 
-// mount → appInit (500 ms) and appInit → relaunch of the sign-in page (500 ms)
-const ROAD_TIMERS_MS = 1000
-const RUNS = 7
+const here = path.dirname(fileURLToPath(import.meta.url))
+const repo = path.resolve(here, '..')
+const root = path.resolve(process.env.BENCH_ROOT || repo)
+const runs = Math.max(1, Number(process.env.BENCH_RUNS || 5))
+const TAP_ROUNDS = 3
+// Builds of its own, away from dist/ (which the end-to-end suites read).
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'app-bench-'))
+const appDist = path.join(work, 'app')
+const plainDist = path.join(work, 'plain')
 
-if (!fs.existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+// A run is bounded: a page that never gets there ends the bench instead of hanging it.
+const limit = setTimeout(() => {
+  console.error('bench: gave up after 8 minutes')
+  process.exit(1)
+}, 8 * 60000)
+limit.unref()
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
+const TARGETS = {
+  js: { max: 60 * 1024, unit: 'KiB' },
+  css: { max: 35 * 1024, unit: 'KiB' },
+  startup: { max: 100, unit: 'ms' },
+  homeLoopback: { max: 120, unit: 'ms' },
+  homeSlow: { max: 700, unit: 'ms' },
+  tap: { max: 50, unit: 'ms' },
+}
+
+console.log(`bench: building ${root === repo ? 'the app' : root} and the plain page ...`)
+await buildWithReport(appDist, root)
+const { build } = await import('vite')
+await build({ configFile: path.join(here, 'bench-plain/vite.config.mjs'), build: { outDir: plainDist } })
+
+const size = { app: entrySizes(appDist), plain: entrySizes(plainDist, ['index.html']) }
+
+const { startFakeServer } = await import(pathToFileURL(path.join(root, 'dev-server/server.mjs')).href)
 const fake = await startFakeServer({ port: 0 })
-const app = await serveApp('dist', Number(new URL(fake.url).port))
-const url = `http://127.0.0.1:${app.address().port}/`
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+const fakePort = Number(new URL(fake.url).port)
+const appServer = await serveApp(appDist, fakePort)
+const plainServer = await serveApp(plainDist, fakePort)
+const targets = {
+  app: await appTarget(`http://127.0.0.1:${appServer.address().port}/`, root),
+  plain: plainTarget(`http://127.0.0.1:${plainServer.address().port}/`),
+}
 
-/** The JS and CSS that the entry page needs: the app's entry chunk and the entry page's chunk, with what they import. */
-function entrySizes() {
-  const manifest = JSON.parse(fs.readFileSync('dist/.vite/manifest.json', 'utf8'))
-  const chunks = new Set()
-  const styles = new Set()
-  const walk = (key) => {
-    if (chunks.has(key) || !manifest[key]) return
-    chunks.add(key)
-    for (const k of manifest[key].imports ?? []) walk(k)
-    for (const c of manifest[key].css ?? []) styles.add(c)
-  }
-  walk('index.html')
-  walk('src/pages/login/loading.vue')
-  const gz = (file) => zlib.gzipSync(fs.readFileSync('dist/' + file)).length
-  return {
-    js: [...chunks].reduce((s, k) => s + gz(manifest[k].file), 0),
-    css: [...styles].reduce((s, f) => s + gz(f), 0),
-  }
-}
-const { js, css } = entrySizes()
-const times = []
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    const orig = history.replaceState.bind(history)
-    history.replaceState = (s, t, u) => {
-      const route = String(u ?? '').replace(/^#\//, '').split('?')[0]
-      if (route && route !== 'pages/login/loading' && !window.__leftEntry) window.__leftEntry = performance.now()
-      return orig(s, t, u)
+const browser = await launch()
+const fig = { app: {}, plain: {} }
+try {
+  for (const name of ['app', 'plain']) {
+    const t = targets[name]
+    process.stdout.write(`bench: measuring the ${name} page `)
+    for (const [key, cond] of [['loopback', CONDITIONS.loopback], ['slow', CONDITIONS.slow4g]]) {
+      fig[name]['startup_' + key] = await measureStartup(browser, t, cond, runs)
+      process.stdout.write('.')
+      fig[name]['home_' + key] = await measureHome(browser, t, cond, runs)
+      process.stdout.write('.')
     }
-  })
-  await page.goto(url)
-  await page.waitForFunction(() => window.__leftEntry, null, { timeout: 20000 })
-  const left = await page.evaluate(() => window.__leftEntry)
-  times.push(left - ROAD_TIMERS_MS)
-  await context.close()
+    fig[name].tabs = await measureTabs(browser, t, CONDITIONS.cpu4, TAP_ROUNDS)
+    console.log(' done')
+  }
+} finally {
+  await browser.close()
+  appServer.close()
+  plainServer.close()
+  await fake.close()
 }
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
-console.log(`entry page JS  (gzip): ${(js / 1024).toFixed(1)} KiB   target <= 100 KiB`)
-console.log(`entry page CSS (gzip): ${(css / 1024).toFixed(1)} KiB   target <= 45 KiB`)
-console.log(`start-up, own time beyond the road's timers: median ${median.toFixed(0)} ms over ${RUNS} runs   target <= 150 ms`)
-await browser.close()
-app.close()
-await fake.close()
-for (const extra of ['scripts/bench-home.mjs']) {
-  if (fs.existsSync(extra)) execSync(`node ${extra}`, { stdio: 'inherit' })
+
+const worst = (tabs) => Math.max(...Object.values(tabs))
+const rows = [
+  ['entry page JS (gzip)', size.app.js, size.plain.js, 'js'],
+  ['entry page CSS (gzip)', size.app.css, size.plain.css, 'css'],
+  ['start-up, own time, loopback', fig.app.startup_loopback, fig.plain.startup_loopback, 'startup'],
+  ['start-up, own time, slow 4G + 4x CPU', fig.app.startup_slow, fig.plain.startup_slow, null],
+  ['template answer to last widget, loopback', fig.app.home_loopback, fig.plain.home_loopback, 'homeLoopback'],
+  ['template answer to last widget, slow 4G + 4x CPU', fig.app.home_slow, fig.plain.home_slow, 'homeSlow'],
+  ['tab tap to next paint, 4x CPU, slowest tab', worst(fig.app.tabs), worst(fig.plain.tabs), 'tap'],
+  ['tab tap to next paint, 4x CPU, home tab', fig.app.tabs.home ?? NaN, fig.plain.tabs.home ?? NaN, 'tap'],
+]
+const show = (v, unit) => (unit === 'KiB' ? `${kib(v)} KiB` : `${Math.round(v)} ms`)
+const W = 50
+console.log(
+  `\n${'figure'.padEnd(W)}${'app'.padStart(11)}${'plain'.padStart(11)}${'ratio'.padStart(8)}   target (app)\n${'-'.repeat(W + 30 + 20)}`,
+)
+for (const [label, a, p, key] of rows) {
+  const unit = key ? TARGETS[key].unit : label.includes('JS') || label.includes('CSS') ? 'KiB' : 'ms'
+  const target = key ? `<= ${TARGETS[key].unit === 'KiB' ? TARGETS[key].max / 1024 + ' KiB' : TARGETS[key].max + ' ms'} ${a <= TARGETS[key].max ? 'met' : 'NOT MET'}` : '(no target)'
+  const ratio = p > 0 ? (a / p).toFixed(2) : '-'
+  console.log(`${label.padEnd(W)}${show(a, unit).padStart(11)}${show(p, unit).padStart(11)}${ratio.padStart(8)}   ${target}`)
 }
-if (fs.existsSync('src/utils/cart.bench.ts')) execSync('npx vitest bench --run src/utils/cart.bench.ts', { stdio: 'inherit' })
+const perTab = (tabs) => Object.entries(tabs).map(([t, ms]) => `${t} ${Math.round(ms)}`).join(', ')
+console.log(`\ntab taps (median of ${TAP_ROUNDS} rounds, ms): app: ${perTab(fig.app.tabs)}; plain: ${perTab(fig.plain.tabs)}`)
+console.log(
+  `${runs} fresh contexts per page figure (median); headless chromium 375x812; slow 4G = 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; ` +
+    `${targets.app.widgets} widgets in the demo template; start-up own time = leaving the entry page less the road's 1000 ms of timers (plain page: its tab bar painted)`,
+)
+if (process.env.BENCH_DETAIL) {
+  console.log('\nentry page JS by module (gzip share):')
+  for (const [who, n] of entryComposition(appDist).slice(0, 30)) console.log(`  ${kib(n).padStart(6)} KiB  ${who}`)
+}
+
+fs.rmSync(work, { recursive: true, force: true })
+
+const cartBench = path.join(root, 'src/utils/cart.bench.ts')
+if (root === repo && fs.existsSync(cartBench)) execSync(`npx vitest bench --run ${path.relative(repo, cartBench)}`, { stdio: 'inherit' })
