@@ -1,0 +1,245 @@
+// The line editor against an in-memory cart in place of the server, on fake timers.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { advance, fakeUi, peekCache, seedCache, type FakeUi } from '@/test'
+import { bus } from '@/store/bus'
+import { resetCartModelForTests, type CartLine } from '@/utils/cart'
+import CartItemSpecs from './cart-item-specs.vue'
+
+const server = vi.hoisted(() => {
+  const state = {
+    lines: [] as Array<Record<string, unknown>>,
+    writes: [] as Array<{ lines: Array<Record<string, unknown>>; query: Record<string, unknown> }>,
+    /** What the next writes answer instead of taking the lines (a refusal, false, undefined). */
+    answer: null as unknown,
+    reset() {
+      state.lines = []
+      state.writes = []
+      state.answer = null
+    },
+  }
+  return state
+})
+
+vi.mock('@/api/member', () => ({
+  addOrUpdateAmount: async (lines: Array<Record<string, unknown>>, query: Record<string, unknown>) => {
+    server.writes.push({ lines, query })
+    if (server.answer !== null) return server.answer
+    for (const l of lines) {
+      const at = server.lines.findIndex((x) => String(x.SkuId) === String(l.skuId) && String(x.UnitId) === String(l.UnitId))
+      if (Number(l.Amount) === 0) server.lines.splice(at, 1)
+      else if (at >= 0) server.lines[at] = { ...server.lines[at], Amount: Number(l.Amount) }
+    }
+    return { State: 1, Msg: '', Data: null }
+  },
+  getUserCarList: async () => ({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) }),
+}))
+
+const base: CartLine = {
+  ID: 31,
+  ProductId: 1001,
+  SkuId: 5,
+  UnitId: 2,
+  UnitName: '袋',
+  DefaultUnit: '袋',
+  Ratio: 1,
+  Amount: 10,
+  Stock: 100,
+  AddNum: 10,
+  V_FactPrice: 2.5,
+  PriceDigits: 2,
+  V_AttributeNameValue: '原味',
+  SaleStatus: 1,
+  WarehouseId: 7,
+  WarehouseName: '东仓',
+}
+
+let ui: FakeUi
+
+/** Mounts the editor on a line that the server cart holds; the host redraws on SET_CART. */
+function mountLine(fields: Partial<CartLine> = {}, props: Record<string, unknown> = {}) {
+  const line = { ...base, ...fields }
+  server.lines = [{ ...line }]
+  const w = mount(CartItemSpecs, { props: { productInfo: line, selectData: { ids: [] }, ...props } })
+  bus.on('SET_CART', (groups) => {
+    const fresh = (groups as Array<{ SubItems: CartLine[] }>)[0]?.SubItems.find((l) => String(l.ID) === String(line.ID))
+    if (fresh && w.exists()) void w.setProps({ productInfo: fresh })
+  })
+  return w
+}
+
+const shown = (w: ReturnType<typeof mountLine>) => w.find('.cart-line__amount').text()
+const popupInput = () => document.body.querySelector<HTMLInputElement>('.cart-line__input')
+const popupButton = (cls: string) => document.body.querySelector<HTMLButtonElement>(cls)
+
+async function typeAmount(w: ReturnType<typeof mountLine>, value: string) {
+  await w.find('.cart-line__amount').trigger('click')
+  await advance(100)
+  const input = popupInput()!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  popupButton('.cart-line__popup-ok')!.click()
+  await advance(0)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  server.reset()
+  resetCartModelForTests()
+  ui = fakeUi()
+  seedCache({ webInfo: { IsSelectWarehouse: 1 }, warehouse: { WarehouseId: 3, WarehouseName: '总仓' } })
+})
+afterEach(() => {
+  bus.off('SET_CART')
+  resetCartModelForTests()
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+describe('the tick box', () => {
+  it.each([
+    ['a line within stock', {}, {}, true],
+    ['a line over stock', { Amount: 120 }, {}, false],
+    ['a line over stock while editing', { Amount: 120 }, { isEdit: true }, true],
+    ['a line over stock in the direct cart', { Amount: 120 }, { orderType: 24 }, true],
+  ])('%s: ticks %s', async (_n, fields, props, ticks) => {
+    const w = mountLine(fields, props)
+    await w.find('.cart-line__tick').trigger('click')
+    if (ticks) expect(w.emitted('checkboxChange')).toEqual([[['31'], '31']])
+    else {
+      expect(w.emitted('checkboxChange')).toBeUndefined()
+      expect(ui.toasts).toEqual(['库存不足'])
+    }
+  })
+
+  it('unticks a ticked line with an empty value list', async () => {
+    const w = mountLine({}, { selectData: { ids: ['31'] } })
+    await w.find('.cart-line__tick').trigger('click')
+    expect(w.emitted('checkboxChange')).toEqual([[[], '31']])
+  })
+})
+
+describe('writing an amount', () => {
+  it("writes for the line's own warehouse and leaves the member's warehouse in the cache", async () => {
+    const w = mountLine()
+    await w.find('.cart-line__plus').trigger('click')
+    expect(shown(w)).toBe('20')
+    await advance(200)
+    expect(server.writes).toHaveLength(1)
+    expect(server.writes[0].query).toMatchObject({ warehouse: 7 })
+    expect(server.writes[0].lines).toEqual([{ ProductId: 1001, Amount: 20, UnitId: 2, UnitName: '袋', skuId: 5, ratio: 1 }])
+    expect(peekCache('warehouse')).toEqual({ WarehouseId: 3, WarehouseName: '总仓' })
+    expect(shown(w)).toBe('20')
+  })
+
+  it('a burst of presses is one write of the last amount', async () => {
+    const w = mountLine()
+    await w.find('.cart-line__plus').trigger('click')
+    await w.find('.cart-line__plus').trigger('click')
+    await advance(200)
+    expect(server.writes.map((x) => x.lines[0].Amount)).toEqual([30])
+    expect(shown(w)).toBe('30')
+  })
+
+  it.each([
+    ['an error status', false, []],
+    ['a time-out or unreadable body', undefined, []],
+    ['a refusal', { State: 0, Msg: '超出可订数量' }, ['超出可订数量']],
+  ])('a write answered with %s shows the amount the server holds', async (_n, answer, toasts) => {
+    server.answer = answer
+    const w = mountLine()
+    await w.find('.cart-line__plus').trigger('click')
+    await advance(200)
+    expect(shown(w)).toBe('10')
+    expect(ui.toasts).toEqual(toasts)
+  })
+})
+
+describe('the amount popup', () => {
+  it('refuses a value that is not a multiple of the step and stays open', async () => {
+    const w = mountLine()
+    await typeAmount(w, '15')
+    expect(ui.toasts).toEqual(['请输入10的倍数'])
+    expect(popupInput()).not.toBeNull()
+    expect(server.writes).toHaveLength(0)
+    popupButton('.cart-line__popup-cancel')!.click()
+    await advance(0)
+    expect(shown(w)).toBe('10')
+  })
+
+  it('sends a multiple of the step', async () => {
+    const w = mountLine()
+    await typeAmount(w, '40')
+    await advance(200)
+    expect(server.writes[0].lines[0].Amount).toBe(40)
+    expect(shown(w)).toBe('40')
+  })
+
+  it('cuts a typed amount above the stock to the largest multiple of the step, never removing the line', async () => {
+    const w = mountLine({ Stock: 35 })
+    await typeAmount(w, '50')
+    expect(ui.toasts).toEqual(['已是最大库存'])
+    expect(ui.confirms).toHaveLength(0)
+    await advance(200)
+    expect(server.writes[0].lines[0].Amount).toBe(30)
+    expect(shown(w)).toBe('30')
+  })
+
+  it('keeps the old amount when no multiple of the step fits the stock', async () => {
+    const w = mountLine({ AddNum: 6, Amount: 6, Stock: 4 })
+    await typeAmount(w, '12')
+    expect(ui.toasts).toEqual(['已是最大库存'])
+    await advance(200)
+    expect(server.writes).toHaveLength(0)
+    expect(shown(w)).toBe('6')
+  })
+})
+
+describe('removing a line', () => {
+  it('asks before a press below the minimum removes the line; cancel keeps it', async () => {
+    ui.answer = false
+    const w = mountLine({ MinimumOrder: 10, AddNum: 1 })
+    await w.find('.cart-line__minus').trigger('click')
+    await advance(200)
+    expect(ui.confirms.map((c) => c.content)).toEqual(['确定删除该商品?'])
+    expect(server.writes).toHaveLength(0)
+    expect(shown(w)).toBe('10')
+  })
+
+  it('on confirm writes 0 and keeps showing the line until the server cart no longer holds it', async () => {
+    server.answer = false
+    const w = mountLine({ AddNum: 10 })
+    await w.find('.cart-line__minus').trigger('click')
+    await advance(200)
+    expect(server.writes[0].lines[0].Amount).toBe(0)
+    expect(shown(w)).toBe('10')
+  })
+
+  it('the swipe delete asks the host', async () => {
+    const w = mountLine()
+    await w.find('.cart-line__swipe-del').trigger('click')
+    expect(w.emitted('delTip')?.[0][0]).toMatchObject({ ID: 31 })
+  })
+})
+
+describe('the review use', () => {
+  it('hands the new amount and the delete up and writes nothing', async () => {
+    const w = mountLine({}, { isShowDel: true, isShowCheckBox: false })
+    expect(w.find('.cart-line__tick').exists()).toBe(false)
+    expect(w.text()).toContain('库存:100')
+    await w.find('.cart-line__plus').trigger('click')
+    await w.find('.cart-line__del').trigger('click')
+    await advance(200)
+    expect(w.emitted('change')?.[0][0]).toMatchObject({ SkuId: 5, Amount: 20 })
+    expect(w.emitted('del')?.[0][0]).toMatchObject({ SkuId: 5 })
+    expect(server.writes).toHaveLength(0)
+  })
+})
+
+describe('the price', () => {
+  it('shows the unit price with two decimals', () => {
+    const w = mountLine()
+    expect(w.find('.cart-line__price').text()).toBe('￥2.50/袋')
+    expect(w.find('.cart-line__spec').text()).toBe('原味')
+  })
+})
