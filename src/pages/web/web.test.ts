@@ -2,26 +2,18 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { setCache, getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
-import { appStore, pinia } from '@/store'
+import { appStore } from '@/store'
 import { bus } from '@/store/bus'
 import { resetRouter, registerPages, relaunch, pages } from '@/platform/router'
-import { installPageHooks } from '@/platform/pageHooks'
+import { callHook } from '@/test'
 import H5 from './h5.vue'
 import Agreement from './agreement.vue'
 import WebIndex from './index.vue'
 
-const plugins = [pinia, { install: (app: import('vue').App) => installPageHooks(app) }]
-
-function runHook(vm: unknown, name: string, ...args: unknown[]): unknown {
-  let r: unknown
-  for (const fn of ([] as unknown[]).concat((vm as { $options: Record<string, unknown> }).$options[name])) {
-    if (fn) r = (fn as (...a: unknown[]) => unknown).apply(vm, args) ?? r
-  }
-  return r
-}
+const runHook = callHook
 
 async function load(component: typeof H5, query: Record<string, string>): Promise<VueWrapper> {
-  const w = mount(component, { global: { plugins } })
+  const w = mount(component)
   runHook(w.vm, 'onLoad', query)
   await w.vm.$nextTick()
   return w
@@ -89,7 +81,7 @@ describe('page messages', () => {
 
   // The test DOM loads no frame pages, so the frame gets a stand-in window of its own.
   async function shop() {
-    const w = mount(WebIndex, { global: { plugins } })
+    const w = mount(WebIndex)
     await w.vm.$nextTick()
     const frame = w.find('iframe').element as HTMLIFrameElement
     const frameWindow = { history: { back: vi.fn() } }
