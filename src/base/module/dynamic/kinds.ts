@@ -3,6 +3,7 @@
  * Widget files are found by name, so a new widget plugs in by adding its file.
  */
 import { markRaw, type Component } from 'vue'
+import { warmHomeWidgets } from './warm'
 
 export type WidgetProp = 'data' | 'isMixSearchBanner' | 'streetName' | 'WarehouseName'
 
@@ -88,8 +89,39 @@ type Loader = () => Promise<{ default: Component }>
 
 /** Widget files by name ("dynamic-banner"); tests may add stand-ins. */
 export const widgetFiles = new Map<string, Loader>()
-for (const [path, loader] of Object.entries(import.meta.glob<{ default: Component }>('../../components/dynamic/dynamic-*.vue'))) {
+// Widgets outside the shared chunk get a chunk each, fetched when a template names them.
+const own = import.meta.glob<{ default: Component }>([
+  '../../components/dynamic/dynamic-*.vue',
+  // In the shared chunk (components/dynamic/common.ts).
+  '!../../components/dynamic/dynamic-{search-bar,banner,menu,ad-list,notice,title,text,space,line,editor,video,seckill,couponBuy,goods-list,goodslistgroup}.vue',
+])
+for (const [path, loader] of Object.entries(own)) {
   widgetFiles.set(path.slice(path.lastIndexOf('/') + 1).replace(/\.vue$/, ''), loader)
+}
+/** The widgets of the shared chunk (kept in step with common.ts by a test). */
+export const COMMON_FILES = [
+  'dynamic-search-bar',
+  'dynamic-banner',
+  'dynamic-menu',
+  'dynamic-ad-list',
+  'dynamic-notice',
+  'dynamic-title',
+  'dynamic-text',
+  'dynamic-space',
+  'dynamic-line',
+  'dynamic-editor',
+  'dynamic-video',
+  'dynamic-seckill',
+  'dynamic-couponBuy',
+  'dynamic-goods-list',
+  'dynamic-goodslistgroup',
+]
+for (const file of COMMON_FILES) {
+  widgetFiles.set(file, async () => {
+    const c = (await warmHomeWidgets())?.[file]
+    if (!c) throw new Error(`${file} is not in the shared widget chunk`)
+    return { default: c }
+  })
 }
 
 /** The table entry of a kind, or the plain "widget-x" → "dynamic-x" rule for kinds not in it. */
@@ -102,6 +134,12 @@ export function kindOf(widget: string): WidgetKind | null {
 }
 
 const loading = new Map<string, Promise<Component | null>>()
+const loaded = new Map<string, Component>()
+
+/** The component of a file that has already loaded, so it can be drawn without waiting a turn. */
+export function loadedWidget(file: string): Component | undefined {
+  return loaded.get(file)
+}
 
 /**
  * Loads the component of a file once; settles with null when there is no such file or it
@@ -113,7 +151,11 @@ export function loadWidget(file: string): Promise<Component | null> {
     const load = widgetFiles.get(file)
     p = load
       ? load().then(
-          (m) => markRaw(m.default),
+          (m) => {
+            const c = markRaw(m.default)
+            loaded.set(file, c)
+            return c
+          },
           (e: unknown) => {
             console.warn(`widget ${file} failed to load`, e)
             loading.delete(file)
@@ -129,4 +171,5 @@ export function loadWidget(file: string): Promise<Component | null> {
 /** Tests: forget loaded widgets. */
 export function resetWidgetCache(): void {
   loading.clear()
+  loaded.clear()
 }

@@ -1,7 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { mount, enableAutoUnmount } from '@vue/test-utils'
 import { setCache, getCache } from '@/platform/storage'
+import { fakeUi, settle, advance, type FakeUi } from '@/test'
+import { hideModal, modalStore } from '@/plugins/showModal'
 
 type Answer = unknown
 const api = {
@@ -12,6 +14,7 @@ const api = {
 }
 vi.mock('@/api/pageTemplate', () => ({ GetTabPageTemplateList: () => api.tabs() }))
 vi.mock('@/api/member', () => ({ GetUserRegion: () => api.region(), deleteUserCar: vi.fn(), UpdateUserRegion: vi.fn(), batchSmartParse: vi.fn() }))
+
 vi.mock('@/api/coupon', () => ({ GetAppActivePage: (q: unknown) => api.advert(q) }))
 vi.mock('@/api/warehouse', () => ({ GetWarehouseList: (q: unknown) => api.warehouses(q) }))
 const nav: string[] = []
@@ -21,8 +24,6 @@ vi.mock('@/platform/router', async (orig) => ({
   relaunch: (u: string) => void nav.push('relaunch ' + u),
 }))
 vi.mock('@/components/region-picker/areaSelect.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
-const toasts: string[] = []
-vi.mock('@/platform/ui', () => ({ ui: { toast: (o: { title: string }) => void toasts.push(o.title) } }))
 
 import Dynamic from './index.vue'
 import { widgetFiles, resetWidgetCache } from '../kinds'
@@ -54,6 +55,10 @@ const Waiting = defineComponent({
 })
 
 enableAutoUnmount(afterEach)
+let ui: FakeUi
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
@@ -66,7 +71,8 @@ beforeEach(() => {
   widgetFiles.set('dynamic-goods-list', () => Promise.resolve({ default: Waiting }))
   widgetFiles.set('dynamic-broken', () => Promise.reject(new Error('chunk lost')))
   nav.length = 0
-  toasts.length = 0
+  hideModal()
+  ui = fakeUi()
   api.tabs.mockResolvedValue({ State: 1, Data: [] })
   api.region.mockResolvedValue({ State: 1, Data: {} })
   api.advert.mockResolvedValue({ State: 0 })
@@ -75,13 +81,6 @@ beforeEach(() => {
 })
 
 const drawn = (w: ReturnType<typeof mount>) => w.findAll('.dynamic-widget').map((e) => e.attributes('data-widget'))
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 describe('the template renderer', () => {
   it('draws the widgets one after the other, each after the one before reports', async () => {
@@ -170,14 +169,14 @@ describe('template tabs', () => {
     w.unmount()
     answer({ State: 0, Msg: '模板已下线' })
     await settle()
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('a refused tab list shows its message and draws no strip', async () => {
     api.tabs.mockResolvedValue({ State: 0, Msg: '暂无模板' })
     const w = mount(Dynamic, { props: { datas: [] } })
     await settle()
-    expect(toasts).toEqual(['暂无模板'])
+    expect(ui.toasts).toEqual(['暂无模板'])
     expect(w.find('.van-tabs').exists()).toBe(false)
   })
 })
@@ -202,8 +201,7 @@ describe('advert and warehouse', () => {
   it('a visitor gets no advert and no region', async () => {
     vi.useFakeTimers()
     mount(Dynamic, { props: { datas: [] } })
-    await vi.advanceTimersByTimeAsync(1500)
-    vi.useRealTimers()
+    await advance(1500)
     expect(api.advert).not.toHaveBeenCalled()
     expect(api.region).not.toHaveBeenCalled()
   })
@@ -214,11 +212,76 @@ describe('advert and warehouse', () => {
     api.warehouses.mockReturnValueOnce(new Promise((r) => (first = r)))
     api.warehouses.mockResolvedValueOnce({ State: 1, Data: [{ WarehouseId: 2, WarehouseName: '南仓' }] })
     const w = mount(Dynamic, { props: { datas: [] } })
-    ;(w.vm as unknown as { searchWarehouse(t: string): void }).searchWarehouse('南')
+    const flow = w.findComponent({ name: 'WarehouseFlow' }).vm as unknown as { search(t: string): void; open(): void }
+    flow.search('南')
+    flow.open()
     await settle()
     first({ State: 1, Data: [{ WarehouseId: 1, WarehouseName: '北仓' }] })
     await settle()
     await vi.waitFor(() => expect(w.findComponent({ name: 'WarehouseChooser' }).props('rows')).toEqual([{ WarehouseId: 2, WarehouseName: '南仓' }]))
     expect(getCache('warehouse')).toEqual({ WarehouseId: 2, WarehouseName: '南仓' })
+  })
+})
+
+describe('loading ahead', () => {
+  it('creates every widget at once, so each loads its data while the ones above still wait', async () => {
+    const w = mount(Dynamic, {
+      props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslist' }, { Widget: 'widget-text' }, { Widget: 'widget-title' }] },
+    })
+    await settle()
+    // Created (and reported) already, but not shown before the list above them reports.
+    expect(w.findAllComponents({ name: 'dynamic-text' })).toHaveLength(1)
+    expect(w.findAllComponents({ name: 'dynamic-title' })).toHaveLength(1)
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist'])
+    expect(w.find('.w-text').element.closest('.dynamic-slot--waiting')).not.toBeNull()
+    waiting.release?.()
+    await settle()
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist', 'widget-text', 'widget-title'])
+    expect(w.find('.dynamic-slot--waiting').exists()).toBe(false)
+  })
+
+  it('asks only the widgets on the screen for their next page when the list reaches its end', async () => {
+    const more = vi.fn()
+    const Lister = (name: string, reports: boolean) =>
+      defineComponent({
+        name,
+        props: { data: { type: Object, required: true } },
+        emits: ['loadBack'],
+        mounted() {
+          if (reports) this.$emit('loadBack', (this.data as { index: number }).index)
+        },
+        methods: { listGetMoreData: () => more(name) },
+        render: () => h('div'),
+      })
+    widgetFiles.set('dynamic-goods-list', () => Promise.resolve({ default: Lister('first', false) }))
+    widgetFiles.set('dynamic-goodslistgroup', () => Promise.resolve({ default: Lister('second', true) }))
+    const w = mount(Dynamic, { props: { datas: [{ Widget: 'widget-goodslist' }, { Widget: 'widget-goodslistgroup' }] } })
+    await settle()
+    await w.find('.dynamic-scroll').trigger('scroll')
+    expect(more.mock.calls).toEqual([['first']])
+  })
+})
+
+describe('the region slot', () => {
+  it('asks a visitor to sign in and never asks for the region', async () => {
+    const w = mount(Dynamic, { props: { datas: [] } })
+    await settle()
+    await (w.findComponent({ name: 'RegionFlow' }).vm as unknown as { open(): Promise<void> }).open()
+    await settle()
+    expect(modalStore.state.show).toBe(true)
+    expect(api.region).not.toHaveBeenCalled()
+    expect(w.findComponent({ name: 'RegionChooser' }).exists()).toBe(false)
+  })
+
+  it("opens the chooser on the member's region, asked again", async () => {
+    setCache('token', 't')
+    api.region.mockResolvedValue({ State: 1, Data: { RegionId: 440106, RegionName: '天河区', StreetName: '五山街道' } })
+    const w = mount(Dynamic, { props: { datas: [] } })
+    await settle()
+    await (w.findComponent({ name: 'RegionFlow' }).vm as unknown as { open(): Promise<void> }).open()
+    await vi.waitFor(() => expect(w.findComponent({ name: 'RegionChooser' }).exists()).toBe(true))
+    expect(api.region).toHaveBeenCalledTimes(2)
+    expect(w.findComponent({ name: 'RegionChooser' }).props('region')).toMatchObject({ AreaId: 440106, AreaName: '天河区' })
+    expect(modalStore.state.show).toBe(false)
   })
 })

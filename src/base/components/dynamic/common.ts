@@ -1,0 +1,40 @@
+/**
+ * The widgets nearly every home template uses, in one chunk: the home page would otherwise
+ * fetch a dozen small files after the template answers. The chunk is fetched early (see
+ * warmHomeWidgets), so it is usually there before the template is.
+ */
+import type { Component } from 'vue'
+import DynamicSearchBar from './dynamic-search-bar.vue'
+import DynamicBanner from './dynamic-banner.vue'
+import DynamicMenu from './dynamic-menu.vue'
+import DynamicAdList from './dynamic-ad-list.vue'
+import DynamicNotice from './dynamic-notice.vue'
+import DynamicTitle from './dynamic-title.vue'
+import DynamicText from './dynamic-text.vue'
+import DynamicSpace from './dynamic-space.vue'
+import DynamicLine from './dynamic-line.vue'
+import DynamicEditor from './dynamic-editor.vue'
+import DynamicVideo from './dynamic-video.vue'
+import DynamicSeckill from './dynamic-seckill.vue'
+import DynamicCouponBuy from './dynamic-couponBuy.vue'
+import DynamicGoodsList from './dynamic-goods-list.vue'
+import DynamicGoodsListGroup from './dynamic-goodslistgroup.vue'
+
+/** Widget file name → component. */
+export const commonWidgets: Record<string, Component> = {
+  'dynamic-search-bar': DynamicSearchBar,
+  'dynamic-banner': DynamicBanner,
+  'dynamic-menu': DynamicMenu,
+  'dynamic-ad-list': DynamicAdList,
+  'dynamic-notice': DynamicNotice,
+  'dynamic-title': DynamicTitle,
+  'dynamic-text': DynamicText,
+  'dynamic-space': DynamicSpace,
+  'dynamic-line': DynamicLine,
+  'dynamic-editor': DynamicEditor,
+  'dynamic-video': DynamicVideo,
+  'dynamic-seckill': DynamicSeckill,
+  'dynamic-couponBuy': DynamicCouponBuy,
+  'dynamic-goods-list': DynamicGoodsList,
+  'dynamic-goodslistgroup': DynamicGoodsListGroup,
+}
