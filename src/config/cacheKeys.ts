@@ -40,6 +40,8 @@ export interface CacheSchema {
   orderType: number | string
   miniProgram: Record<string, unknown>
   searchHistory: string[]
+  /** The product search history, newest first. */
+  historyKeys: string[]
 }
 
 export type CacheKeyName = keyof CacheSchema
@@ -72,4 +74,5 @@ export const CacheKey: { readonly [K in CacheKeyName]: K } = {
   orderType: 'orderType',
   miniProgram: 'miniProgram',
   searchHistory: 'searchHistory',
+  historyKeys: 'historyKeys',
 }
