@@ -132,6 +132,15 @@ describe('writing an amount', () => {
     expect(shown(w)).toBe('20')
   })
 
+  it('a broadcast from elsewhere while the write waits does not undo the box', async () => {
+    const w = mountLine()
+    await w.find('.cart-line__plus').trigger('click')
+    await w.setProps({ productInfo: { ...base } })
+    expect(shown(w)).toBe('20')
+    await advance(200)
+    expect(shown(w)).toBe('20')
+  })
+
   it('a burst of presses is one write of the last amount', async () => {
     const w = mountLine()
     await w.find('.cart-line__plus').trigger('click')
