@@ -3,8 +3,7 @@
  * record as designed in the shop's back office: any field may be missing or of the wrong
  * type, so every read goes through one of these and falls back to a sane value.
  */
-import { getCache } from '@/platform/storage'
-import { CacheKey } from '@/config/cacheKeys'
+import { isRecord, text, num, flag } from '@/api/read'
 import { color } from '@/config'
 import { appStore } from '@/store'
 import { easyGetImgUrl } from '@/mixins/global'
@@ -13,37 +12,17 @@ import placeholderWide from '@/static/img/placeholder.svg'
 import placeholderSquare from '@/static/img/placeholder-square.svg'
 
 export { rpx }
+// The answer kit's readers, under the names the widgets have always imported from here.
+export { isRecord, text, num, flag }
 
 /** Our own picture for a missing or broken wide picture (750 × 300). */
 export const PLACEHOLDER: string = placeholderWide
 /** Our own picture for a missing or broken square picture. */
 export const PLACEHOLDER_SQUARE: string = placeholderSquare
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** A text field: texts as they are, numbers written out, anything else "". */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A number field (numbers or numeric texts); the fallback for anything else. */
-export function num(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
-
 /** The records of a list field; anything that is not a list, and entries that are not records, drop out. */
 export function records<T extends Record<string, unknown> = Record<string, unknown>>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
-/** A switch the back office may send as a boolean, a number or a text. */
-export function flag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
 }
 
 /**
@@ -96,12 +75,6 @@ export function onPictureError(e: Event, fallback: string = PLACEHOLDER): void {
   if (!img || img.dataset.fallback === '1') return
   img.dataset.fallback = '1'
   img.src = fallback
-}
-
-/** Whether a member is signed in on this device (a non-empty cached token). */
-export function hasToken(): boolean {
-  const t = getCache(CacheKey.token)
-  return typeof t === 'string' && t !== ''
 }
 
 /** A glyph name or picture address of an icon field: a picture when it is an address. */

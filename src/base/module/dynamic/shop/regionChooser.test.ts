@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { fakeUi, type FakeUi } from '@/test'
 
 const member = {
   UpdateUserRegion: vi.fn<(b: unknown) => Promise<unknown>>(),
@@ -10,13 +11,14 @@ vi.mock('@/api/member', () => ({
   UpdateUserRegion: (b: unknown) => member.UpdateUserRegion(b),
   batchSmartParse: (b: unknown) => member.batchSmartParse(b),
 }))
-let located: ((loc: unknown) => void) | undefined
-vi.mock('@/base/utils/mapUtil', () => ({ getLocation: (ok: (loc: unknown) => void) => void (located = ok) }))
+let located: ((fix: unknown) => void) | undefined
+vi.mock('@/features/location/locate', async (orig) => ({
+  ...(await orig<typeof import('@/features/location/locate')>()),
+  locate: () => new Promise((r) => (located = r)),
+}))
 vi.mock('@/components/region-picker/areaSelect.vue', () => ({
   default: defineComponent({ name: 'AreaSelect', emits: ['pickArea'], render: () => h('div') }),
 }))
-const toasts: string[] = []
-vi.mock('@/platform/ui', () => ({ ui: { toast: (o: { title: string }) => void toasts.push(o.title) } }))
 
 import RegionChooser from './regionChooser.vue'
 
@@ -24,10 +26,11 @@ const current = { ProvinceId: 440000, ProvinceName: '广东省', CityId: 440100,
 const picked = { ProvinceId: 330000, ProvinceName: '浙江省', CityId: 330100, CityName: '杭州市', AreaId: 330106, AreaName: '西湖区', StreetId: 330106001, StreetName: '北山街道' }
 
 enableAutoUnmount(afterEach)
+let ui: FakeUi
 beforeEach(() => {
   member.UpdateUserRegion.mockReset()
   member.batchSmartParse.mockReset()
-  toasts.length = 0
+  ui = fakeUi()
   located = undefined
 })
 
@@ -51,7 +54,7 @@ describe('the region chooser', () => {
     const w = mount(RegionChooser, { props: { show: true, region: current }, attachTo: document.body })
     await confirm(w)
     await flushPromises()
-    expect(toasts).toEqual(['该地区暂未开通'])
+    expect(ui.toasts).toEqual(['该地区暂未开通'])
     expect(w.emitted('confirm')).toBeUndefined()
     expect(w.emitted('update:show')).toBeUndefined()
   })
@@ -62,7 +65,8 @@ describe('the region chooser', () => {
     member.batchSmartParse.mockReturnValue(new Promise((r) => (parsed = r)))
     const w = mount(RegionChooser, { props: { show: true, region: current }, attachTo: document.body })
     await w.find('.dynamic-region-street .van-button').trigger('click')
-    located?.({ latitude: 23.1, longitude: 113.3, address: { province: '广东省', city: '深圳市', district: '南山区', street: '南头街', streetNum: '1号' } })
+    located?.({ ok: true, latitude: 23.1, longitude: 113.3, address: { province: '广东省', city: '深圳市', district: '南山区', street: '南头街', streetNum: '1号' } })
+    await flushPromises()
     w.findComponent({ name: 'AreaSelect' }).vm.$emit('pickArea', picked)
     parsed({ State: 1, Data: { list: [{ ProvinceId: 440000, CityId: 440300, AreaId: 440305, StreetId: 440305001, StreetName: '南头街道' }] } })
     await flushPromises()
