@@ -6,6 +6,10 @@
 // Lines keep the warehouse they were written for, so one product may sit in two warehouses.
 
 import { nextId } from '../state.mjs'
+import { cartDemoLines, cartDemoProducts } from '../data/cartDemo.mjs'
+
+/** The demo member whose cart the 'cartDemo' scenario fills (the owner of 'demo-token'). */
+const DEMO_MEMBER = 1
 
 /** The cart a request's order type names. */
 export function cartOf(orderType) {
@@ -33,7 +37,8 @@ export function field(rec, name) {
 
 /** Product, SKU and unit price of the seed catalogue, or null. */
 export function findItem(s, productId, skuId, unitId) {
-  const product = s.products.find((p) => same(p.ID, productId))
+  // The demo cart's goods are known to the cart only (see data/cartDemo.mjs).
+  const product = s.products.find((p) => same(p.ID, productId)) ?? s.cartDemoProducts?.find((p) => same(p.ID, productId))
   if (!product) return null
   const sku = product.ProductSkuList.find((k) => same(k.SkuId, skuId)) ?? (skuId ? null : product.ProductSkuList[0])
   if (!sku) return null
@@ -131,6 +136,28 @@ export function readPostedLine(s, rec, warehouseId, checkStock) {
 export function register(api) {
   api.onReset((s) => {
     s.cartLines = []
+    s.cartDemoProducts = cartDemoProducts()
+    for (const p of s.cartDemoProducts) s.images[`p${p.ID}`] = { text: p.ProductName.replace('演示', '').slice(0, 1), color: '#4f9d69' }
+  })
+
+  // Fills the demo member's ordinary cart with the demo cart when it is empty; setting a
+  // patch later (which runs the scenarios again) leaves a cart the member changed alone.
+  api.scenario('cartDemo', (s) => {
+    if (linesOf(s, DEMO_MEMBER, 'normal').length) return
+    for (const [productId, warehouseId, amount] of cartDemoLines) {
+      const p = s.cartDemoProducts.find((x) => x.ID === productId)
+      const sku = p.ProductSkuList[0]
+      s.cartLines.push({
+        ID: nextId(s, 'cartLine', 101),
+        memberId: DEMO_MEMBER,
+        cart: 'normal',
+        ProductId: p.ID,
+        SkuId: sku.SkuId,
+        UnitId: sku.ProductUnitPriceList[0].UnitId,
+        WarehouseId: warehouseId,
+        Amount: amount,
+      })
+    }
   })
 
   api.on('Member/getUserCarList', (ctx) => {
@@ -154,21 +181,32 @@ export function register(api) {
     const member = ctx.needMember()
     const s = ctx.state
     const cart = cartOf(ctx.query.orderType)
-    const warehouseId = Number(ctx.query.warehouse) || 0
+    // No warehouse in the query (a shop without warehouse choice): the line of that item
+    // wherever it sits, and its own warehouse's stock.
+    const given = Number(ctx.query.warehouse) || 0
     const posted = Array.isArray(ctx.body) ? ctx.body : [ctx.body]
-    const checked = posted.map((rec) => ({ rec, ...readPostedLine(s, rec, warehouseId, cart !== '24') }))
-    const bad = checked.find((c) => c.error)
-    if (bad) return ctx.fail(bad.error)
-    for (const { rec, item, amount } of checked) {
-      const at = s.cartLines.findIndex(
+    const existing = (rec) => {
+      const item = rec && typeof rec === 'object' ? findItem(s, field(rec, 'ProductId'), field(rec, 'SkuId'), field(rec, 'UnitId')) : null
+      if (!item) return -1
+      return s.cartLines.findIndex(
         (l) =>
           l.memberId === member.id &&
           l.cart === cart &&
           same(l.ProductId, item.product.ID) &&
           same(l.SkuId, item.sku.SkuId) &&
           same(l.UnitId, item.unit.UnitId) &&
-          Number(l.WarehouseId) === warehouseId,
+          (!given || Number(l.WarehouseId) === given),
       )
+    }
+    const checked = posted.map((rec) => {
+      const at = existing(rec)
+      const warehouseId = given || (at >= 0 ? Number(s.cartLines[at].WarehouseId) || 0 : 0)
+      return { rec, warehouseId, ...readPostedLine(s, rec, warehouseId, cart !== '24') }
+    })
+    const bad = checked.find((c) => c.error)
+    if (bad) return ctx.fail(bad.error)
+    for (const { rec, item, amount, warehouseId } of checked) {
+      const at = existing(rec)
       const line = at >= 0 ? s.cartLines[at] : null
       if (amount === 0) {
         if (at >= 0) s.cartLines.splice(at, 1)
