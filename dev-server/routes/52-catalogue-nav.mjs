@@ -11,7 +11,7 @@ import { categories } from '../data/catalogue.mjs'
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const ids = (v) => text(v).split(',').map(text).filter((x) => x && x !== '0')
 
-export const ROOT = { id: 2, name: '全部商品', parent_id: 0, parent_path: '_0_2_', type_id: 0, OrderBy: 0 }
+export const ROOT = { id: 0, name: '全部商品', parent_id: 0, parent_path: '_0_2_', type_id: 0, OrderBy: 0 }
 
 /** Third-level categories: [id, name, parent id, name keywords]. */
 export const THIRD_LEVEL = [
@@ -68,7 +68,7 @@ function thirdLevelOf(product) {
 /** The products of a category id (the root or none: all). */
 function productsOf(state, categoryId) {
   const cid = text(categoryId)
-  if (!cid || cid === '0' || cid === String(ROOT.id)) return state.products
+  if (!cid || cid === String(ROOT.id)) return state.products
   return state.products.filter((p) => text(p.TypePath).split(',').includes(cid))
 }
 
