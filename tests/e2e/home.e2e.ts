@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStack, waitRoute, currentRoute } from './harness'
+import { useStack, waitRoute, currentRoute, waitForRequest, waitForScreen, requestsOf } from './harness'
 // @ts-expect-error plain ESM module without types
 import { products } from '../../dev-server/data/catalogue.mjs'
 // @ts-expect-error plain ESM module without types
@@ -80,12 +80,28 @@ describe('the home page', () => {
     noErrors()
   })
 
-  it('a template that is not JSON leaves the home page standing with its bar', async () => {
+  it('shows a loading mark while the template is on its way, then the widgets', async () => {
+    await stack.admin('fault', { match: 'GetPageTemplateJson?pageType=4', delayMs: 1500, times: 1 })
+    const page = await open({ token: TOKEN })
+    await waitForScreen(page, '加载中…', { within: home(page).locator('.home-tab') })
+    await home(page).locator('.dynamic-widget[data-widget="widget-search"]').waitFor()
+    expect(await home(page).locator('.template-status').count()).toBe(0)
+    noErrors()
+  })
+
+  it('a template that cannot be read says so, keeps the bar, and draws the template once tried again', async () => {
     await stack.admin('scenario', { scenario: 'brokenTemplate' })
     const page = await open({ token: TOKEN })
-    await home(page).locator('.home-tab-empty').waitFor()
+    const failed = home(page).locator('.template-status-failed')
+    await failed.waitFor()
+    expect(await failed.innerText()).not.toContain('暂无数据')
     await expect.poll(() => bar(page).locator('.van-tabbar-item').count()).toBe(5)
     expect(await home(page).locator('.home-tab .van-nav-bar__title').innerText()).toBe('首页')
+
+    await stack.admin('scenario', { scenario: 'normal' })
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await home(page).locator('.dynamic-widget[data-widget="widget-search"]').waitFor()
+    expect(await home(page).locator('.home-tab .van-nav-bar__title').innerText()).toBe('鲜达食品批发')
     noErrors()
   })
 
@@ -100,7 +116,8 @@ describe('the home page', () => {
     expect((asked.at(-1)?.query as Record<string, string>).id).toBe('35')
 
     // The advert request (1 s after the renderer mounts) forgets the chosen template.
-    await page.waitForTimeout(1500)
+    await waitForRequest(stack, 'Coupon/GetAppActivePage', (r) => (r.query as Record<string, string>).pageId === '35')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('AppIndexID'))).toBeNull()
     await page.reload()
     await waitRoute(page, 'pages/index/index')
     await expect.poll(() => home(page).locator('.home-tab .van-nav-bar__title').innerText()).toBe('鲜达食品批发')
@@ -122,6 +139,17 @@ describe('the home page', () => {
     await home(page).getByText('您还未登录，请登录后再进行操作').waitFor()
     expect(await activeTab(page).getAttribute('data-tab')).toBe('home')
     await home(page).getByText('立即登录享更多优惠').waitFor()
+    noErrors()
+  })
+
+  it.skipIf(!hasWidget('widget-search'))("a visitor tapping the search bar's region slot is asked to sign in and the region is never asked", async () => {
+    await stack.admin('scenario', { scenario: 'visitor' })
+    const page = await open()
+    await home(page).locator('.dynamic-widget[data-widget="widget-search"] .dy-search__slot--left').click()
+    await home(page).getByText('您还未登录，请登录后再进行操作').waitFor()
+    expect(await requestsOf(stack, 'Member/GetUserRegion')).toEqual([])
+    expect(await home(page).getByText('选择地址').count()).toBe(0)
+    expect(await currentRoute(page)).toBe('pages/index/index')
     noErrors()
   })
 
