@@ -76,6 +76,18 @@ export function listProducts(state, body, member) {
 /** The category pages the `categoryMenu` scenario links from the home menu. */
 export const CATEGORY_MENU = [{ Name: '日化清洁', Value: '/pages_shop/packet/product/productClass?typeId=5' }]
 
+/**
+ * One page of a list query. `state.listPageRows` (unset normally; the catalogue benchmark
+ * sets it) answers pages of that many rows whatever `PageSize` the client sends.
+ */
+function listPage(ctx) {
+  const rows = listProducts(ctx.state, ctx.body, ctx.member)
+  const size = Number(ctx.state.listPageRows) || 0
+  if (!size) return ctx.page(rows, { nested: true })
+  const index = Math.max(1, Number(ctx.body?.PageIndex) || 1)
+  return ctx.ok({ Data: rows.slice((index - 1) * size, index * size), RecordAmout: rows.length }, { RecordAmout: rows.length })
+}
+
 export function register(api) {
   api.onReset((state) => {
     state.favourites = new Set()
@@ -92,9 +104,9 @@ export function register(api) {
     }
   })
 
-  api.on('Product/getWholeSaleListForSku', (ctx) => ctx.page(listProducts(ctx.state, ctx.body, ctx.member), { nested: true }))
+  api.on('Product/getWholeSaleListForSku', (ctx) => listPage(ctx))
 
-  api.on('Supplier/GetSupplierProductForSku', (ctx) => ctx.page(listProducts(ctx.state, ctx.body, ctx.member), { nested: true }))
+  api.on('Supplier/GetSupplierProductForSku', (ctx) => listPage(ctx))
 
   api.on('Product/GetProductCategoryList', (ctx) => {
     const want = ids(ctx.query.ids ?? ctx.query.categoryId)
