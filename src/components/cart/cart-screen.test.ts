@@ -1,0 +1,173 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { fakeUi, advance, seedCache, type FakeUi } from '@/test'
+import { bus } from '@/store/bus'
+import { removeCache } from '@/platform/storage'
+import { CacheKey } from '@/config/cacheKeys'
+import { resetCartModelForTests, type CartLine } from '@/utils/cart'
+import CartScreen from './cart-screen.vue'
+import CartBar from './cart-bar.vue'
+
+const server = {
+  lines: [] as CartLine[],
+  deleteAnswer: { State: 1, Msg: '删除成功' } as unknown,
+  reads: 0,
+}
+
+vi.mock('@/api/member', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/api/member')>()
+  return {
+    ...real,
+    getUserCarList: vi.fn(() => {
+      server.reads++
+      return Promise.resolve({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) })
+    }),
+    deleteUserCar: vi.fn((data: { ids: string }) => {
+      const answer = server.deleteAnswer
+      if ((answer as { State?: number })?.State === 1) {
+        const gone = String(data.ids).split(',')
+        server.lines = server.lines.filter((l) => !gone.includes(String(l.ID)))
+      }
+      return Promise.resolve(answer)
+    }),
+  }
+})
+
+const line = (ID: number, WarehouseId: number, extra: Partial<CartLine> = {}): CartLine => ({
+  ID,
+  WarehouseId,
+  WarehouseName: `仓${WarehouseId}`,
+  ProductId: ID * 10,
+  SkuId: ID * 100,
+  UnitId: 1,
+  Amount: 1,
+  TotalAmount: 1,
+  TotalMoney: 1,
+  Stock: 10,
+  SaleStatus: 1,
+  ...extra,
+})
+
+let ui: FakeUi
+
+async function openScreen() {
+  const w = mount(CartScreen, { props: { isHome: true }, attachTo: document.body })
+  w.vm.getListHeight()
+  // Measure, the 100 ms pause, the fetch and its broadcast, then the 500 ms re-tick.
+  await advance(100)
+  await advance(500)
+  return w
+}
+const ids = (w: Awaited<ReturnType<typeof openScreen>>) => w.vm.selectData.ids
+const kinds = (w: Awaited<ReturnType<typeof openScreen>>) => w.findComponent(CartBar).find('.cart-bar__kinds').text()
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  ui = fakeUi()
+  seedCache({ token: 'demo-token' })
+  server.lines = [line(1, 1), line(2, 1), line(3, 2, { Amount: 5, Stock: 2 })]
+  server.deleteAnswer = { State: 1, Msg: '删除成功' }
+  server.reads = 0
+})
+afterEach(() => {
+  resetCartModelForTests()
+  vi.useRealTimers()
+})
+
+describe('the shop cart screen', () => {
+  it('ticks every line within stock once the cart arrives', async () => {
+    const w = await openScreen()
+    expect(server.reads).toBe(1)
+    expect(ids(w)).toEqual(['1', '2'])
+    expect(kinds(w)).toBe('2')
+    expect(w.findAll('.cart-warehouse')).toHaveLength(2)
+  })
+
+  it('drops the IDs of lines a broadcast removed at once, though the whole cart was not ticked', async () => {
+    const w = await openScreen()
+    server.lines = [line(1, 1), line(3, 2, { Amount: 5, Stock: 2 })]
+    const { getUserCarList } = await import('@/utils/cart')
+    await getUserCarList()
+    await advance(0)
+    expect(ids(w)).toEqual(['1'])
+    expect(kinds(w)).toBe('1')
+  })
+
+  it('ignores the broadcasts of other carts', async () => {
+    const w = await openScreen()
+    const { getUserCarList } = await import('@/utils/cart')
+    server.lines = []
+    await getUserCarList(true, 23)
+    await advance(0)
+    expect(w.findAll('.cart-warehouse')).toHaveLength(2)
+    expect(ids(w)).toEqual(['1', '2'])
+  })
+
+  it('re-ticks lines the member unticked when it loads again', async () => {
+    const w = await openScreen()
+    w.vm.onLineTick([], '1')
+    expect(ids(w)).toEqual(['2'])
+    w.vm.getListHeight()
+    await advance(100)
+    await advance(500)
+    expect(ids(w)).toEqual(['1', '2'])
+  })
+
+  it('leaving edit mode empties the selection; entering keeps it', async () => {
+    const w = await openScreen()
+    await w.find('.cart-screen__edit').trigger('click')
+    expect(ids(w)).toEqual(['1', '2'])
+    await w.find('.cart-screen__edit').trigger('click')
+    expect(ids(w)).toEqual([])
+  })
+})
+
+describe('deleting from the bar', () => {
+  it('clears the cart under "提交中" and ends edit mode once the server accepted', async () => {
+    const w = await openScreen()
+    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-bar__clear').trigger('click')
+    await advance(0)
+    expect(ui.confirms.map((c) => c.content)).toEqual(['确定清空购物车？'])
+    expect(ui.loadings).toEqual(['提交中'])
+    expect(ui.loading).toBe(false)
+    expect(w.vm.isEdit).toBe(false)
+    expect(ids(w)).toEqual([])
+    expect(w.text()).toContain('~ 暂无数据 ~')
+  })
+
+  it.each([
+    ['a refusal', { State: 0, Msg: '订单处理中，不能删除' }, ['订单处理中，不能删除']],
+    ['a refusal without a reason', { State: 0, Msg: '' }, ['删除失败，购物车已按服务器刷新']],
+    ['a failed request (the client said why)', false, []],
+  ])('after %s keeps the lines, edit mode and the ticks, re-read from the server', async (_name, answer, toasts) => {
+    const w = await openScreen()
+    await w.find('.cart-screen__edit').trigger('click')
+    server.deleteAnswer = answer
+    const reads = server.reads
+    await w.find('.cart-bar__delete').trigger('click')
+    await advance(0)
+    expect(server.reads).toBe(reads + 1)
+    expect(ui.toasts).toEqual(toasts)
+    expect(ui.loading).toBe(false)
+    expect(w.vm.isEdit).toBe(true)
+    expect(ids(w)).toEqual(['1', '2'])
+    expect(w.findAll('.cart-line')).toHaveLength(3)
+  })
+})
+
+describe('a visitor', () => {
+  it('sees the sign-in invitation and nothing is loaded', async () => {
+    removeCache(CacheKey.token)
+    const w = mount(CartScreen, { props: { isHome: true }, attachTo: document.body })
+    w.vm.getListHeight()
+    await advance(700)
+    expect(server.reads).toBe(0)
+    expect(w.text()).toContain('登录后同步您购物车中的商品')
+    expect(w.find('.cart-bar__checkout').attributes('disabled')).toBeDefined()
+  })
+})
+
+afterEach(() => {
+  bus.off('SET_CART')
+})
