@@ -1,8 +1,9 @@
 // Removing one line against a mocked server cart, on fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, fakeUi, peekCache, seedCache, type FakeUi } from '@/test'
-import { resetCartModelForTests, type CartLine } from '@/utils/cart'
-import { confirmRemoveLine } from './remove'
+import { resetCartModelForTests, updateCart, type CartLine } from '@/utils/cart'
+import { confirmRemoveLine, writeLine } from './remove'
+import { pickLineOf } from './lines'
 
 const server = vi.hoisted(() => ({
   writes: [] as Array<{ lines: unknown; query: Record<string, unknown> }>,
@@ -68,5 +69,15 @@ describe('removing one line', () => {
     const r = await done
     expect(r?.accepted).toBe(false)
     expect(ui.toasts).toEqual(['订单处理中，暂不能删除'])
+  })
+})
+
+describe('writing one line', () => {
+  it('a waiting write replaced by an immediate one of the same line hears that answer', async () => {
+    const waiting = writeLine(line, 3, -1)
+    await updateCart([pickLineOf(line, 4)], false, false, undefined, undefined, { warehouseId: 6 })
+    await advance(200)
+    expect(await waiting).toMatchObject({ accepted: true })
+    expect(server.writes.map((w) => (w.lines as Array<{ Amount: number }>)[0].Amount)).toEqual([4])
   })
 })

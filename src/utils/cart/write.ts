@@ -93,7 +93,12 @@ function flushPending(): void {
  * back an older amount of a line the immediate write sets. Those lines leave the waiting
  * write; when none is left it is dropped and its callers get the immediate write's result.
  */
-function supersedeWaiting(target: string, lines: CartPickLine[], write: Promise<CartGrouping | null>): void {
+function supersedeWaiting(
+  target: string,
+  lines: CartPickLine[],
+  write: Promise<CartGrouping | null>,
+  answered: Array<(answer: ApiResult) => void>,
+): void {
   const p = pending
   if (!p || p.target !== target) return
   const newer = new Set(lines.map(lineKey))
@@ -101,6 +106,8 @@ function supersedeWaiting(target: string, lines: CartPickLine[], write: Promise<
   if (p.lines.length) return
   pending = null
   stopTimer(p)
+  // The immediate write answers for the dropped one too.
+  answered.push(...p.answered)
   void write.then((r) => {
     for (const done of p.waiters) done(r)
   })
@@ -138,10 +145,10 @@ export function updateCart(
   const pt = cartPriceType(priceType)
   const query = writeQuery(ot, options.warehouseId)
   const target = JSON.stringify([query, ot ?? 0, pt ?? 0])
-  const answered = options.onAnswer ? [options.onAnswer] : []
+  const answered: Array<(answer: ApiResult) => void> = options.onAnswer ? [options.onAnswer] : []
   if (!debounce) {
     const write = sendWrite(list, query, ot, pt, answered)
-    supersedeWaiting(target, list, write)
+    supersedeWaiting(target, list, write, answered)
     return write
   }
 
