@@ -5,11 +5,18 @@ import { modalState, hideModal } from '@/plugins/showModal'
 import { seedCache, settle } from '@/test'
 import { CartKinds, markCart } from '@/utils/cart'
 
-const api = vi.hoisted(() => ({ cart: vi.fn(), goTo: vi.fn(), home: vi.fn() }))
-vi.mock('@/utils/cart', async (orig) => ({ ...(await orig<typeof import('@/utils/cart')>()), getUserCarList: api.cart }))
+const api = vi.hoisted(() => ({ cart: vi.fn(), supplierCart: vi.fn(), goTo: vi.fn(), home: vi.fn() }))
+vi.mock('@/utils/cart', async (orig) => ({
+  ...(await orig<typeof import('@/utils/cart')>()),
+  getUserCarList: api.cart,
+  getSupplierCarList: api.supplierCart,
+}))
 vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: api.goTo, easyGoHome: api.home }))
 
-import BuyBar, { badgeLabel } from './buy-bar.vue'
+import BuyBar from './buy-bar.vue'
+import { badgeLabel } from './buy-bar-layout.vue'
+import BuyBarDirect from './buy-bar-direct.vue'
+import BuyBarSupplier from './buy-bar-supplier.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -26,6 +33,7 @@ const badge = (w: ReturnType<typeof mount>) => w.find('.buy-bar__badge')
 
 beforeEach(() => {
   api.cart.mockReset().mockResolvedValue([])
+  api.supplierCart.mockReset().mockResolvedValue([])
   api.goTo.mockReset()
   seedCache({ token: 'T1', webInfo: { SupplierMode: 0 } })
   hideModal()
@@ -99,5 +107,35 @@ describe('the detail page’s bottom bar', () => {
     expect(w.find('[data-bar="favourite"]').attributes('data-on')).toBe('1')
     await w.find('[data-bar="favourite"]').trigger('click')
     expect(w.emitted('favoriteFn')).toHaveLength(1)
+  })
+})
+
+describe('the direct-delivery and supplier bars', () => {
+  it('a direct-warehouse product follows and opens the direct-warehouse cart, and asks its host for the popup', async () => {
+    const w = mount(BuyBarDirect, { props: { isDirect: true } })
+    expect(api.cart).toHaveBeenCalledWith(true, 24)
+    bus.emit('SET_CART', groups([3]))
+    bus.emit('SET_CART', groups([1, 1], CartKinds.direct))
+    await settle()
+    expect(badge(w).text()).toBe('2')
+    await w.find('[data-bar="cart"]').trigger('click')
+    expect(api.goTo).toHaveBeenCalledWith('/pages/cart/cartTemp?orderType=24')
+    seedCache({ token: '' })
+    await w.find('.buy-bar__add').trigger('click')
+    expect(w.emitted('showSku')).toEqual([['a']])
+  })
+
+  it('the supplier bar counts the supplier cart’s distinct products, as the supplier tab bar does', async () => {
+    const w = mount(BuyBarSupplier)
+    expect(api.supplierCart).toHaveBeenCalledWith(true)
+    const line = (ProductId: number, Amount: number) => ({ ProductId, SkuId: 1, UnitId: 1, Amount, V_FactPrice: 1 })
+    bus.emit('SET_SUPPLIER_CART', [
+      { SupplierId: 1, ProductItems: [{ ProductId: 5, SubItems: [line(5, 3)] }] },
+      { SupplierId: 2, ProductItems: [{ ProductId: 6, SubItems: [line(6, 4)] }, { ProductId: 5, SubItems: [line(5, 1)] }] },
+    ])
+    await settle()
+    expect(badge(w).text()).toBe('2')
+    await w.find('[data-bar="cart"]').trigger('click')
+    expect(api.goTo).toHaveBeenCalledWith('/pages/supplier/cart/cartTemp')
   })
 })
