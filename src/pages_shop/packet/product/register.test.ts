@@ -64,6 +64,7 @@ describe('the out-of-stock registration page', () => {
     ['not JSON', { info: '{oops', data: '{}' }],
     ['no item', {}],
     ['an item without its SKU', { info: JSON.stringify({ ProductId: 1 }), data: '{}' }],
+    ['an item of no known product', { info: JSON.stringify({ SkuModel: { SkuId: 2 } }), data: '{}' }],
   ])('opened with %s shows the fallback and sends nothing', async (_name, query) => {
     const w = await open(query)
     expect(w.text()).toContain('未找到要登记的商品')
