@@ -10,6 +10,7 @@ const api = vi.hoisted(() => ({
   track: vi.fn(),
   cart: vi.fn(),
   preview: vi.fn(),
+  share: vi.fn(),
 }))
 vi.mock('@/api/product', () => ({ getInintProductDetailInfo: api.detail, getCommentListByProduct: api.comments, getWholeSaleListForSku: vi.fn() }))
 vi.mock('@/api/member', () => ({ addProductToFavorite: api.favourite }))
@@ -19,6 +20,7 @@ vi.mock('@/utils/cart', async (orig) => ({ ...(await orig<typeof import('@/utils
 vi.mock('@/platform/device', async (orig) => ({
   ...(await orig<typeof import('@/platform/device')>()),
   imagePreview: { preview: api.preview },
+  share: { share: api.share },
 }))
 
 import ProductDetail from './productDetail.vue'
@@ -125,6 +127,19 @@ describe('the product detail page', () => {
     const w = await open()
     await w.find('.product-detail__swipe .van-swipe-item').trigger('click')
     expect(api.preview).toHaveBeenCalledWith(['http://img.test/1.png'], 0)
+  })
+
+  it('shares the product’s link with the slogan title and the sharer’s phone, and says how it went', async () => {
+    seedCache({ webInfo: { ShareProductSlogan: '好货' }, userInfo: { UserId: 3, Tel: '13800000000' } })
+    api.share.mockResolvedValue({ ok: true, message: '链接已复制，请粘贴给好友' })
+    const ui = fakeUi()
+    const w = await open({ id: '7', InfoType: '2' })
+    await w.find('[data-action="share"]').trigger('click')
+    await settle()
+    const sent = api.share.mock.calls[0][0] as { title: string; url: string }
+    expect(sent.title).toBe('【好货】薯片')
+    expect(sent.url).toMatch(/#\/pages_shop\/packet\/product\/productDetail\?id=7&InfoType=2&tel=13800000000$/)
+    expect(ui.toasts).toEqual(['链接已复制，请粘贴给好友'])
   })
 
   it('posts a product visit with page type 307 when the page is left', async () => {
