@@ -6,20 +6,30 @@ import { installPopupBack } from '@/platform/popups'
 import { startHash } from '@/platform/environment'
 import { pageTable, appRecord } from '@/pages.json'
 import { installPageHooks } from '@/platform/pageHooks'
-import { installGlobals } from '@/mixins/global'
-import HeaderBar from '@/components/headerBar/headerBar.vue'
-import Iconsfont from '@/components/iconsfont/iconsfont.vue'
+import { installGlobals, loadCartHelpers } from '@/mixins/global'
 import '@/styles/app.css'
+
+// The entry page draws neither the header bar nor the icon glyphs: they load beside it, and
+// every other page waits for them and the cart helpers, so none of it is ever missing there.
+const headerBar = import('@/components/headerBar/headerBar.vue')
+const iconsfont = import('@/components/iconsfont/iconsfont.vue')
+const beside = Promise.all([loadCartHelpers(), headerBar, iconsfont])
 
 const app = createApp(App)
 app.use(pinia)
 installPageHooks(app)
 installGlobals(app)
-app.component('iconsfont', Iconsfont)
-app.component('headerBar', HeaderBar)
+app.component('iconsfont', defineAsyncComponent(() => iconsfont))
+app.component('headerBar', defineAsyncComponent(() => headerBar))
 // The sign-in prompt is drawn only when a visitor asks for a member's action.
 app.component('show-modal', defineAsyncComponent(() => import('@/components/show-modal/show-modal.vue')))
-registerPages(pageTable)
+registerPages(
+  pageTable.map((entry) => {
+    const load = entry.loader
+    if (!load || entry.path === appRecord.entryPage) return entry
+    return { ...entry, loader: () => Promise.all([load(), beside]).then(([page]) => page) }
+  }),
+)
 // Before the history listener goes in: pop-ups close on the back button, pages stay.
 installPopupBack()
 installHistory()

@@ -9,6 +9,7 @@ import { setCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { config } from '@/config'
 import { bus } from '@/store/bus'
+import { formatSupplierCart, isInteger } from './globals/carts'
 import { appStore } from '@/store'
 import {
   easyGoTo,
@@ -16,11 +17,9 @@ import {
   easyGetImgUrl,
   easyImgList,
   easyGetUserImgUrl,
-  isInteger,
   getAppSet,
   getSupplierMode,
   ApplySupplierPirce,
-  formatSupplierCart,
   easyUpSupplierTabBarBadge,
   easyUpTabBarBadge,
   goCartPage,
@@ -280,9 +279,11 @@ describe('pay-way icons', () => {
 describe('installGlobals', () => {
   it('puts the methods and the sign-in prompt switch on every component', async () => {
     const { createApp } = await import('vue')
-    const { installGlobals } = await import('./global')
+    const { installGlobals, loadCartHelpers } = await import('./global')
     const app = createApp({})
     installGlobals(app)
+    // The cart helpers arrive with their own chunk.
+    await loadCartHelpers()
     const g = app.config.globalProperties as unknown as Record<string, unknown>
     for (const name of ['easyGoTo', 'easyGetImgUrl', 'getAppSet', 'isInteger', 'tackVisit', 'openMiniProgram', '$showModal', '$modalStore']) {
       expect(g[name], name).toBeTruthy()

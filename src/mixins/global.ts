@@ -31,7 +31,40 @@ import {
 import { NO_IMG, USER_DEFAULT_IMG, easyGetImgUrl, easyGetImgListUrl, easyImgList, easyGetUserImgUrl } from './globals/images'
 import { easyToast, setStatusBarStyle, getPayIcon, getOfflinePayTypeIcon } from './globals/messages'
 import { getAppSet, getUseUrl, getAppId, getSupplierMode, ApplySupplierPirce } from './globals/settings'
-import { easyUpTabBarBadge, easyUpSupplierTabBarBadge, formatSupplierCart, isInteger } from './globals/carts'
+import type * as CartHelpers from './globals/carts'
+
+// The cart helpers carry the cart model and the decimal arithmetic, which the entry page
+// never uses: main.ts loads them beside it, and no other page opens before they are in.
+let carts: typeof CartHelpers | undefined
+let loadingCarts: Promise<typeof CartHelpers> | undefined
+let waitingApps: App[] = []
+
+function installCartGlobals(app: App, m: typeof CartHelpers): void {
+  Object.assign(app.config.globalProperties, { formatSupplierCart: m.formatSupplierCart, isInteger: m.isInteger })
+}
+
+/** Loads the cart helpers once; a call that needs them before then starts the load itself. */
+export function loadCartHelpers(): Promise<typeof CartHelpers> {
+  loadingCarts ??= import('./globals/carts').then((m) => {
+    carts = m
+    for (const app of waitingApps) installCartGlobals(app, m)
+    waitingApps = []
+    return m
+  })
+  return loadingCarts
+}
+
+/** The cart badge: the number of cart lines of the given groups (see globals/carts). */
+export function easyUpTabBarBadge(...args: Parameters<typeof CartHelpers.easyUpTabBarBadge>): void {
+  if (carts) carts.easyUpTabBarBadge(...args)
+  else void loadCartHelpers().then((m) => m.easyUpTabBarBadge(...args))
+}
+
+/** The supplier-mode badge (see globals/carts). */
+export function easyUpSupplierTabBarBadge(...args: Parameters<typeof CartHelpers.easyUpSupplierTabBarBadge>): void {
+  if (carts) carts.easyUpSupplierTabBarBadge(...args)
+  else void loadCartHelpers().then((m) => m.easyUpSupplierTabBarBadge(...args))
+}
 
 export { initTack, tackVisit, tackSubmitOrder, tackProductID, easyGetTimeForISO, getStaySeconds, easyGetColor, h5Init, copyFn }
 export {
@@ -56,7 +89,6 @@ export {
 export { NO_IMG, USER_DEFAULT_IMG, easyGetImgUrl, easyGetImgListUrl, easyImgList, easyGetUserImgUrl }
 export { easyToast, setStatusBarStyle, getPayIcon, getOfflinePayTypeIcon }
 export { getAppSet, getUseUrl, getAppId, getSupplierMode, ApplySupplierPirce }
-export { easyUpTabBarBadge, easyUpSupplierTabBarBadge, formatSupplierCart, isInteger }
 
 export const globalMethods = {
   easyGoTo,
@@ -90,8 +122,6 @@ export const globalMethods = {
   ApplySupplierPirce,
   easyUpTabBarBadge,
   easyUpSupplierTabBarBadge,
-  formatSupplierCart,
-  isInteger,
   easyGetTimeForISO,
   getStaySeconds,
   initTack,
@@ -101,11 +131,13 @@ export const globalMethods = {
   copyFn,
 }
 
-export type GlobalMethods = typeof globalMethods
+export type GlobalMethods = typeof globalMethods & Pick<typeof CartHelpers, 'formatSupplierCart' | 'isInteger'>
 
 /** Puts the methods, `$showModal` and `$modalStore` on every component once (no per-instance cost). */
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalMethods)
+  if (carts) installCartGlobals(app, carts)
+  else waitingApps.push(app)
   app.use(showModalPlugin)
 }
 

@@ -26,6 +26,12 @@ beforeEach(async () => {
   } catch {
     install = undefined
   }
+  // The app opens no page before the cart helpers are in; neither does a test.
+  try {
+    if (install) await globals.loadCartHelpers()
+  } catch {
+    // a mock of the global methods without them
+  }
   config.global.plugins = [resetPinia(), { install: installPageHooks }, ...(install ? [{ install }] : [])]
 })
 
