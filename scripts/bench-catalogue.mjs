@@ -118,8 +118,8 @@ const frames = await page.evaluate(async (sel) => {
   return deltas.slice(1)
 }, frameSel)
 
-// Append the next page: the script from the page's answer to the end of the task that
-// put its rows in (measured in the page), and the main-thread work of the whole step.
+// Append the next page: the script from the page's answer to the rows in the document
+// (measured in the page), and the main-thread work of the whole step (frames included).
 const appendTimes = []
 const appendTasks = []
 for (let i = 0; i < 5; i++) {
@@ -131,10 +131,8 @@ for (let i = 0; i < 5; i++) {
     const seen = new MutationObserver(() => {
       if (list.querySelectorAll('.quick-row').length < n) return
       seen.disconnect()
-      // Runs right after the task (and its microtasks) that drew the rows.
-      const ch = new MessageChannel()
-      ch.port1.onmessage = () => (window.__appendMs = performance.now() - window.__answerAt)
-      ch.port2.postMessage(0)
+      // A microtask right after the render that put the rows in (before any frame is drawn).
+      window.__appendMs = performance.now() - window.__answerAt
     })
     seen.observe(list, { childList: true, subtree: true })
   }, [frameSel, before + PAGE_ROWS])
