@@ -214,7 +214,14 @@ export const appRecord = {
   networkTimeout: 60000,
 }
 
-const modules = import.meta.glob<{ default: Component }>('./pages*/**/*.vue')
+// Page files only: the components beside them are never opened as pages, and each file
+// matched here costs the entry a loader and the list of what it needs.
+const modules = import.meta.glob<{ default: Component }>([
+  './pages*/**/*.vue',
+  '!./pages*/**/components/**',
+  '!./pages/index/tabs/**',
+  '!./pages/home/**',
+])
 
 export const pageTable: PageEntry[] = rows.map(([path, title, options]) => {
   const file = `./${path}.vue`
