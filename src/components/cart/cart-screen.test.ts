@@ -113,6 +113,18 @@ describe('the shop cart screen', () => {
     expect(ids(w)).toEqual(['1', '2'])
   })
 
+  it('folds every product, and a later broadcast shows them unfolded with the switch left as it was', async () => {
+    const w = await openScreen()
+    await w.find('.cart-screen__fold').trigger('click')
+    expect(w.findAll('.cart-line')).toHaveLength(0)
+    expect(w.find('.cart-screen__fold').text()).toBe('全部展开')
+    const { getUserCarList } = await import('@/utils/cart')
+    await getUserCarList()
+    await advance(0)
+    expect(w.findAll('.cart-line')).toHaveLength(3)
+    expect(w.find('.cart-screen__fold').text()).toBe('全部展开')
+  })
+
   it('leaving edit mode empties the selection; entering keeps it', async () => {
     const w = await openScreen()
     await w.find('.cart-screen__edit').trigger('click')

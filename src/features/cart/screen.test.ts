@@ -7,6 +7,7 @@ import {
   orderTypeOf,
   productAddIds,
   removeIds,
+  revealGroups,
   selectAllIds,
   selection,
   setFolded,
@@ -102,5 +103,26 @@ describe('the stand-alone page and the list', () => {
     expect(groups.flatMap((g) => g.newSubItems.map((p) => p.specshow))).toEqual([false, false])
     setFolded(groups, false)
     expect(groups.flatMap((g) => g.newSubItems.map((p) => p.specshow))).toEqual([true, true])
+  })
+})
+
+describe('drawing a long cart a screenful at a time', () => {
+  const long = groupByWarehouse([line(1, 1, 7), line(2, 1, 7), line(3, 1, 8), line(4, 2, 9), line(5, 2, 10)])
+
+  it('draws whole products until the budget is reached; a warehouse drawn in part keeps all its lines for its tick', () => {
+    const r = revealGroups(long, 2)
+    expect(r.complete).toBe(false)
+    expect(r.groups).toHaveLength(1)
+    expect(r.groups[0].newSubItems.map((p) => p.ProductId)).toEqual([7])
+    expect(r.groups[0].SubItems.map((l) => l.ID)).toEqual([1, 2, 3])
+    // The same cut is the same record, so the row does not redraw for nothing.
+    expect(revealGroups(long, 2).groups[0]).toBe(r.groups[0])
+  })
+
+  it('hands whole warehouses over unchanged and says when everything is drawn', () => {
+    const r = revealGroups(long, 4)
+    expect(r.groups[0]).toBe(long[0])
+    expect(r.groups[1].newSubItems.map((p) => p.ProductId)).toEqual([9])
+    expect(revealGroups(long, 99)).toEqual({ groups: long, complete: true })
   })
 })

@@ -122,3 +122,50 @@ export function listHeight(fromTop: number, viewportWidth: number, isHome: boole
 export function setFolded(groups: readonly CartGroup[], folded: boolean): void {
   for (const g of groups) for (const pg of list(g.newSubItems).filter(isRecord) as unknown as CartGroup[]) pg.specshow = !folded
 }
+
+/** Lines drawn at first (about a screenful), and how many more each reveal adds. */
+export const REVEAL_FIRST = 8
+export const REVEAL_STEP = 20
+
+export interface Revealed<G extends CartGroup> {
+  groups: G[]
+  /** Every product of every warehouse is drawn. */
+  complete: boolean
+}
+
+const cuts = new WeakMap<CartGroup, { count: number; view: CartGroup }>()
+
+/** A warehouse group drawn with its first `count` products (the same record while `count` stays). */
+function cutGroup<G extends CartGroup>(group: G, count: number): G {
+  const hit = cuts.get(group)
+  if (hit && hit.count === count) return hit.view as G
+  const view = { ...group, newSubItems: list(group.newSubItems).slice(0, count) } as G
+  cuts.set(group, { count, view })
+  return view
+}
+
+/**
+ * The part of the cart drawn so far: warehouses and their products in cart order until
+ * `budget` lines are reached (a folded product counts one). A warehouse drawn in part gets
+ * a copy with fewer products; its `SubItems` stay whole, so its tick covers all its lines.
+ */
+export function revealGroups<G extends CartGroup>(groups: readonly G[], budget: number): Revealed<G> {
+  const out: G[] = []
+  let used = 0
+  for (const g of groups) {
+    if (used >= budget) return { groups: out, complete: false }
+    const products = list(g.newSubItems).filter(isRecord) as unknown as CartGroup[]
+    let k = 0
+    while (k < products.length && used < budget) {
+      const p = products[k]
+      used += p.specshow === false ? 1 : Math.max(1, linesOf(p).length)
+      k++
+    }
+    if (k < products.length) {
+      out.push(cutGroup(g, k))
+      return { groups: out, complete: false }
+    }
+    out.push(g)
+  }
+  return { groups: out, complete: true }
+}
