@@ -1,0 +1,106 @@
+// Custom order forms and line remarks: the form templates of the goods that carry one
+// (Product/GetDetailListById), and the remark/form save of a temporary-cart line
+// (Member/UpdateTempCarRemark). Remarks of the other carts go through
+// Member/addOrUpdateAmount of 20-cart.mjs, which keeps `remark` and `customForm` on the line.
+// The checkout preview and submission (60-checkout.mjs) read the forms through
+// formTemplateFor() and missingFormMessage().
+
+import { field, findItem } from './20-cart.mjs'
+
+const text = (v) => (v === undefined || v === null ? '' : String(v))
+const same = (a, b) => text(a) !== '' && text(a) === text(b)
+
+/** Form templates by id: the fields in template order. */
+function seedTemplates() {
+  return {
+    1: [
+      { ID: 11, Title: '贺卡寄语', ValueType: 0, Options: '', NoEmpty: true, EmptyErrMsg: '请填写贺卡寄语', Value: '' },
+      { ID: 12, Title: '包装颜色', ValueType: 2, Options: '红色,金色,蓝色', NoEmpty: true, EmptyErrMsg: '请选择包装颜色', Value: '' },
+      { ID: 13, Title: '附加服务', ValueType: 1, Options: '贺卡,手提袋,发票', NoEmpty: false, EmptyErrMsg: '', Value: '' },
+      { ID: 14, Title: '礼盒规格', ValueType: 3, Options: '6 盒装,12 盒装', NoEmpty: false, EmptyErrMsg: '', Value: '' },
+      { ID: 15, Title: '送达日期', ValueType: 4, Options: '', NoEmpty: false, EmptyErrMsg: '', Value: '' },
+    ],
+    2: [
+      { ID: 21, Title: '标签文字', ValueType: 6, Options: '', NoEmpty: true, EmptyErrMsg: '请填写标签文字', Value: '' },
+      { ID: 22, Title: '期望送达', ValueType: 5, Options: '', NoEmpty: false, EmptyErrMsg: '', Value: '' },
+      { ID: 23, Title: '收货地区', ValueType: 9, Options: '', NoEmpty: false, EmptyErrMsg: '请选择收货地区', Value: '' },
+      { ID: 24, Title: '参考图片', ValueType: 8, Options: '', NoEmpty: false, EmptyErrMsg: '', Value: '' },
+    ],
+  }
+}
+
+/** Goods that carry a form: product id → template id. */
+export const FORM_PRODUCTS = { 1007: 1, 1015: 2 }
+export const FORM_PRODUCT_IDS = Object.keys(FORM_PRODUCTS).map(Number)
+
+/** The form of a product as the preview puts it on a line: { OrderFormTemplateId, OrderFormTemplateList }. */
+export function formTemplateFor(s, productId) {
+  const id = s.formProducts?.[text(productId)] ?? 0
+  const fields = id ? s.formTemplates?.[id] ?? [] : []
+  return { OrderFormTemplateId: id, OrderFormTemplateList: fields.map((f) => ({ ...f })) }
+}
+
+function answersOf(raw) {
+  try {
+    const v = JSON.parse(text(raw))
+    return Array.isArray(v) ? v : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * '' when every required field of the lines' forms is answered, else the refusal of the
+ * submission (it contains "未填写", on which the app shows the lines with forms).
+ * `lines` are stored cart lines (with `remark` and `customForm`).
+ */
+export function missingFormMessage(s, lines) {
+  for (const line of lines) {
+    const { OrderFormTemplateList: fields } = formTemplateFor(s, line.ProductId)
+    if (!fields.length) continue
+    const answers = answersOf(line.customForm)
+    const missing = fields.find((f) => f.NoEmpty && !answers.some((a) => a && a.name === f.Title && text(a.value).trim() !== ''))
+    if (missing) {
+      const name = findItem(s, line.ProductId, line.SkuId, line.UnitId)?.product.ProductName ?? '商品'
+      return `${name}的定制内容未填写`
+    }
+  }
+  return ''
+}
+
+export function register(api) {
+  api.onReset((s) => {
+    s.formTemplates = seedTemplates()
+    s.formProducts = Object.fromEntries(Object.entries(FORM_PRODUCTS).map(([p, t]) => [p, t]))
+  })
+
+  api.on('Product/GetDetailListById', (ctx) => {
+    const fields = ctx.state.formTemplates[text(ctx.query.id)]
+    if (!fields) return ctx.fail('表单不存在')
+    return ctx.ok(fields.map((f) => ({ ...f })))
+  })
+
+  // The remark and form of a temporary-cart line; the line is found by its ID, else by item.
+  api.on('Member/UpdateTempCarRemark', (ctx) => {
+    const member = ctx.needMember()
+    const s = ctx.state
+    const posted = Array.isArray(ctx.body) ? ctx.body : [ctx.body]
+    const found = []
+    for (const rec of posted) {
+      if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return ctx.fail('商品信息有误')
+      const mine = (l) => l.memberId === member.id && l.cart === 'temp'
+      const line =
+        s.cartLines.find((l) => mine(l) && same(l.ID, field(rec, 'ID'))) ??
+        s.cartLines.find(
+          (l) => mine(l) && same(l.ProductId, field(rec, 'ProductId')) && same(l.SkuId, field(rec, 'SkuId')) && same(l.UnitId, field(rec, 'UnitId')),
+        )
+      if (!line) return ctx.fail('购物车中没有该商品')
+      found.push({ rec, line })
+    }
+    for (const { rec, line } of found) {
+      if (rec.remark !== undefined) line.remark = text(rec.remark)
+      if (rec.customForm !== undefined) line.customForm = text(rec.customForm)
+    }
+    return ctx.ok(null, { Msg: '操作成功' })
+  })
+}

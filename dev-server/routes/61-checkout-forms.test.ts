@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import { callApi, useFakeServer, type CallOptions } from '../testServer'
+// @ts-expect-error plain ESM module without types
+import { formTemplateFor, missingFormMessage } from './61-checkout-forms.mjs'
+
+type Envelope = { State: number; Msg: string; Data: any }
+const server = useFakeServer()
+const call = (action: string, opts: CallOptions = {}) => callApi<Envelope>(server, action, { token: 'demo-token', ...opts })
+const tempLines = async () => (await call('Member/getUserCarList', { body: { isTempCar: true } })).Data as any[]
+const cartLines = async () => (await call('Member/getUserCarList', { body: {} })).Data as any[]
+
+describe('form templates', () => {
+  it('answer the fields of a template in order, and refuse an unknown one', async () => {
+    const res = await call('Product/GetDetailListById', { query: { id: '1' } })
+    expect(res.State).toBe(1)
+    expect(res.Data.map((f: any) => [f.Title, f.ValueType])).toEqual([
+      ['贺卡寄语', 0],
+      ['包装颜色', 2],
+      ['附加服务', 1],
+      ['礼盒规格', 3],
+      ['送达日期', 4],
+    ])
+    expect(await call('Product/GetDetailListById', { query: { id: '99' } })).toMatchObject({ State: 0, Msg: '表单不存在' })
+  })
+
+  it('tell the checkout which goods carry a form and which required answers are missing', () => {
+    const s = server.state
+    expect(formTemplateFor(s, 1007).OrderFormTemplateId).toBe(1)
+    expect(formTemplateFor(s, 1001)).toEqual({ OrderFormTemplateId: 0, OrderFormTemplateList: [] })
+    const line = { ProductId: 1007, SkuId: 10071, UnitId: 6, customForm: JSON.stringify([{ name: '贺卡寄语', value: '生日快乐' }]) }
+    expect(missingFormMessage(s, [line])).toContain('未填写')
+    const full = { ...line, customForm: JSON.stringify([{ name: '贺卡寄语', value: '生日快乐' }, { name: '包装颜色', value: '金色' }]) }
+    expect(missingFormMessage(s, [full, { ProductId: 1001, customForm: '' }])).toBe('')
+    expect(missingFormMessage(s, [{ ...line, customForm: 'not json' }])).toContain('未填写')
+  })
+})
+
+describe('temporary-cart remarks', () => {
+  it('are written to the temporary line only, and an empty remark clears it', async () => {
+    await call('Member/AddOrUpdateTempAmount', { body: [{ ProductId: 1007, SkuId: 10071, UnitId: 6, Amount: 2 }], query: { orderType: '0' } })
+    await call('Member/addOrUpdateAmount', { body: [{ ProductId: 1007, SkuId: 10071, UnitId: 6, Amount: 1 }], query: { orderType: '-1' } })
+    const [temp] = await tempLines()
+    const saved = await call('Member/UpdateTempCarRemark', { body: [{ ID: temp.ID, ProductId: 1007, SkuId: 10071, UnitId: 6, remark: '加急', customForm: '[]' }] })
+    expect(saved.State).toBe(1)
+    expect((await tempLines()).map((l) => [l.remark, l.customForm, l.Amount])).toEqual([['加急', '[]', 2]])
+    expect((await cartLines()).map((l) => l.remark)).toEqual([''])
+    await call('Member/UpdateTempCarRemark', { body: [{ ID: temp.ID, remark: '' }] })
+    expect((await tempLines())[0].remark).toBe('')
+  })
+
+  it('refuse a line that is not in the temporary cart', async () => {
+    const res = await call('Member/UpdateTempCarRemark', { body: [{ ID: 999, ProductId: 1007, SkuId: 10071, UnitId: 6, remark: 'x' }] })
+    expect(res).toMatchObject({ State: 0, Msg: '购物车中没有该商品' })
+  })
+})
