@@ -5,6 +5,8 @@
  */
 import type { Component } from 'vue'
 import type { PageEntry, WindowOptions } from '@/platform/router'
+// The entry page opens at every start: it comes with the entry chunk, not one round trip later.
+import EntryPage from './pages/login/loading.vue'
 
 type Row = [path: string, title: string | null, options: WindowOptions]
 
@@ -221,9 +223,11 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./pages*/**/components/**',
   '!./pages/index/tabs/**',
   '!./pages/home/**',
+  '!./pages/login/loading.vue',
 ])
 
 export const pageTable: PageEntry[] = rows.map(([path, title, options]) => {
   const file = `./${path}.vue`
-  return { path, title, options, loader: modules[file] }
+  const loader = path === appRecord.entryPage ? async () => ({ default: EntryPage }) : modules[file]
+  return { path, title, options, loader }
 })
