@@ -7,13 +7,18 @@ export type WechatLoginResult = { ok: true; code: string } | { ok: false; messag
 
 export const WECHAT_UNAVAILABLE = '当前环境不支持微信登录'
 
+export const LAUNCH_APP_UNAVAILABLE = '当前环境不支持返回商户'
+
 export interface WechatBackend {
   /** Asks the WeChat client for a one-time sign-in code (provider "weixin"). */
   login(): Promise<WechatLoginResult>
+  /** Inside the pay mini program: opens the application again with a launch parameter. */
+  launchApp?(parameter: string): Promise<{ ok: boolean; message: string }>
 }
 
 const browserBackend: WechatBackend = {
   login: () => Promise.resolve({ ok: false, message: WECHAT_UNAVAILABLE }),
+  launchApp: () => Promise.resolve({ ok: false, message: LAUNCH_APP_UNAVAILABLE }),
 }
 
 let backend: WechatBackend = browserBackend
@@ -28,6 +33,8 @@ export function resetWechatBackend(): void {
 
 export const wechat = {
   login: (): Promise<WechatLoginResult> => backend.login(),
+  launchApp: (parameter: string): Promise<{ ok: boolean; message: string }> =>
+    backend.launchApp ? backend.launchApp(parameter) : Promise.resolve({ ok: false, message: LAUNCH_APP_UNAVAILABLE }),
 }
 
 /** Shorthand used by the sign-in pages. */
