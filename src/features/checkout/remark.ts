@@ -23,7 +23,7 @@ export interface CartContext {
 }
 
 /** The record the remark page is opened with (route query `productdata`). */
-export interface RemarkHandOver {
+export type RemarkHandOver = {
   ProductId: unknown
   Amount: unknown
   UnitId: unknown
