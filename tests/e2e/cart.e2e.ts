@@ -190,6 +190,19 @@ describe('a failed cart change leaves the cart as the server holds it', () => {
     expect(await line(page, SODA).locator('.custom-checkbox').getAttribute('aria-checked')).toBe('true')
   })
 
+  it('a slow delete shows "提交中" and keeps the line until the server has taken it', async () => {
+    const page = await openCart()
+    await tab(page).getByText('编辑', { exact: true }).click()
+    await stack.admin('fault', { match: 'Member/deleteUserCar', delayMs: 1500 })
+    await bar(page).getByText('删除', { exact: true }).click()
+    await waitForScreen(page, '提交中')
+    await waitForRequest(stack, 'Member/deleteUserCar')
+    expect(await line(page, SODA).isVisible()).toBe(true)
+    await waitForScreen(page, line(page, SODA), { state: 'hidden' })
+    // Only the line above stock was not ticked; it stays.
+    await expect.poll(() => tab(page).locator('.cart-line').count()).toBe(1)
+  })
+
   it('a swipe delete whose write is answered 500 keeps the line', async () => {
     const page = await openCart()
     stack.allowConsoleError(/Failed to load resource/)
