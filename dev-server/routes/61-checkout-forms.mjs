@@ -5,6 +5,7 @@
 // The checkout preview and submission (60-checkout.mjs) read the forms through
 // formTemplateFor() and missingFormMessage().
 
+import { nextId } from '../state.mjs'
 import { field, findItem } from './20-cart.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
@@ -68,7 +69,52 @@ export function missingFormMessage(s, lines) {
   return ''
 }
 
+/** The demo member of 'demo-token'. */
+const DEMO_MEMBER = 1
+
+/**
+ * Scenario 'formsMenu': the demo member has a gift-box line (form 1) in the normal cart of
+ * warehouse 1 and a juice line (form 2) in the temporary cart; the home menu opens their
+ * remark pages as a checkout row would, and the pay result of order 7.
+ */
+function formsMenu(s) {
+  const menu = s.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
+  const items = menu?.Setting?.MenuList
+  if (!Array.isArray(items) || items.some((m) => m.Name === '定制备注')) return
+  // Scenarios run again when a patch is set: the lines the member already has stay as they are.
+  const add = (cart, productId, skuId, unitId, warehouseId, extra) => {
+    const had = s.cartLines.find((l) => l.memberId === DEMO_MEMBER && l.cart === cart && l.ProductId === productId)
+    if (had) return had
+    const line = { ID: nextId(s, 'cartLine', 101), memberId: DEMO_MEMBER, cart, ProductId: productId, SkuId: skuId, UnitId: unitId, WarehouseId: warehouseId, Amount: 2, ...extra }
+    s.cartLines.push(line)
+    return line
+  }
+  const gift = add('normal', 1007, 10071, 6, 1, { remark: '旧备注', customForm: '' })
+  const juice = add('temp', 1015, 10151, 3, 0, { orderType: 0 })
+  const handOver = (line, unitName, templateId, cart) => ({
+    ProductId: line.ProductId,
+    Amount: line.Amount,
+    UnitId: line.UnitId,
+    UnitName: unitName,
+    SkuId: line.SkuId,
+    Ratio: 1,
+    CustomForm: line.customForm ?? '',
+    OrderFormTemplateId: templateId,
+    Remark: line.remark ?? '',
+    ID: line.ID,
+    ...cart,
+  })
+  const remarkLink = (h) => '/pages_shop/packet/order/remark?productdata=' + encodeURIComponent(JSON.stringify(h))
+  items.push(
+    { Name: '定制备注', Icon: 'icon-fenlei11', Iconbg: '#ff9800', Type: 'custom', Value: remarkLink(handOver(gift, '盒', 1, { isTempCar: false, orderType: 0, WarehouseId: 1 })) },
+    { Name: '临时定制', Icon: 'icon-fenlei11', Iconbg: '#4f9d69', Type: 'custom', Value: remarkLink(handOver(juice, '瓶', 2, { isTempCar: true, orderType: 0 })) },
+    { Name: '提交结果', Icon: 'icon-fenlei11', Iconbg: '#2196f3', Type: 'custom', Value: '/pages_shop/packet/order/payResult?orderId=7' },
+  )
+}
+
 export function register(api) {
+  api.scenario('formsMenu', formsMenu)
+
   api.onReset((s) => {
     s.formTemplates = seedTemplates()
     s.formProducts = Object.fromEntries(Object.entries(FORM_PRODUCTS).map(([p, t]) => [p, t]))

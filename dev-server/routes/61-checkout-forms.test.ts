@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { callApi, useFakeServer, type CallOptions } from '../testServer'
+import { admin, callApi, useFakeServer, type CallOptions } from '../testServer'
 // @ts-expect-error plain ESM module without types
 import { formTemplateFor, missingFormMessage } from './61-checkout-forms.mjs'
 
@@ -52,5 +52,19 @@ describe('temporary-cart remarks', () => {
   it('refuse a line that is not in the temporary cart', async () => {
     const res = await call('Member/UpdateTempCarRemark', { body: [{ ID: 999, ProductId: 1007, SkuId: 10071, UnitId: 6, remark: 'x' }] })
     expect(res).toMatchObject({ State: 0, Msg: '购物车中没有该商品' })
+  })
+})
+
+describe('the forms menu scenario', () => {
+  it('puts a form line in the normal and the temporary cart and links their remark pages from the home menu', async () => {
+    await admin(server, 'scenario', { scenario: 'formsMenu' })
+    // Setting a patch runs the scenarios again: no second line.
+    await admin(server, 'scenario', { patch: { productDisplay: { NoCheckStock: 0 } } })
+    expect((await cartLines()).map((l) => [l.ProductId, l.WarehouseId, l.remark])).toEqual([[1007, 1, '旧备注']])
+    expect((await tempLines()).map((l) => l.ProductId)).toEqual([1015])
+    const menu = server.state.home.templates.default.WidgetList.find((w: any) => w.Widget === 'widget-menulist').Setting.MenuList
+    const link = menu.find((m: any) => m.Name === '定制备注').Value as string
+    const record = JSON.parse(new URLSearchParams(link.split('?')[1]).get('productdata') ?? '')
+    expect(record).toMatchObject({ ProductId: 1007, OrderFormTemplateId: 1, Remark: '旧备注', WarehouseId: 1 })
   })
 })
