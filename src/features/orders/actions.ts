@@ -1,0 +1,159 @@
+/**
+ * What an order's action row offers and what each action does: cancel and confirm receipt
+ * (confirmed, then every order view reloads), pay, buy again, return, review, documents.
+ */
+import * as Order from '@/api/order'
+import * as Member from '@/api/member'
+import { isOk, isRecord, msg, num, text } from '@/api/read'
+import { getCache } from '@/platform/storage'
+import { CacheKey } from '@/config/cacheKeys'
+import { ui } from '@/platform/ui'
+import type { Lifetime } from '@/platform/lifetime'
+import { appStore } from '@/store'
+import { easyGoTo, easyToast } from '@/mixins/global'
+import { getUserCarList } from '@/utils/cart'
+import { handOverOrder } from './handover'
+import type { OrderRecord } from './records'
+
+export type ActionKey =
+  | 'Cancel'
+  | 'PickUpCode'
+  | 'Take'
+  | 'TakeWithSecurityCode'
+  | 'ShowReturn'
+  | 'Comment'
+  | 'Information'
+  | 'BuyAgain'
+  | 'Pay'
+
+export interface ActionButton {
+  key: ActionKey
+  label: string
+  look: 'plain' | 'primary' | 'outline'
+}
+
+/** Function settings the row reads: 14 picks the receipt variant, 30 offers returns. */
+export interface OrderSettings {
+  receiptBySecurityCode: boolean
+  returns: boolean
+}
+
+/** The cached function settings; missing or empty counts as 14 = 0, 30 = 0. */
+export function readOrderSettings(): OrderSettings {
+  const all = getCache(CacheKey.businessFunctionSetting)
+  const rec = isRecord(all) ? all : {}
+  return { receiptBySecurityCode: num(rec['14']) === 1, returns: num(rec['30']) === 1 }
+}
+
+const RETURN_PAGE = '/pages_shop/packet/return/index'
+export const CART_PAGE = '/pages/cart/cartTemp'
+const SKIP_MESSAGES = ['已为您跳过库存不足的商品', '已为您跳过库存不足或不再销售的商品']
+export const SKIP_DELAY_MS = 1500
+
+/** The buttons of one order, in row order. */
+export function orderActions(item: OrderRecord, settings: OrderSettings, paySwitch: number): ActionButton[] {
+  if (item.OrderId === undefined || item.OrderId === null || item.OrderId === '') return []
+  const state = num(item.State, -1)
+  const type = num(item.Type, -1)
+  const noOld = num(item.OldOrderId) === 0
+  const out: ActionButton[] = []
+  if ([0, 1, 12].includes(state)) out.push({ key: 'Cancel', label: '取消订单', look: 'plain' })
+  if (state === 17) out.push({ key: 'PickUpCode', label: '提货码', look: 'plain' })
+  if (state === 6 && noOld) {
+    if (!settings.receiptBySecurityCode || type <= 2) out.push({ key: 'Take', label: '确认收货', look: 'primary' })
+    else if (type >= 4) out.push({ key: 'TakeWithSecurityCode', label: '确认收货', look: 'primary' })
+  }
+  if ((state === 6 || state === 19) && settings.returns && type !== 11 && type !== 14 && noOld) {
+    out.push({ key: 'ShowReturn', label: '申请退货', look: 'plain' })
+  }
+  if (state === 10 && !item.HasComment) out.push({ key: 'Comment', label: '分享评价', look: 'plain' })
+  if (item.ExistReport) out.push({ key: 'Information', label: '首营资料', look: 'outline' })
+  if (state !== 0 && state !== 12 && [0, 2, 4].includes(type) && num(item.ActivitiesId) === 0) {
+    out.push({ key: 'BuyAgain', label: '再次购买', look: 'outline' })
+  }
+  const valet = num(item.ValetType)
+  if (state !== 7 && state !== 11 && num(item.ArrearsPrice) > 0 && (valet === 0 || (valet === 1 && paySwitch === 1))) {
+    out.push({ key: 'Pay', label: '立即支付', look: 'primary' })
+  }
+  return out
+}
+
+/** The pay page of an order that still owes money. */
+export function payUrl(item: OrderRecord): string {
+  const q = new URLSearchParams({ orderId: text(item.OrderId), from: '1', state: text(item.State) })
+  return '/pages_shop/packet/order/waitPayList?' + q.toString()
+}
+
+/** Pages opened by the plain navigation actions. Records travel by hand-over, never in the URL. */
+export function pageOf(key: ActionKey, item: OrderRecord): string | undefined {
+  const id = encodeURIComponent(text(item.OrderId))
+  switch (key) {
+    case 'ShowReturn':
+      return RETURN_PAGE
+    case 'Comment':
+      handOverOrder(item)
+      return '/pages_shop/packet/comment/add?orderId=' + id
+    case 'Information':
+      return '/pages_shop/packet/order/information?orderId=' + id
+    case 'Pay':
+      return payUrl(item)
+    default:
+      return undefined
+  }
+}
+
+export type ChangeKind = 'cancel' | 'take'
+
+export const CONFIRM_TEXT: Record<ChangeKind, string> = {
+  cancel: '确定要取消当前订单?',
+  take: '确认收货?',
+}
+
+/**
+ * Asks, then sends a cancel or a receipt. Resolves true once the server took it (every order
+ * view is told to reload); a refusal shows the server's `Msg`.
+ */
+export async function changeOrder(kind: ChangeKind, item: OrderRecord): Promise<boolean> {
+  const yes = await ui.confirm({ title: '温馨提示', content: CONFIRM_TEXT[kind] })
+  if (!yes) return false
+  const body = { orderId: num(item.OrderId) }
+  const res = kind === 'cancel' ? await Order.orderCancel(body) : await Order.takeOrder(body)
+  if (isOk(res)) {
+    appStore().UP_ORDER_VIEW(Date.now())
+    return true
+  }
+  const m = msg(res)
+  if (res && m) easyToast(m)
+  return false
+}
+
+/** The warehouse buy-again sends: the chosen one when the shop lets members choose. */
+function chosenWarehouse(): number | undefined {
+  const info = getCache(CacheKey.webInfo)
+  if (!isRecord(info) || num(info.IsSelectWarehouse) !== 1) return undefined
+  const w = getCache(CacheKey.warehouse)
+  const id = isRecord(w) ? num(w.WarehouseId) : 0
+  return id || undefined
+}
+
+/** Puts the order's lines back into the cart and opens it. */
+export async function buyAgain(item: OrderRecord, life: Lifetime): Promise<void> {
+  const body: { orderId: number; warehouseId?: number } = { orderId: num(item.OrderId) }
+  const warehouseId = chosenWarehouse()
+  if (warehouseId) body.warehouseId = warehouseId
+  const res = await Member.BuyAgain(body)
+  if (!res) return
+  const m = msg(res)
+  if (num(res.State) === 0 && SKIP_MESSAGES.includes(m)) {
+    easyToast(m)
+    void getUserCarList(true)
+    life.later(() => void easyGoTo(CART_PAGE), SKIP_DELAY_MS)
+    return
+  }
+  if (isOk(res)) {
+    void getUserCarList(true)
+    void easyGoTo(CART_PAGE)
+    return
+  }
+  if (m) easyToast(m)
+}

@@ -1,0 +1,105 @@
+/** The order detail's figures and groupings, from the detail record the server sends. */
+import { add, sub, mul, round } from '@/utils/decimal'
+import { isRecord, list, num, parseJson, text } from '@/api/read'
+import type { OrderLine, OrderProductGroup, OrderRecord } from './records'
+
+const money = (v: unknown): number => num(v)
+
+/** Goods total less promotion, coupon and points, plus freight, exactly, with 2 decimals. */
+export function payable(rec: OrderRecord): string {
+  let x = sub(money(rec.ProductPrice), money(rec.PolicyDiscount))
+  x = sub(x, money(rec.CouponMoney))
+  x = sub(x, money(rec.PointPrice))
+  x = add(x, money(rec.PostagePrice))
+  return x.toFixed(2)
+}
+
+/** A number to `digits` decimals with trailing zeros dropped (12.50 → "12.5"). */
+export function trimmed(v: unknown, digits: unknown): string {
+  const d = Math.max(0, Math.min(10, Math.floor(num(digits))))
+  return String(round(num(v), d))
+}
+
+/** A line's amount times its price, with exactly 2 decimals. */
+export function subtotal(line: OrderLine): string {
+  return mul(num(line.Amount), num(line.Price), 2).toFixed(2)
+}
+
+/** Lines grouped by product in order of first appearance. */
+export function groupLines(lines: readonly OrderLine[]): OrderProductGroup[] {
+  const groups: OrderProductGroup[] = []
+  for (const line of lines) {
+    const g = groups.find((x) => text(x.ProductId) !== '' && text(x.ProductId) === text(line.ProductId))
+    if (g) g.SubItems.push(line)
+    else
+      groups.push({
+        ProductId: line.ProductId,
+        ProductName: text(line.Name),
+        ProductImage: text(line.ProductImage),
+        Attribute: text(line.DisplayAttribute),
+        QAList: list<{ Description?: string }>(line.QAList),
+        SubItems: [line],
+      })
+  }
+  return groups
+}
+
+export interface ProgressStep {
+  StateName: string
+  Time: string
+}
+
+/** The progress steps, newest first, and the current one (`previous` when none matches). */
+export function progressOf(rec: OrderRecord, previous: number): { steps: ProgressStep[]; current: number } {
+  const steps = list<unknown>(rec.StateProgressData)
+    .filter(isRecord)
+    .map((s) => ({ StateName: text(s.StateName), Time: text(s.Time) }))
+    .reverse()
+  let current = previous
+  steps.forEach((s, i) => {
+    if (s.StateName === text(rec.StateName)) current = i
+  })
+  return { steps, current }
+}
+
+/** The order message: the first answer's `value` of the order-level form; "" when none or unreadable. */
+export function orderMessage(customForm: unknown): string {
+  const answers = parseJson<unknown>(customForm, [])
+  const firstAnswer = Array.isArray(answers) ? answers[0] : undefined
+  return isRecord(firstAnswer) ? text(firstAnswer.value) : ''
+}
+
+/** The delivery date without its time of day ("2027-01-02 00:00:00" → "2027-01-02"). */
+export function deliveryDate(v: unknown): string {
+  const t = text(v)
+  return t.length > 9 ? t.slice(0, -9) : ''
+}
+
+/** Delivery photo addresses from the server's comma-separated text. */
+export function deliveryImages(v: unknown): string[] {
+  return text(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** Whether a line has a remark or a form to show. */
+export function hasLineNote(line: OrderLine): boolean {
+  return !!text(line.Remark) || !!text(line.CustomForm)
+}
+
+/** Amount rows of the amount block; `minus` rows are written "- ￥". */
+export interface PriceRow {
+  label: string
+  value: string
+  minus?: boolean
+}
+
+export function priceRows(rec: OrderRecord): PriceRow[] {
+  const rows: PriceRow[] = [{ label: '订单总金额', value: text(rec.ProductPrice, '0') }]
+  if (num(rec.PostagePrice) > 0) rows.push({ label: '运费', value: text(rec.PostagePrice) })
+  rows.push({ label: '优惠', value: text(rec.PolicyDiscount, '0'), minus: true })
+  if (num(rec.CouponMoney) > 0) rows.push({ label: '优惠券', value: text(rec.CouponMoney), minus: true })
+  if (num(rec.PointPrice) > 0) rows.push({ label: '积分抵扣', value: text(rec.PointPrice), minus: true })
+  return rows
+}

@@ -1,0 +1,49 @@
+/** Links that open a pick-up point in a map application; every query value is encoded. */
+import { ui } from '@/platform/ui'
+import { browser } from '@/platform/device'
+import { easyToast } from '@/mixins/global'
+
+/** Names this app to the map apps. */
+export const MAP_SOURCE_LABEL = '快速下单'
+/** Place name of the links that carry no address. */
+export const MAP_FALLBACK_PLACE = '提货点'
+export const APPLE_MAPS_URL = 'https://maps.apple.com/'
+
+export interface MapPoint {
+  latitude: number
+  longitude: number
+  address: string
+}
+
+const qs = (q: Record<string, string>) => new URLSearchParams(q).toString()
+
+export function baiduLink(p: MapPoint): string {
+  return 'baidumap://map/marker?' + qs({ location: `${p.latitude},${p.longitude}`, title: p.address, src: MAP_SOURCE_LABEL })
+}
+
+export function amapLink(p: MapPoint, ios: boolean): string {
+  const q = qs({ sourceApplication: MAP_SOURCE_LABEL, poiname: p.address, lat: String(p.latitude), lon: String(p.longitude), dev: '0' })
+  return (ios ? 'iosamap://viewMap?' : 'androidamap://viewMap?') + q
+}
+
+export function geoLink(p: MapPoint): string {
+  return `geo:${p.latitude},${p.longitude}?q=${encodeURIComponent(MAP_FALLBACK_PLACE)}`
+}
+
+export function appleLink(p: MapPoint): string {
+  return APPLE_MAPS_URL + '?' + qs({ q: MAP_FALLBACK_PLACE, ll: `${p.latitude},${p.longitude}`, spn: '0.008766,0.019441' })
+}
+
+export const NO_MAP_APP = '本机未安装指定的地图应用'
+
+/**
+ * Lets the member pick a map for the point. A browser opens only web addresses, so the
+ * app links (Baidu, AMap) fail the way a missing app does.
+ */
+export async function openMap(p: MapPoint): Promise<void> {
+  const choice = await ui.actionSheet('选择地图应用', ['Apple地图', '百度地图', '高德地图'])
+  if (!choice) return
+  const url = choice === 'Apple地图' ? appleLink(p) : choice === '百度地图' ? baiduLink(p) : amapLink(p, true)
+  const done = browser.open(url)
+  if (!done.ok) easyToast(NO_MAP_APP)
+}
