@@ -86,6 +86,8 @@ afterEach(() => {
 })
 
 let w: VueWrapper | null = null
+type Vm = InstanceType<typeof CatalogueScreen>
+const vm = () => w!.vm as unknown as Vm
 afterEach(() => {
   w?.unmount()
   w = null
@@ -164,7 +166,7 @@ describe('the catalogue screen', () => {
     await screen()
     await tapCategory(2)
     api.sent.length = 0
-    w!.vm.searchFn('  可乐 ')
+    vm().searchFn('  可乐 ')
     await settle()
     expect(pageOnes()).toHaveLength(4)
     expect(pageOnes()[0]).toMatchObject({ search: '可乐', typePath: '_0_2_', OrderBy: 'display_sequence', Sort: 'desc', BrandIds: '', TagIds: '' })
@@ -172,12 +174,12 @@ describe('the catalogue screen', () => {
 
   it('switches tabs once, 20 ms after the last of quick taps', async () => {
     await screen()
-    w!.vm.clickTab(1)
-    w!.vm.clickTab(3)
+    vm().clickTab(1)
+    vm().clickTab(3)
     await advance(19)
-    expect(w!.vm.tabIndex).toBe(0)
+    expect(vm().tabIndex).toBe(0)
     await advance(1)
-    expect([w!.vm.tabIndex, w!.vm.requestData.infoType]).toEqual([3, 3])
+    expect([vm().tabIndex, vm().requestData.infoType]).toEqual([3, 3])
   })
 
   it('the quantity pop-up refuses an amount off the step, writes a multiple, and asks the host for the cart at the next tab', async () => {
@@ -189,15 +191,15 @@ describe('the catalogue screen', () => {
     await field.setValue('7')
     await w!.find('.quantity-popup__ok').trigger('click')
     expect(ui.toasts).toEqual(['请输入6的倍数'])
-    expect(w!.vm.amountShow).toBe(true)
+    expect(vm().amountShow).toBe(true)
     await field.setValue('12')
     await w!.find('.quantity-popup__ok').trigger('click')
     await advance(500)
     await settle()
     expect(fakeCart.writes).toEqual([[expect.objectContaining({ ProductId: 1032, SkuId: 10321, UnitId: 1, Amount: 12 })]])
-    expect(w!.vm.amountShow).toBe(false)
-    w!.vm.clickTab(1)
-    w!.vm.clickTab(2)
+    expect(vm().amountShow).toBe(false)
+    vm().clickTab(1)
+    vm().clickTab(2)
     expect(w!.emitted('upCart')).toEqual([[true]])
   })
 
@@ -226,7 +228,7 @@ describe('the catalogue screen', () => {
     await advance(300)
     await settle()
     expect(w!.findAll('.nav-x__item').map((i) => i.text())).toEqual(['休闲零食', '酒水饮料'])
-    expect(w!.vm.activeId).toBe(2)
+    expect(vm().activeId).toBe(2)
   })
 
   it('the strip panel applies brands and price bounds only on "确认"', async () => {
@@ -240,7 +242,7 @@ describe('the catalogue screen', () => {
     await w!.find('.catalogue-screen__dim').trigger('click')
     await settle()
     expect(api.sent).toEqual([])
-    expect([w!.vm.requestData.BrandIds ?? '', w!.vm.requestData.minPrice ?? 0]).toEqual(['', 0])
+    expect([vm().requestData.BrandIds ?? '', vm().requestData.minPrice ?? 0]).toEqual(['', 0])
     expect(w!.find('.catalogue-screen__filter-btn').classes()).not.toContain('is-on')
     await w!.find('.catalogue-screen__filter-btn').trigger('click')
     await w!.find('.catalogue-screen__brand').trigger('click')
