@@ -1,0 +1,103 @@
+import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useStack, waitRoute, waitUntil, pageFrame, waitForScreen, waitForRequest, lastRequestId, requestsOf } from './harness'
+
+const TOKEN = 'demo-token'
+const HOME = 'pages/index/index'
+const LIST = 'Product/getWholeSaleListForSku'
+
+const stack = useStack()
+
+type Body = Record<string, unknown>
+
+/** Signed in (with the member record a visit is tracked for), on the home page's product tab. */
+async function openProductTab(): Promise<Page> {
+  const page = await stack.newPage()
+  await page.addInitScript((t) => {
+    localStorage.setItem('token', JSON.stringify(t))
+    localStorage.setItem('userInfo', JSON.stringify({ UserId: 1, UserName: '演示会员' }))
+  }, TOKEN)
+  await page.goto(stack.appUrl)
+  await waitRoute(page, HOME)
+  await home(page).locator('.home-tabbar [data-tab="product"]').click()
+  await waitForScreen(page, tab(page).locator('.nav-tree-item__row').first())
+  await waitForScreen(page, firstList(page).locator('.quick-row').first())
+  return page
+}
+
+const home = (page: Page) => pageFrame(page, HOME)
+const tab = (page: Page) => home(page).locator('.home-tab-product')
+/** The "综合" list of the screen. */
+const firstList = (page: Page) => tab(page).locator('.catalogue-screen__page[data-tab="0"]')
+const shownIds = (page: Page) => firstList(page).locator('.quick-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-product')))
+
+/** The first page the fake server lists for a query, as product ids. */
+async function serverIds(body: Body): Promise<string[]> {
+  const r = await fetch(`${stack.fakeUrl}/api/${LIST}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` },
+    body: JSON.stringify({ ProductType: 1, OrderBy: 'display_sequence', Sort: 'desc', SecondaryOrderBy: 'product_code', SecondarySort: 'asc', PageIndex: 1, PageSize: 10, infoType: 0, ...body }),
+  })
+  const res = (await r.json()) as { Data: { Data: Array<{ ID: number }> } }
+  return res.Data.Data.map((p) => String(p.ID))
+}
+
+const firstPages = (since: number, pred: (b: Body) => boolean) =>
+  requestsOf(stack, LIST, (r) => Number(r.id) > since && (r.body as Body)?.PageIndex === 1 && pred(r.body as Body))
+
+describe('the catalogue screen on the product tab', () => {
+  it('is shown by the home page\'s product tab with the category tree, the filter bar and the list tabs', async () => {
+    const page = await openProductTab()
+    await waitForScreen(page, tab(page).getByText('全部商品'))
+    expect(await tab(page).locator('.tab-strip .van-tab').allInnerTexts()).toEqual(['综合', '常购', '收藏', '促销'])
+    expect(await tab(page).locator('.filter-bar__btn').allInnerTexts()).toEqual(['品牌', '标签', '排序'])
+  })
+
+  it('a category tap sends the node\'s typePath and replaces the rows; a mall visit is tracked', async () => {
+    const page = await openProductTab()
+    const before = await shownIds(page)
+    const since = await lastRequestId(stack)
+    const node = tab(page).locator('.nav-tree-item__row[data-category="2"]')
+    const name = (await node.innerText()).trim()
+    await node.click()
+    const asked = await waitForRequest(stack, LIST, (r) => (r.body as Body)?.typePath === '2' && (r.body as Body)?.infoType === 0, { since })
+    expect(asked.body).toMatchObject({ PageIndex: 1, ProductType: 1, BrandIds: '', TagIds: '' })
+    const expected = await serverIds({ typePath: '2' })
+    await waitUntil(async () => JSON.stringify(await shownIds(page)) === JSON.stringify(expected), { what: () => 'the rows of category 2' })
+    expect(expected).not.toEqual(before)
+    // Every list tab reloads for the category from page 1.
+    await waitUntil(async () => (await firstPages(since, (b) => b.typePath === '2')).length >= 4)
+    const visit = await waitForRequest(stack, 'Web/pagetackadd', (r) => Number((r.body as Body)?.pageType) === 309, { since })
+    expect(visit.body).toMatchObject({ title: name, pageType: 309 })
+  })
+
+  it('sorting by price sends OrderBy "grade_price" and Sort "asc" to every list', async () => {
+    const page = await openProductTab()
+    const since = await lastRequestId(stack)
+    await tab(page).locator('.filter-bar__btn', { hasText: '排序' }).click()
+    await tab(page).locator('.filter-bar__sort', { hasText: '价格从低到高' }).click()
+    await waitUntil(async () => (await firstPages(since, (b) => b.OrderBy === 'grade_price')).length >= 4)
+    const sent = await firstPages(since, (b) => b.OrderBy === 'grade_price')
+    expect(sent.map((r) => (r.body as Body).Sort)).toEqual(['asc', 'asc', 'asc', 'asc'])
+    expect(sent[0].body).toMatchObject({ SecondaryOrderBy: 'product_code', SecondarySort: 'asc' })
+    await waitForScreen(page, tab(page).locator('.filter-bar__btn.is-on', { hasText: '排序' }))
+  })
+
+  it('a brand filter reaches the request only on "确认"', async () => {
+    const page = await openProductTab()
+    await tab(page).locator('.filter-bar__btn', { hasText: '品牌' }).click()
+    const option = tab(page).locator('.filter-bar__option').first()
+    await waitForScreen(page, option)
+    const brandId = await option.getAttribute('data-option')
+    const since = await lastRequestId(stack)
+    await option.click()
+    // A toggle alone asks for no list: the tag options are narrowed on "确认" only.
+    await waitForScreen(page, tab(page).locator('.filter-bar__option.is-checked'))
+    expect(await firstPages(since, () => true)).toEqual([])
+    await tab(page).locator('.filter-bar__confirm').click()
+    const asked = await waitForRequest(stack, LIST, (r) => (r.body as Body)?.BrandIds === brandId, { since })
+    expect(asked.body).toMatchObject({ PageIndex: 1, BrandIds: brandId })
+    const expected = await serverIds({ typePath: '_0_2_', BrandIds: brandId })
+    await waitUntil(async () => JSON.stringify(await shownIds(page)) === JSON.stringify(expected), { what: () => 'the rows of the brand' })
+  })
+})
