@@ -1,0 +1,64 @@
+/**
+ * The offline transfer payment: the request body and its submission. Shared by the shop
+ * offline page and its supplier twin, which differ only in their routes.
+ */
+import * as Order from '@/api/order'
+import { field, flag, isEnvelope, isOk, msg } from '@/api/read'
+import { getUserInfo } from '@/base/shopRecord'
+import type { ApiResult } from '@/types/records'
+import { payAction, PAY_WAY } from './ways'
+import type { PayeeAccount, PayOrder } from './order'
+
+export const NEED_VOUCHER_TEXT = '请上传打款凭证'
+
+export interface OfflineInput {
+  orderId: string
+  order: PayOrder
+  payWay: number
+  /** The amount shown on the page, two decimals. */
+  price: string
+  remark: string
+  account: PayeeAccount | null
+  /** Stored voucher paths (`Path` of the uploads). */
+  images: string[]
+}
+
+/** The `XianPayRequest` of the offline page; the password only when this payment carries one. */
+export function offlineBody(i: OfflineInput, password?: string): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    orderId: i.orderId,
+    opUserId: i.order.UserId,
+    payWay: i.payWay,
+    payType: 4,
+    payAccountType: 0,
+    type: 4,
+    price: Number(i.price),
+    remark: i.remark,
+  }
+  if (i.payWay === PAY_WAY.offline) {
+    body.isUseBalance = false
+    if (i.account) body.bankInfo = { ...i.account }
+    body.Images = i.images.join(',')
+  }
+  if (password && (payAction(i.payWay) === 'balance' || payAction(i.payWay) === 'credit')) body.payPassWord = password
+  return body
+}
+
+/** What stops a submission before it is sent, or "". */
+export function offlineProblem(payWay: number, needUploadProof: number, images: string[]): string {
+  return payWay === PAY_WAY.offline && needUploadProof !== 0 && images.length === 0 ? NEED_VOUCHER_TEXT : ''
+}
+
+/** `Order/offlinePay`; a success the server marks `IsOK` refreshes the member record in the background. */
+export async function payForApi(body: Record<string, unknown>): Promise<ApiResult> {
+  const res = await Order.offlinePay(body)
+  if (isEnvelope(res) && flag(field(res, 'IsOK'))) void getUserInfo()
+  return res
+}
+
+/** Sends the offline payment: by `Order/XianPayNew` when the way was fixed by the pay page. */
+export function sendOffline(body: Record<string, unknown>, fromPayPage: boolean): Promise<ApiResult> {
+  return fromPayPage ? Order.XianPayNew(body) : payForApi(body)
+}
+
+export { isOk, msg, isEnvelope }
