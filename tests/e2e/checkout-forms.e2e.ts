@@ -6,6 +6,7 @@ const TOKEN = 'demo-token'
 const HOME = 'pages/index/index'
 const REMARK = 'pages_shop/packet/order/remark'
 const RESULT = 'pages_shop/packet/order/payResult'
+const CHECKOUT = 'pages_shop/packet/order/submitOrder'
 /** Scenario formsMenu: 每日坚果 (form 1) in the normal cart of warehouse 1, 鲜榨橙汁 (form 2) in the temporary cart. */
 const GIFT = 1007
 const JUICE = 1015
@@ -36,6 +37,14 @@ async function cartOf(isTempCar: boolean): Promise<Array<Record<string, unknown>
     body: JSON.stringify(isTempCar ? { isTempCar: true } : {}),
   })
   return ((await r.json()) as { Data: Array<Record<string, unknown>> }).Data
+}
+async function api(action: string, body: unknown, query = '') {
+  const r = await fetch(`${stack.fakeUrl}/api/${action}${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` },
+    body: JSON.stringify(body),
+  })
+  return (await r.json()) as { State: number; Msg: string; Data: unknown }
 }
 const lineOf = async (isTempCar: boolean, productId: number) => (await cartOf(isTempCar)).find((l) => l.ProductId === productId)
 
@@ -96,6 +105,39 @@ describe('the line remark page', () => {
     await waitRoute(page, HOME)
     expect((await lineOf(true, JUICE))?.remark).toBe('请分开包装')
     expect((await stack.requests()).some((r) => r.key === 'Member/addOrUpdateAmount')).toBe(false)
+  })
+})
+
+describe('a missing custom form at submission', () => {
+  it('opens the goods panel and the remark page; after "保存成功" the line shows "已填写"', async () => {
+    // A shop that asks for no delivery type, buyer's note or delivery date, so the form is the only check left.
+    await stack.admin('scenario', { scenario: 'formsMenu', patch: { webInfo: { IsSelectPostType: 0, IsSubmitRemark: 0, IsSubmitDeliveryDate: 0 } } })
+    const page = await signedIn()
+    // The gift box starts without remark or form.
+    await api('Member/addOrUpdateAmount', [{ ProductId: GIFT, SkuId: 10071, UnitId: 6, remark: '' }], '?orderType=-1&warehouse=1')
+    await page.locator('.home-tabbar [data-tab="cart"]').click()
+    const cartTab = pageFrame(page, HOME).locator('[data-home-tab="cart"]')
+    await waitForScreen(page, cartTab.getByText('每日坚果'))
+    await cartTab.locator('.cart-bar').getByText('去结算').click()
+    await waitRoute(page, CHECKOUT)
+    const checkout = pageFrame(page, CHECKOUT)
+    await checkout.locator('.so__submit').click()
+    const dialog = page.locator('.van-dialog', { hasText: '未填写' })
+    await waitForScreen(page, dialog)
+    await dialog.locator('.van-dialog__confirm').click()
+    const panel = page.locator('.so__panel')
+    await waitForScreen(page, panel.getByText('定制内容点击此处填写'))
+    expect(await panel.getByText('已填写').count()).toBe(0)
+    await panel.getByText('定制内容点击此处填写').click()
+    await waitRoute(page, REMARK)
+    const frame = pageFrame(page, REMARK)
+    await waitForScreen(page, frame.locator('[data-field="贺卡寄语"] input'))
+    await frame.locator('[data-field="贺卡寄语"] input').fill('开业大吉')
+    await frame.locator('[data-field="包装颜色"]').getByText('蓝色').click()
+    await frame.locator('.remark-page__save').click()
+    await waitForScreen(page, page.locator('.van-toast__text', { hasText: '保存成功' }))
+    await waitRoute(page, CHECKOUT)
+    await waitForScreen(page, page.locator('.so__panel').getByText('已填写'))
   })
 })
 
