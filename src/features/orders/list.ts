@@ -80,7 +80,7 @@ export function tabOfState(v: unknown): number {
  */
 export function takeCachedTab(): number {
   const v = getCache(CacheKey.orderType)
-  if (v === undefined || v === null || v === '') return -1
+  if (v === undefined || v === null) return -1
   removeCache(CacheKey.orderType)
   return tabOfState(v)
 }
