@@ -137,8 +137,7 @@ async function makePage(url: string, opts?: PushOptions): Promise<PageInstance |
     return `page "${route}" is not found`
   }
   if (!entry.loader) {
-    // The address tried goes along, so a caller's hand-over can be checked before its page exists.
-    console.warn(`navigation refused: page "${route}" is not built yet`, url)
+    console.warn(`navigation refused: page "${route}" is not built yet`)
     return `page "${route}" is not built yet`
   }
   let component: Component

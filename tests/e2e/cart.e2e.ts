@@ -64,15 +64,6 @@ async function swipeLeft(page: Page, id: number) {
   await cdp.detach()
 }
 
-/** Records the app's console warnings (the router names an unbuilt page and the address it tried). */
-function warnings(page: Page): string[] {
-  const seen: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'warning') seen.push(m.text())
-  })
-  return seen
-}
-
 describe('the shop cart tab', () => {
   it('groups the lines by warehouse and the bar sums the ticked lines exactly', async () => {
     const page = await openCart()
@@ -93,26 +84,23 @@ describe('the shop cart tab', () => {
 
   it('keeps "去结算" to one warehouse: "请将不同仓库商品分开下单"', async () => {
     const page = await openCart()
-    const warned = warnings(page)
     await bar(page).getByText('去结算').click()
     await toast(page, '请将不同仓库商品分开下单')
-    expect(warned.filter((w) => w.includes(CHECKOUT))).toEqual([])
+    expect(await requestsOf(stack, 'Order/getProductDataBySubmit')).toEqual([])
     expect(await page.evaluate(() => location.hash)).toContain(HOME)
   })
 
   it('"去结算" opens the submission page with the ticked line ids', async () => {
     const page = await openCart()
-    const warned = warnings(page)
     await tab(page).locator(`.cart-product[data-product="${TEA_PRODUCT}"] .cart-product__tick`).click()
     await expect.poll(() => price(page)).toBe('4.25')
     await bar(page).getByText('去结算').click()
-    const want = `/${CHECKOUT}?ids=${SODA},${WATER}&from=cart`
-    // Until the submission page is built the router refuses it, naming the address it was asked for.
-    const tried = await waitUntil(async () => {
-      if ((await page.evaluate(() => location.hash)).includes(CHECKOUT)) return decodeURIComponent(await page.evaluate(() => location.hash))
-      return warned.find((w) => w.includes(CHECKOUT))
-    })
-    expect(tried).toContain(want)
+    await waitRoute(page, CHECKOUT)
+    const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? '')
+    expect([query.get('ids'), query.get('from')]).toEqual([`${SODA},${WATER}`, 'cart'])
+    // The submission page asks for its preview with exactly those lines.
+    const preview = await waitForRequest(stack, 'Order/getProductDataBySubmit')
+    expect(preview.body).toMatchObject({ carIds: `${SODA},${WATER}` })
   })
 
   it('the amount pop-up clamps to the stock with "已是最大库存" and asks for multiples of the step', async () => {
