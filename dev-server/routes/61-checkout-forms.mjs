@@ -75,7 +75,8 @@ const DEMO_MEMBER = 1
 /**
  * Scenario 'formsMenu': the demo member has a gift-box line (form 1) in the normal cart of
  * warehouse 1 and a juice line (form 2) in the temporary cart; the home menu opens their
- * remark pages as a checkout row would, and the pay result of order 7.
+ * remark pages as a checkout row would, the buy-now checkout of the temporary line, and the
+ * pay result of order 7.
  */
 function formsMenu(s) {
   const menu = s.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
@@ -108,6 +109,7 @@ function formsMenu(s) {
   items.push(
     { Name: '定制备注', Icon: 'icon-fenlei11', Iconbg: '#ff9800', Type: 'custom', Value: remarkLink(handOver(gift, '盒', 1, { isTempCar: false, orderType: 0, WarehouseId: 1 })) },
     { Name: '临时定制', Icon: 'icon-fenlei11', Iconbg: '#4f9d69', Type: 'custom', Value: remarkLink(handOver(juice, '瓶', 2, { isTempCar: true, orderType: 0 })) },
+    { Name: '临时结算', Icon: 'icon-fenlei11', Iconbg: '#9c27b0', Type: 'custom', Value: `/pages_shop/packet/order/submitOrder?ids=${juice.ID}&isTempCar=1` },
     { Name: '提交结果', Icon: 'icon-fenlei11', Iconbg: '#2196f3', Type: 'custom', Value: '/pages_shop/packet/order/payResult?orderId=7' },
   )
 }

@@ -141,6 +141,31 @@ describe('a missing custom form at submission', () => {
   })
 })
 
+describe('a buy-now checkout', () => {
+  it('saves the line\'s form into the temporary cart and shows "已填写" after the preview reloads', async () => {
+    const page = await signedIn()
+    const checkout = await openFromMenu(page, '临时结算', CHECKOUT)
+    await checkout.locator('.so__goods-head').click()
+    const panel = page.locator('.so__panel')
+    await waitForScreen(page, panel.getByText('定制内容点击此处填写'))
+    expect(await panel.getByText('已填写').count()).toBe(0)
+    await panel.getByText('定制内容点击此处填写').click()
+    await waitRoute(page, REMARK)
+    const frame = pageFrame(page, REMARK)
+    await waitForScreen(page, frame.locator('[data-field="标签文字"] input'))
+    await frame.locator('[data-field="标签文字"] input').fill('门店自用')
+    await frame.locator('.remark-page__save').click()
+    await waitForScreen(page, page.locator('.van-toast__text', { hasText: '保存成功' }))
+    const req = await waitForRequest(stack, 'Member/UpdateTempCarRemark')
+    expect((req.body as Array<Record<string, unknown>>)[0]).toMatchObject({ ProductId: JUICE })
+    await waitRoute(page, CHECKOUT)
+    await waitForScreen(page, page.locator('.so__panel').getByText('已填写'))
+    expect(JSON.parse(String((await lineOf(true, JUICE))?.customForm))).toEqual(expect.arrayContaining([expect.objectContaining({ name: '标签文字', value: '门店自用' })]))
+    // The ordinary cart got no line of it.
+    expect((await cartOf(false)).some((l) => l.ProductId === JUICE)).toBe(false)
+  })
+})
+
 describe('the pay result page', () => {
   it('shows "恭喜您提交成功" and leads back home', async () => {
     const page = await signedIn()
