@@ -4,7 +4,8 @@
 // Scenario 'checkoutDemo' puts two goods worth 100.00 in the demo member's cart: with the
 // promotion (满100减5), the 9折 coupon, the compulsory 300 points (3.00) and postage 8.00
 // the order pays 90.00. 'checkoutFreePostage' drops the postage; 'checkoutPointOption' makes
-// points optional; 'checkoutLostAnswer' keeps the order but answers the submission with an
+// points optional; 'checkoutNoAddress' leaves the demo member without addresses;
+// 'checkoutLostAnswer' keeps the order but answers the submission with an
 // empty body (the answer lost on its way back).
 
 import { nextId } from '../state.mjs'
@@ -183,6 +184,9 @@ export function register(api) {
   })
   api.scenario('checkoutPointOption', (s) => {
     s.checkout.pointOption = 1
+  })
+  api.scenario('checkoutNoAddress', (s) => {
+    s.addresses = (s.addresses ?? []).filter((a) => a.memberId !== DEMO_MEMBER)
   })
   api.scenario('checkoutLostAnswer', (s) => {
     s.checkout.lostAnswer = true
