@@ -128,6 +128,17 @@ export function owed(order: PayOrder): string {
   return money(gt(order.ArrearsPrice, 0) ? order.ArrearsPrice : order.PayMoney)
 }
 
+/** States in which an order waits for its money: new, merged and waiting, under review. */
+const AWAITING_PAYMENT = [0, 12, 7]
+
+/**
+ * True while the order still wants money. A paid order keeps its `PayMoney` and drops
+ * `ArrearsPrice` to 0, so its state says that it is paid, not the amounts alone.
+ */
+export function owesMoney(order: PayOrder): boolean {
+  return AWAITING_PAYMENT.includes(order.State) && gt(owed(order), 0)
+}
+
 export type PayInfoResult = { ok: true; info: PayInfo } | { ok: false; message: string }
 
 /** Reads the payable order; `offline` adds "&isXianXia=1" as the pages do when they load. */

@@ -9,7 +9,7 @@ import { isEnvelope, isOk, msg } from '@/api/read'
 import { ui } from '@/platform/ui'
 import { payAction } from './ways'
 import { gt } from './money'
-import { CANCELLED_TEXT, ORDER_STATE, owed, loadPayInfo, type PayInfo } from './order'
+import { CANCELLED_TEXT, ORDER_STATE, owed, owesMoney, loadPayInfo, type PayInfo } from './order'
 import type { PayStep } from './plan'
 
 export const PAYING_TEXT = '支付中...'
@@ -39,7 +39,7 @@ const toast = (title: string) => {
 }
 
 function settled(info: PayInfo | null): PayOutcome {
-  if (info && !gt(owed(info.order), 0)) return { kind: 'paid' }
+  if (info && !owesMoney(info.order)) return { kind: 'paid' }
   return { kind: 'stay', info }
 }
 
@@ -65,7 +65,7 @@ export async function recheck(orderId: string, shownOwed: string): Promise<Reche
     toast(CANCELLED_TEXT)
     return { ok: false, outcome: { kind: 'stay', info: null } }
   }
-  if (!gt(owed(r.info.order), 0)) return { ok: false, outcome: { kind: 'paid' } }
+  if (!owesMoney(r.info.order)) return { ok: false, outcome: { kind: 'paid' } }
   if (owed(r.info.order) !== shownOwed) {
     toast(CHANGED_TEXT)
     return { ok: false, outcome: { kind: 'stay', info: await reread(orderId) } }
@@ -104,7 +104,7 @@ export async function runPayment(steps: PayStep[], info: PayInfo, ctx: PayRunCon
       return settled(last)
     }
     if (!last) return { kind: 'stay', info: null }
-    if (!gt(owed(last.order), 0)) return { kind: 'paid' }
+    if (!owesMoney(last.order)) return { kind: 'paid' }
   }
   return settled(last)
 }
