@@ -2,7 +2,7 @@
 
 export interface OrderLine {
   ID?: number
-  ProductId?: number
+  ProductId?: number | string
   Name?: string
   ProductImage?: string
   DisplayAttribute?: string
