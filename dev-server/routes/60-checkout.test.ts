@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, it, expect, beforeEach } from 'vitest'
+import { admin, callApi, useFakeServer, type CallOptions } from '../testServer'
+
+type Envelope = { State: number; Msg: string; Data: any }
+const server = useFakeServer()
+const call = (action: string, opts: CallOptions = {}) => callApi<Envelope>(server, action, { token: 'demo-token', ...opts })
+const ORDER = { carIds: '101,102', addressId: 72, isTempCar: false, orderPolicy: { carPolicyList: [], orderGiftList: [] }, IsCheckCustomForm: true }
+const mine = () => (server.state as any).orders.filter((o: any) => o.memberId === 1 && o.OrderId < 9000)
+
+beforeEach(async () => {
+  await admin(server, 'scenario', { scenario: 'checkoutDemo' })
+})
+
+describe('checkout preview', () => {
+  it('groups the lines by promotion with the discount, the coupons on the goods total and the points', async () => {
+    const { Data } = await call('Order/getProductDataBySubmit', { body: { carIds: '101,102', isTempCar: false, orderPolicy: { carPolicyList: [] } } })
+    expect(Data.List).toHaveLength(1)
+    expect(Data.List[0]).toMatchObject({ PolicyId: 31, Discount: 5 })
+    expect(Data.List[0].CarList.map((l: any) => [l.ID, l.TotalMoney])).toEqual([[101, 60], [102, 40]])
+    expect(Data.CouponList[0]).toMatchObject({ ID: 41, V_PrivilegeWay: 0, CouponPrivilegeValue: 90, TotalProductPrice: 100 })
+    expect(Data).toMatchObject({ IsUsePointOption: 0, MaxPoints: 300, MaxPointMoney: 3, UserPoints: 500 })
+  })
+
+  it('a line moved to another promotion leaves its group and the discount', async () => {
+    const { Data } = await call('Order/getProductDataBySubmit', { body: { carIds: '101,102', orderPolicy: { carPolicyList: [{ CarId: 102, PolicyId: 32 }] } } })
+    expect(Data.List.map((g: any) => [g.PolicyId, g.Discount, g.CarList.length])).toEqual([[31, 0, 1], [32, 0, 1]])
+  })
+})
+
+describe('order submission', () => {
+  it('keeps one order with the server\'s amounts, empties the lines and spends the coupon', async () => {
+    const res = await call('Order/submitOrderByUserCar', { body: { ...ORDER, couponId: 41, couponMoney: 10 } })
+    expect(res).toMatchObject({ State: 1, Data: { PayMoney: 90 } })
+    expect(mine()).toHaveLength(1)
+    expect(mine()[0]).toMatchObject({ OrderId: res.Data.OrderId, State: 0, StateName: '待付款', ProductPrice: 100, CouponMoney: 10, PointPrice: 3, PostagePrice: 8 })
+    expect((await call('Member/getUserCarList', { body: {} })).Data).toEqual([])
+    expect(await call('Order/submitOrderByUserCar', { body: { ...ORDER, couponId: 41 } })).toMatchObject({ State: 0 })
+    expect(mine()).toHaveLength(1)
+  })
+
+  it('refuses an address that is not the member\'s', async () => {
+    expect(await call('Order/submitOrderByUserCar', { body: { ...ORDER, addressId: 999 } })).toMatchObject({ State: 0, Msg: '请先选择收货地址' })
+    expect(mine()).toHaveLength(0)
+  })
+})
