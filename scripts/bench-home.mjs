@@ -29,12 +29,21 @@ function leftEntryScript() {
 function homeScript({ token, count }) {
   localStorage.setItem('token', JSON.stringify(token))
   const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+  // Checked once per frame, just before it is painted: checking on every mutation would force
+  // a style and layout pass in the middle of the page's own tasks and time the bench, not the page.
+  let queued = false
   const check = () => {
+    queued = false
     if (window.__lastWidget !== undefined) return
     const drawn = [...document.querySelectorAll('.home-shell .dynamic-widget')].filter(shown)
     if (drawn.length >= count) window.__lastWidget = performance.now()
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
+  const queue = () => {
+    if (queued || window.__lastWidget !== undefined) return
+    queued = true
+    requestAnimationFrame(check)
+  }
+  new MutationObserver(queue).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
 }
 
 /** The app's target for the benchmark, served at `url`; `root` is the checkout being measured. */

@@ -13,10 +13,18 @@ function startedScript() {
 }
 
 function cardsScript(count) {
+  // As for the app: the moment is the frame the last card is painted in.
+  let queued = false
   const check = () => {
+    queued = false
     if (window.__lastCard === undefined && document.querySelectorAll('.plain-card').length >= count) window.__lastCard = performance.now()
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true })
+  const queue = () => {
+    if (queued || window.__lastCard !== undefined) return
+    queued = true
+    requestAnimationFrame(check)
+  }
+  new MutationObserver(queue).observe(document, { childList: true, subtree: true })
 }
 
 export function plainTarget(url) {
