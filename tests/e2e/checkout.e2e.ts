@@ -98,6 +98,28 @@ describe('checkout', () => {
     expect(sent.body).toMatchObject({ remark: '请放门口,周末送货', addressId: 72, carIds: '101,102', isUsePoint: true })
   })
 
+  it('with the shop\'s own settings asks for a delivery type and a date, then sends both', async () => {
+    const page = await openCheckout([], {})
+    await submitButton(page).click()
+    await toast(page, '请先选择配送方式')
+    await frame(page).locator('.so__post-type').click()
+    await page.locator('.van-action-sheet__item', { hasText: '送货上门' }).click()
+    await expect.poll(() => frame(page).locator('.so__post-type .so__value').innerText()).toBe('送货上门')
+    await frame(page).locator('.so__remark-input').fill('请放门口')
+    await submitButton(page).click()
+    await toast(page, '请选择交货时间')
+    await frame(page).locator('.so__date').click()
+    await frame(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).click()
+    await frame(page).locator('.van-calendar__confirm').click()
+    await expect.poll(() => frame(page).locator('.so__date .so__value').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    const date = await frame(page).locator('.so__date .so__value').innerText()
+    await submitButton(page).click()
+    const sent = await waitUntil(async () => (await requestsOf(stack, 'Order/submitOrderByUserCar'))[0])
+    expect(sent.body).toMatchObject({ PostType: 2, PostTypeName: '送货上门', DeliveryTime: date, remark: '请放门口' })
+    const postage = await requestsOf(stack, 'Member/StatisPostageMoneyByUserCar')
+    expect(postage.at(-1)?.body).toMatchObject({ PostageTempId: 2, carIds: '101,102', provinceId: 440000 })
+  })
+
   it('submits to the pay page in place of the checkout, with one real order', async () => {
     const page = await openCheckout()
     await chooseCoupon(page, PERCENT_COUPON)
