@@ -93,10 +93,15 @@ for (let round = 0; round < ROUNDS; round++) {
           if (window.__answerAt === undefined) return
           if (list.querySelector('.quick-row')?.getAttribute('data-product') !== first) return
           seen.disconnect()
+          const inDom = performance.now()
           // The next paint after the render that put the rows in.
           requestAnimationFrame(() => {
+            const raf = performance.now()
             const ch = new MessageChannel()
-            ch.port1.onmessage = () => (window.__drawnMs = performance.now() - window.__answerAt)
+            ch.port1.onmessage = () => {
+              window.__drawnMs = performance.now() - window.__answerAt
+              ;(window.__detail ??= []).push([inDom - window.__answerAt, raf - inDom, performance.now() - raf])
+            }
             ch.port2.postMessage(0)
           })
         })
@@ -114,6 +119,8 @@ for (let round = 0; round < ROUNDS; round++) {
   }
 }
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+// BENCH_DETAIL=1: where each tap's time goes (answer to rows in the document, to the frame, to the paint).
+if (process.env.BENCH_DETAIL) console.log('category: [answer→rows, rows→frame, frame→paint] ms', JSON.stringify(await page.evaluate(() => window.__detail.map((d) => d.map((x) => Math.round(x))))))
 
 async function pathOf(id) {
   const { categoryTree } = await import('../dev-server/routes/52-catalogue-nav.mjs')

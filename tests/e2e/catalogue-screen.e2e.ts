@@ -85,9 +85,14 @@ describe('the catalogue screen on the product tab', () => {
 
   it('a brand filter reaches the request only on "确认"', async () => {
     const page = await openProductTab()
-    await tab(page).locator('.filter-bar__btn', { hasText: '品牌' }).click()
+    await waitForRequest(stack, 'Product/productBrandList')
     const option = tab(page).locator('.filter-bar__option').first()
-    await waitForScreen(page, option)
+    // The options may still be arriving: new options close an open drop-down.
+    await waitUntil(async () => {
+      if (!(await option.isVisible())) await tab(page).locator('.filter-bar__btn', { hasText: '品牌' }).click()
+      await option.waitFor({ timeout: 1000 }).catch(() => undefined)
+      return option.isVisible()
+    })
     const brandId = await option.getAttribute('data-option')
     const since = await lastRequestId(stack)
     await option.click()

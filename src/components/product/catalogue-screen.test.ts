@@ -103,9 +103,15 @@ async function screen(props: Record<string, unknown> = {}) {
 }
 /** The page-1 requests since the last reset, one per list. */
 const pageOnes = () => api.sent.filter((b) => b.PageIndex === 1)
+/** Past the pause after which the hidden tabs' lists reload too. */
+const allReloaded = async () => {
+  await settle()
+  await advance(300)
+  await settle()
+}
 const tapCategory = async (id: number) => {
   await w!.find(`.nav-tree-item__row[data-category="${id}"]`).trigger('click')
-  await settle()
+  await allReloaded()
 }
 
 describe('the catalogue screen', () => {
@@ -119,6 +125,24 @@ describe('the catalogue screen', () => {
       ['1', 3, true],
     ])
     expect(api.tracked).toEqual([expect.objectContaining({ title: '休闲零食', eventID: 10, pageType: 309 })])
+  })
+
+  it('reloads the shown tab at once and the hidden tabs 300 ms later, once, with the newest choice', async () => {
+    await screen()
+    vm().clickTab(2)
+    await advance(20)
+    await w!.find('.nav-tree-item__row[data-category="1"]').trigger('click')
+    await settle()
+    expect(pageOnes().map((b) => [b.infoType, b.typePath])).toEqual([[2, '1']])
+    await advance(200)
+    await w!.find('.nav-tree-item__row[data-category="2"]').trigger('click')
+    await settle()
+    await advance(299)
+    await settle()
+    expect(pageOnes().map((b) => [b.infoType, b.typePath])).toEqual([[2, '1'], [2, '2']])
+    await advance(1)
+    await settle()
+    expect(pageOnes().slice(2).map((b) => [b.infoType, b.typePath])).toEqual([[0, '2'], [1, '2'], [3, '2']])
   })
 
   it('tapping the active category again reloads nothing but still posts a visit', async () => {
@@ -150,7 +174,7 @@ describe('the catalogue screen', () => {
     const btn = (i: number) => w!.findAll('.filter-bar__btn')[i]
     await btn(2).trigger('click')
     await w!.findAll('.filter-bar__sort')[1].trigger('click')
-    await settle()
+    await allReloaded()
     expect(pageOnes().map((b) => [b.OrderBy, b.Sort, b.SecondaryOrderBy])).toEqual(Array(4).fill(['grade_price', 'asc', 'product_code']))
     api.sent.length = 0
     await btn(0).trigger('click')
@@ -158,7 +182,7 @@ describe('the catalogue screen', () => {
     await settle()
     expect(api.sent).toEqual([])
     await w!.find('.filter-bar__confirm').trigger('click')
-    await settle()
+    await allReloaded()
     expect(pageOnes().map((b) => b.BrandIds)).toEqual(['3', '3', '3', '3'])
   })
 
@@ -167,7 +191,7 @@ describe('the catalogue screen', () => {
     await tapCategory(2)
     api.sent.length = 0
     vm().searchFn('  可乐 ')
-    await settle()
+    await allReloaded()
     expect(pageOnes()).toHaveLength(4)
     expect(pageOnes()[0]).toMatchObject({ search: '可乐', typePath: '_0_2_', OrderBy: 'display_sequence', Sort: 'desc', BrandIds: '', TagIds: '' })
   })
@@ -208,7 +232,7 @@ describe('the catalogue screen', () => {
     await tapCategory(2)
     api.sent.length = 0
     await w!.setProps({ productTagId: '13' })
-    await settle()
+    await allReloaded()
     expect(api.tagAsks.at(-1)).toEqual({ categoryId: '0', brandIds: '0' })
     expect(pageOnes().map((b) => [b.typePath, b.TagIds, b.BrandIds])).toEqual(Array(4).fill(['_0_2_', '13', '']))
   })
