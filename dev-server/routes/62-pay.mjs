@@ -3,7 +3,7 @@
 // password (set, check, reset by SMS code), the plain pay request Order/XianPayNew (ways 0,
 // 1, 10, 11), the offline payment Order/offlinePay with voucher pictures, help-pay tickets,
 // the channel answers (Alipay, the pay mini program), payment records and the picture upload.
-// Orders are the records of state.orders (see 63-orders.mjs); a payment lowers ArrearsPrice,
+// Orders are the records of the order store (data/orders.mjs); a payment lowers ArrearsPrice,
 // an offline one moves the amount to WaitCheckPrice until the shop confirms it.
 //
 // Scenarios: `payOrders` adds orders 9501.. of the demo member and home-menu links to their
@@ -15,6 +15,7 @@ import { hashPassword, verifyPassword } from '../state.mjs'
 import { SMS_CODE } from '../data/members.mjs'
 import { walletOf } from './41-coupon.mjs'
 import { demoOrder } from './63-orders.mjs'
+import { addOrder, findOrder, STATE_NAMES } from '../data/orders.mjs'
 
 const DEMO_MEMBER = 1
 const DEMO_PAY_PASSWORD = '123456'
@@ -83,10 +84,6 @@ const passwordsOf = (s) => {
 
 function payOf(s) {
   return s.pay
-}
-
-function findOrder(s, memberId, id) {
-  return (s.orders ?? []).find((o) => o.memberId === memberId && String(o.OrderId ?? o.ID) === text(id).trim()) ?? null
 }
 
 function waysOf(s) {
@@ -174,7 +171,7 @@ function settle(order, fen, waiting) {
   else order.ReceiptMoney = yuan(toFen(order.ReceiptMoney ?? 0) + fen)
   if (left === 0) {
     order.State = waiting ? 1 : 2
-    order.StateName = waiting ? '待确认' : '待发货'
+    order.StateName = STATE_NAMES[order.State]
     order.StateProgressData = [...(order.StateProgressData ?? []), { StateName: order.StateName, Time: stamp() }]
   }
 }
@@ -238,14 +235,13 @@ export function register(api) {
   })
 
   api.scenario('payOrders', (s) => {
-    s.orders ??= []
     const now = new Date()
     for (const o of PAY_ORDERS) {
-      if (s.orders.some((x) => x.OrderId === o.id)) continue
+      if (findOrder(s, DEMO_MEMBER, o.id)) continue
       const order = demoOrder(s, DEMO_MEMBER, { id: o.id, state: o.state, at: now, products: [s.products[40]], amounts: { ProductPrice: o.price } })
       // Under review still owes its money.
       order.ArrearsPrice = o.price
-      s.orders.push(order)
+      addOrder(s, order)
     }
     const menu = s.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
     const items = menu?.Setting?.MenuList
