@@ -50,7 +50,7 @@ async function openOrders(patch?: Record<string, unknown>): Promise<Page> {
 }
 
 async function pickTab(page: Page, title: string) {
-  await tab(page).locator('.van-tab', { hasText: title }).click()
+  await tab(page).locator('.order-tabs__tab', { hasText: title }).click()
 }
 
 describe('the shop order tab', () => {
