@@ -1,45 +1,22 @@
 // The member's orders after checkout: lists by state with paging, search and date filters,
 // the detail, cancel, confirm receipt, remarks, buy again and the valet-order pay switch.
-// Orders live in state.orders (records with `memberId` and the server's field names); the
-// reset hook seeds demo orders for the first demo member when the store holds none of theirs.
+// Orders live in the store of data/orders.mjs (state.orders); the reset hook seeds demo
+// orders for the first demo member (ids from 9001) when the store holds none of theirs.
 // Function settings 14 and 30 come from FunctionSetting/getFunctionSettingValue (00-foundation)
 // and are switched with an admin patch: { functionSettings: { 14: 1 } }.
 
 import { nextId } from '../state.mjs'
+import { ordersOf, findOrder, STATE_NAMES } from '../data/orders.mjs'
 import { cartOf, findItem, stockOf } from './20-cart.mjs'
 
 const DEMO_MEMBER = 1
 /** Seeded order ids start here, far from the ids checkout hands out. */
 const DEMO_FIRST_ID = 9001
 
-const STATE_NAMES = {
-  0: '待付款',
-  1: '待确认',
-  2: '待发货',
-  6: '待收货',
-  7: '已关闭',
-  10: '已完成',
-  11: '已取消',
-  12: '待付款',
-  13: '待发货',
-  15: '部分退货',
-  17: '待提货',
-  19: '已收货',
-}
-
 const pad = (n) => String(n).padStart(2, '0')
 const day = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const stamp = (d) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const text = (v) => (v === undefined || v === null ? '' : String(v))
-
-/** Orders of one member, newest first. */
-export function ordersOf(s, memberId) {
-  return (s.orders ?? []).filter((o) => o.memberId === memberId).sort((a, b) => text(b.AddTime).localeCompare(text(a.AddTime)) || b.OrderId - a.OrderId)
-}
-
-function findOrder(s, memberId, orderId) {
-  return (s.orders ?? []).find((o) => o.memberId === memberId && String(o.OrderId) === text(orderId).trim()) ?? null
-}
 
 function setState(order, state, time = new Date()) {
   order.State = state
