@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { fakeUi, seedCache, settle, advance } from '@/test'
+import { bus } from '@/store/bus'
+import { groupByWarehouse, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
+import { changeArr, type ProductRecord } from '@/features/catalogue'
+import { fakeCart, memberApiMock } from './testCart'
+import GroupList from './group-quick-product-list.vue'
+
+vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
+const goTo = vi.hoisted(() => vi.fn())
+vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fakeCart.reset()
+  memberApiMock.getUserCarList.mockClear()
+  memberApiMock.addOrUpdateAmount.mockClear()
+  goTo.mockReset()
+  fakeUi()
+  seedCache({ token: 'demo-token', webInfo: {} })
+})
+afterEach(() => {
+  resetCartModelForTests()
+  vi.useRealTimers()
+})
+
+const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number) => ({
+  ValueStr: '默认',
+  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
+})
+function single(id: number, extra: Partial<ProductRecord> = {}): ProductRecord {
+  const sku = id * 10 + 1
+  return {
+    ID: id,
+    ProductName: `团购${id}`,
+    DefaultUnit: '瓶',
+    SaleMinPrice: 3,
+    SaleMaxPrice: 3,
+    V_StockSum: 100,
+    AddNum: 1,
+    ProductUnitList: [{ UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [leaf(id, sku, 3, 1, 3)] }],
+    ProductSkuList: [{ SkuId: sku, ProductId: id, Stock: 100, AttributeSkuDisplay: '规格:500ml' }],
+    ...extra,
+  }
+}
+const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
+const mountRows = (list: ProductRecord[], props: Record<string, unknown> = {}) =>
+  mount(GroupList, { props: { productList: list, displayData: {}, orderType: 23, ...props } })
+const cart = (kind: typeof CartKinds.normal | typeof CartKinds.group, amount: number) =>
+  markCart(groupByWarehouse([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: amount, WarehouseId: 1 }]), kind)
+
+describe('groupQuickProductList', () => {
+  it('fetches the group cart when mounted, also outside class mode, and shows its amounts', async () => {
+    fakeCart.lines = [{ ProductId: 1, SkuId: 11, UnitId: 3, Amount: 2 }]
+    const w = mountRows(prepared([single(1)]))
+    await settle()
+    expect(memberApiMock.getUserCarList).toHaveBeenCalledWith(expect.objectContaining({ OrderType: 23 }))
+    expect(w.find('.easy-num__amount').text()).toBe('2')
+  })
+
+  it('plus writes to the group cart and shows the amount the group cart then holds', async () => {
+    const w = mountRows(prepared([single(1)]))
+    await settle()
+    await w.find('.easy-num__plus').trigger('click')
+    await advance(200)
+    await settle()
+    expect(memberApiMock.addOrUpdateAmount).toHaveBeenCalledWith([expect.objectContaining({ Amount: 1 })], expect.objectContaining({ orderType: 23 }))
+    expect(memberApiMock.getUserCarList).toHaveBeenLastCalledWith(expect.objectContaining({ OrderType: 23 }))
+    expect(w.find('.easy-num__amount').text()).toBe('1')
+  })
+
+  it('never shows the normal cart’s amounts', async () => {
+    const w = mountRows(prepared([single(1)]))
+    await settle()
+    bus.emit('SET_CART', cart(CartKinds.normal, 9))
+    await settle()
+    expect(w.find('.easy-num__amount').text()).toBe('0')
+    bus.emit('SET_CART', cart(CartKinds.group, 4))
+    await settle()
+    expect(w.find('.easy-num__amount').text()).toBe('4')
+  })
+
+  it.each([
+    [false, 0, '无货'],
+    [false, 5, '有货'],
+    [true, 5, '库存：5'],
+  ])('stock texts on %s with stock %s read %s', (on, stock, shown) => {
+    seedCache({ webInfo: { IsShowStock: on ? 1 : 0 } })
+    const w = mountRows(prepared([single(1, { V_StockSum: stock })]))
+    return settle().then(() => expect(w.find('.gq-row__stock').text()).toBe(shown))
+  })
+
+  it('shows the spec line with its label, the higher retail price and no points', () => {
+    const w = mountRows(prepared([single(1, { RetailMinPrice: 10, RetailMaxPrice: 12, SaleMinPrice: 12, SaleMaxPrice: 12, IsPointReward: 1 })]))
+    expect(w.find('.gq-row__spec').text()).toContain('规格：500ml')
+    expect(w.find('.gq-row__retail').text()).toBe('零售价:￥12')
+    expect(w.find('.gq-row__sale').text()).toBe('￥12')
+  })
+
+  it('opens the spec popup for a visitor, without the sign-in prompt', async () => {
+    seedCache({ token: '' })
+    const multi = single(5, { ProductSkuList: [{ SkuId: 51, ProductId: 5 }, { SkuId: 52, ProductId: 5 }] })
+    const w = mountRows(prepared([multi]))
+    await w.find('.gq-row__spec-btn').trigger('click')
+    expect(w.emitted('sku')?.[0]?.[1]).toBe(0)
+  })
+
+  it('offers neither a locked item nor its quantity box', () => {
+    const p = single(1)
+    p.ProductSkuList![0].IsLock = 1
+    const multi = single(5, { ProductSkuList: [{ SkuId: 51, ProductId: 5 }, { SkuId: 52, ProductId: 5, IsLock: true }, { SkuId: 53, ProductId: 5 }] })
+    const w = mountRows(prepared([p, multi]))
+    expect(w.find('[data-product="1"] .easy-num').exists()).toBe(false)
+    expect(w.find('[data-product="5"]').text()).toContain('2种规格可选')
+  })
+
+  it('opens the detail page with the group order type', async () => {
+    const w = mountRows(prepared([single(1, { SkuType: 0 })]))
+    await w.find('.gq-row__desc').trigger('click')
+    expect(goTo).toHaveBeenCalledWith('/pages_shop/packet/product/productDetail?id=1&InfoType=0&orderType=23')
+  })
+})

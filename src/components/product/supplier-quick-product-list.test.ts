@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { advance, fakeUi, seedCache, settle } from '@/test'
+import { bus } from '@/store/bus'
+import { groupByProduct, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
+import { changeArr, type ProductRecord } from '@/features/catalogue'
+import { fakeCart } from './testCart'
+import SupplierList from './supplier-quick-product-list.vue'
+
+vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
+const goTo = vi.hoisted(() => vi.fn())
+vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fakeCart.reset()
+  goTo.mockReset()
+  fakeUi()
+  seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1 } })
+})
+afterEach(() => {
+  resetCartModelForTests()
+  vi.useRealTimers()
+})
+
+const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number, extra: Record<string, unknown> = {}) => ({
+  ValueStr: '默认',
+  ...extra,
+  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
+})
+function single(id: number, first = leaf(id, id * 10 + 1, 3, 1, 3)): ProductRecord {
+  const sku = id * 10 + 1
+  return {
+    ID: id,
+    ProductName: `商品${id}`,
+    DefaultUnit: '瓶',
+    SaleMinPrice: 3,
+    SaleMaxPrice: 3,
+    V_StockSum: 100,
+    AddNum: 1,
+    MinNum: 1,
+    ShortDescription: '',
+    ProductUnitList: [
+      { UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [first] },
+      { UnitId: 2, UnitName: '箱', Ratio: 24, ProductSkuAttrList: [leaf(id, sku, 2, 24, 34)] },
+    ],
+    ProductSkuList: [
+      {
+        SkuId: sku,
+        ProductId: id,
+        Stock: 100,
+        AttributeNameValue: '口味:原味',
+        ProductUnitPriceList: [
+          { ProductId: id, SkuId: sku, UnitId: 3, UnitName: '瓶', Ratio: 1, Price: 3 },
+          { ProductId: id, SkuId: sku, UnitId: 2, UnitName: '箱', Ratio: 24, Price: 34 },
+        ],
+      },
+    ],
+  }
+}
+const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
+const mountRows = (list: ProductRecord[], props: Record<string, unknown> = {}) =>
+  mount(SupplierList, { props: { productList: list, displayData: { IsShowConversionRate: 1, IsShowRemark: 1 }, ...props } })
+const productCart = (amount: number) =>
+  markCart(groupByProduct([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: amount, WarehouseId: 1 }]), CartKinds.normal)
+
+describe('supplierQuickProductList', () => {
+  it('fetches the cart once, 500 ms after mounting, and shows its amounts', async () => {
+    fakeCart.lines = [{ ProductId: 1, SkuId: 11, UnitId: 3, Amount: 4 }]
+    const w = mountRows(prepared([single(1)]))
+    await settle()
+    expect(fakeCart.reads).toBe(0)
+    await advance(500)
+    await settle()
+    expect(fakeCart.reads).toBe(1)
+    expect(w.find('.easy-num__amount').text()).toBe('4')
+  })
+
+  it('takes amounts from the ordinary cart only, never from the group cart', async () => {
+    const w = mountRows(prepared([single(1)]))
+    bus.emit('SET_CART', markCart(groupByProduct([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: 9, WarehouseId: 1 }]), CartKinds.group))
+    await settle()
+    expect(w.find('.easy-num__amount').text()).toBe('0')
+    bus.emit('SET_CART', productCart(2))
+    await settle()
+    expect(w.find('.easy-num__amount').text()).toBe('2')
+  })
+
+  it('hides prices, buying controls and the detail link without a granted quote', async () => {
+    const w = mountRows(prepared([single(1)]), { showCartBtn: false })
+    expect(w.text()).toContain('商品1')
+    expect(w.text()).toContain('包装数量：24瓶/箱')
+    expect(w.find('.sq-row__sale').exists()).toBe(false)
+    expect(w.find('.easy-num').exists()).toBe(false)
+    await w.find('.sq-row__desc').trigger('click')
+    expect(goTo).not.toHaveBeenCalled()
+  })
+
+  it('opens the shop detail page from the row while prices are shown', async () => {
+    const w = mountRows(prepared([{ ...single(1), SkuType: 2 }]))
+    await w.find('.sq-row__desc').trigger('click')
+    expect(goTo).toHaveBeenCalledWith('/pages_shop/packet/product/productDetail?id=1&InfoType=2')
+  })
+
+  it('shows no quantity box when the unit tree puts the item one level down', () => {
+    const deep = single(1, { ValueStr: '口味', ProductAttrList: [leaf(1, 11, 3, 1, 3)] } as never)
+    deep.ProductUnitList = [deep.ProductUnitList![0]]
+    const w = mountRows(prepared([deep]))
+    expect(w.find('.easy-num').exists()).toBe(false)
+  })
+
+  it('offers no quantity box for a locked item', () => {
+    const p = single(1, leaf(1, 11, 3, 1, 3, { IsLock: 1 }))
+    p.ProductUnitList = [p.ProductUnitList![0]]
+    const w = mountRows(prepared([p]))
+    expect(w.find('.easy-num').exists()).toBe(false)
+  })
+
+  describe('SKU-list mode', () => {
+    const skuList = (props: Record<string, unknown> = {}) =>
+      mountRows(prepared([single(1)]), { displayData: { IsShowSkuList: 1 }, showCartBtn: false, ...props })
+
+    it('shows the item blocks with controls even without a granted quote', () => {
+      const w = skuList()
+      expect(w.find('.sq-row__sku').text()).toContain('￥3')
+      expect(w.find('.sq-row__plus').exists()).toBe(true)
+    })
+
+    it('writes a typed amount at once, then reports the supplier cart changed', async () => {
+      const w = skuList()
+      await w.find('.sq-row__plus').trigger('click')
+      await settle()
+      expect(fakeCart.writes).toEqual([[expect.objectContaining({ ProductId: 1, SkuId: 11, UnitId: 3, Amount: 1 })]])
+      const input = w.find('.sq-row__input')
+      ;(input.element as HTMLInputElement).value = '5'
+      await input.trigger('blur')
+      await settle()
+      expect(fakeCart.writes[1]).toEqual([expect.objectContaining({ Amount: 5 })])
+      expect(w.emitted('upMarkSupplier')).toHaveLength(2)
+      expect(w.emitted('isUpNum')?.[0]).toEqual([false])
+    })
+
+    it('keeps the rows’ own amounts over older cart broadcasts until the host reloads', async () => {
+      const w = skuList()
+      await w.find('.sq-row__plus').trigger('click')
+      await settle()
+      bus.emit('SET_CART', productCart(7))
+      await settle()
+      expect((w.find('.sq-row__input').element as HTMLInputElement).value).toBe('1')
+      ;(w.vm as unknown as { setUpNumTrue(): void }).setUpNumTrue()
+      bus.emit('SET_CART', productCart(7))
+      await settle()
+      expect((w.find('.sq-row__input').element as HTMLInputElement).value).toBe('7')
+    })
+
+    it('minus at the minimum removes the line and hides minus and input', async () => {
+      const w = skuList()
+      bus.emit('SET_CART', productCart(1))
+      await settle()
+      await w.find('.sq-row__minus').trigger('click')
+      await settle()
+      expect(fakeCart.writes.at(-1)).toEqual([expect.objectContaining({ Amount: 0 })])
+      expect(w.find('.sq-row__minus').exists()).toBe(false)
+      expect(w.find('.sq-row__input').exists()).toBe(false)
+    })
+
+    it('an emptied input writes nothing and keeps the line', async () => {
+      const w = skuList()
+      bus.emit('SET_CART', productCart(3))
+      await settle()
+      const input = w.find('.sq-row__input')
+      ;(input.element as HTMLInputElement).value = ''
+      await input.trigger('blur')
+      await settle()
+      expect(fakeCart.writes).toEqual([])
+      expect((input.element as HTMLInputElement).value).toBe('3')
+    })
+
+    it('does not offer a locked item', () => {
+      const p = single(1)
+      p.ProductSkuList![0].IsLock = true
+      const w = mountRows(prepared([p]), { displayData: { IsShowSkuList: 1 } })
+      expect(w.find('.sq-row__sku').exists()).toBe(false)
+    })
+  })
+})
