@@ -4,7 +4,7 @@
 // Scenario 'checkoutDemo' puts two goods worth 100.00 in the demo member's cart: with the
 // promotion (满100减5), the 9折 coupon, the compulsory 300 points (3.00) and postage 8.00
 // the order pays 90.00. 'checkoutFreePostage' drops the postage; 'checkoutPointOption' makes
-// points optional; 'checkoutNoAddress' leaves the demo member without addresses;
+// points optional; 'checkoutForm' adds a good with an order form; 'checkoutNoAddress' leaves the demo member without addresses;
 // 'checkoutLostAnswer' keeps the order but answers the submission with an
 // empty body (the answer lost on its way back).
 
@@ -21,6 +21,8 @@ const stamp = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDat
 
 export const NUTS = 1911
 export const TEA_LEAVES = 1912
+/** A catalogue good that carries an order form (see 61-checkout-forms.mjs). */
+const FORM_PRODUCT = 1007
 
 /** Demo goods of the checkout (cart-only, like the demo cart's). */
 function demoProducts() {
@@ -178,6 +180,12 @@ export function register(api) {
       const sku = p.ProductSkuList[0]
       s.cartLines.push({ ID: nextId(s, 'cartLine', 101), memberId: DEMO_MEMBER, cart: 'normal', ProductId: p.ID, SkuId: sku.SkuId, UnitId: sku.ProductUnitPriceList[0].UnitId, WarehouseId: 1, Amount: amount })
     }
+  })
+  // A good with an order form (每日坚果, template 1) beside the demo lines, in the same warehouse.
+  api.scenario('checkoutForm', (s) => {
+    if (linesOf(s, DEMO_MEMBER, 'normal').some((l) => l.ProductId === FORM_PRODUCT)) return
+    const sku = s.products.find((p) => p.ID === FORM_PRODUCT).ProductSkuList[0]
+    s.cartLines.push({ ID: nextId(s, 'cartLine', 101), memberId: DEMO_MEMBER, cart: 'normal', ProductId: FORM_PRODUCT, SkuId: sku.SkuId, UnitId: sku.ProductUnitPriceList[0].UnitId, WarehouseId: 1, Amount: 1 })
   })
   api.scenario('checkoutFreePostage', (s) => {
     s.checkout.postage.fee = 0

@@ -10,6 +10,7 @@ const PAY = 'pages_shop/packet/order/waitPayList'
 const RESULT = 'pages_shop/packet/order/payResult'
 const ORDER_LIST = 'pages/order/orderPage'
 const COUPONS = 'pages_me/packet/coupon/select'
+const REMARK = 'pages_shop/packet/order/remark'
 /** Cart lines of scenario checkoutDemo: 坚果礼盒 1 × 60.00 and 绿茶 2 × 20.00. */
 const NUTS_LINE = 101
 /** Coupons of the demo member: 9折 (percentage 90) and a 200 fixed one. */
@@ -33,7 +34,7 @@ async function ordersOf(memberId = 1): Promise<Array<Record<string, unknown>>> {
 }
 
 /** Signed in with the checkout demo cart, on the submission page opened by the cart's "去结算". */
-async function openCheckout(scenarios: string[] = [], webInfo: Record<string, unknown> = PLAIN): Promise<Page> {
+async function openCheckout(scenarios: string[] = [], webInfo: Record<string, unknown> = PLAIN, cartPrice = '100.00'): Promise<Page> {
   await stack.admin('scenario', { scenarios: ['checkoutDemo', ...scenarios], patch: { webInfo } })
   const page = await stack.newPage()
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
@@ -42,7 +43,7 @@ async function openCheckout(scenarios: string[] = [], webInfo: Record<string, un
   await page.locator('.home-tabbar [data-tab="cart"]').click()
   const cart = pageFrame(page, HOME).locator('[data-home-tab="cart"]')
   await waitForScreen(page, cart.locator(`.cart-line[data-line="${NUTS_LINE}"]`))
-  await expect.poll(() => cart.locator('.cart-bar__price').innerText()).toBe('100.00')
+  await expect.poll(() => cart.locator('.cart-bar__price').innerText()).toBe(cartPrice)
   await cart.locator('.cart-bar').getByText('去结算').click()
   await waitRoute(page, CHECKOUT)
   await waitForScreen(page, frame(page).getByText('订单支付:'))
@@ -118,6 +119,32 @@ describe('checkout', () => {
     expect(sent.body).toMatchObject({ PostType: 2, PostTypeName: '送货上门', DeliveryTime: date, remark: '请放门口' })
     const postage = await requestsOf(stack, 'Member/StatisPostageMoneyByUserCar')
     expect(postage.at(-1)?.body).toMatchObject({ PostageTempId: 2, carIds: '101,102', provinceId: 440000 })
+  })
+
+  it('a missing order form opens the goods panel and the remark page: "保存成功", then "已填写"', async () => {
+    const page = await openCheckout(['checkoutForm'], PLAIN, '137.91')
+    await submitButton(page).click()
+    const dialog = page.locator('.van-dialog', { hasText: '未填写' })
+    await waitForScreen(page, dialog)
+    await dialog.locator('.van-dialog__confirm').click()
+    const panel = frame(page).locator('.so__panel')
+    await waitForScreen(page, panel.locator('.osi'))
+    // Only the line that carries a form is listed.
+    expect(await panel.locator('.osi').count()).toBe(1)
+    await panel.locator('.cf-link').click()
+    await waitRoute(page, REMARK)
+    const remark = pageFrame(page, REMARK)
+    await remark.locator('.cf-fields__row[data-field="贺卡寄语"] input').fill('生日快乐')
+    await remark.locator('.cf-fields__row[data-field="包装颜色"] .van-radio', { hasText: '金色' }).click()
+    await remark.locator('.remark-page__save').click()
+    await toast(page, '保存成功')
+    await waitRoute(page, CHECKOUT)
+    await waitForScreen(page, panel.locator('.cf-link__filled', { hasText: '已填写' }))
+    await panel.locator('.so__panel-head').click()
+    await submitButton(page).click()
+    await waitUntil(async () => ((await ordersOf()).length ? true : null))
+    const [order] = await ordersOf()
+    expect(JSON.stringify(order.DetailList)).toContain('生日快乐')
   })
 
   it('submits to the pay page in place of the checkout, with one real order', async () => {
