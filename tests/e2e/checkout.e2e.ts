@@ -77,6 +77,26 @@ describe('checkout', () => {
     await expect.poll(() => payMoney(page).innerText()).toBe('￥90.00')
   })
 
+  it('a promotion changed on a line reloads the preview and keeps the member\'s points choice', async () => {
+    const page = await openCheckout(['checkoutPointOption'])
+    const price = frame(page).locator('.osp')
+    // Optional points start off: 100 − 5 + 8.
+    await expect.poll(() => payMoney(page).innerText()).toBe('￥103.00')
+    await frame(page).locator('.so__points').click()
+    await expect.poll(() => payMoney(page).innerText()).toBe('￥100.00')
+    await frame(page).locator('.so__goods-head').click()
+    const row = frame(page).locator('.so__panel .osi[data-line="102"]')
+    await row.locator('.osi__policy').click()
+    await frame(page).locator('.osi__popup-item', { hasText: '不参与促销' }).click()
+    // Apart, neither group reaches 满100减5: 100 − 3 + 8.
+    await expect.poll(() => payMoney(page).innerText()).toBe('￥105.00')
+    expect(await price.locator('.osp__discount').count()).toBe(0)
+    expect(await price.locator('.osp__points').innerText()).toContain('- ￥3.00')
+    const previews = await requestsOf(stack, 'Order/getProductDataBySubmit')
+    expect(previews.at(-1)?.body).toMatchObject({ orderPolicy: { carPolicyList: [{ CarId: 101, PolicyId: 31 }, { CarId: 102, PolicyId: 32 }] } })
+    await expect.poll(() => frame(page).locator('.so__panel .osi[data-line="102"] .osi__policy-name').innerText()).toBe('不参与促销')
+  })
+
   it('refuses without an address: "请先选择收货地址"', async () => {
     const page = await openCheckout(['checkoutNoAddress'], { ...PLAIN, IsSubmitRemark: 1 })
     await waitForScreen(page, frame(page).getByText('+点击选择地址'))
