@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeUi } from '@/test'
-import { firstUnitPackingText, skuListAmount, supplierSpecText } from './supplier'
+import { applySupplierTreeAmount, firstUnitPackingText, skuListAmount, supplierSpecText, supplierTreePrice } from './supplier'
 import { groupRetailText } from './group'
 import type { ProductRecord } from './records'
 
@@ -51,5 +51,46 @@ describe('supplier and group rows', () => {
     [0, 0, ''],
   ])('group retail text of %s..%s', (lo, hi, out) => {
     expect(groupRetailText({ RetailMinPrice: lo, RetailMaxPrice: hi, CurrentMinPrice: 12 })).toBe(out)
+  })
+})
+
+describe('supplier tree amount rule', () => {
+  const noCheck = (addNum: number, minNum = 0) => ({ minNum, limitBuy: 0, addNum, noCheckStock: true })
+
+  it.each([
+    ['7', 10],
+    ['3', 5],
+    ['10', 10],
+    ['0', 0],
+  ])('without the stock check, step 5: typing %s gives %s with no toast', (typed, out) => {
+    const ui = fakeUi()
+    const leaf = { Amount: 0, Ratio: 1 }
+    expect(applySupplierTreeAmount(leaf, 0, noCheck(5), typed)).toBe(true)
+    expect(leaf.Amount).toBe(out)
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('without the stock check, minimum 6 at ratio 4: plus from 0 gives 2, minus from 2 gives 0', () => {
+    const leaf = { Amount: 0, Ratio: 4 }
+    applySupplierTreeAmount(leaf, 1, noCheck(1, 6))
+    expect(leaf.Amount).toBe(2)
+    applySupplierTreeAmount(leaf, -1, noCheck(1, 6))
+    expect(leaf.Amount).toBe(0)
+  })
+
+  it('with the stock check caps at the stock with its toast', () => {
+    const ui = fakeUi()
+    const leaf = { Amount: 3, Ratio: 1, Stock: 3 }
+    expect(applySupplierTreeAmount(leaf, 1, { minNum: 0, limitBuy: 0, addNum: 1, noCheckStock: false })).toBe(false)
+    expect(leaf.Amount).toBe(3)
+    expect(ui.toasts).toContain('已达到最大库存')
+  })
+
+  it.each([
+    [2, '12.50'],
+    [3, '12.500'],
+    [0, '12.50'],
+  ])('a price with %s places shows %s', (places, out) => {
+    expect(supplierTreePrice(12.5, { PriceDecimalPlaces: places })).toBe(out)
   })
 })

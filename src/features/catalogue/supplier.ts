@@ -3,8 +3,8 @@
  * where it differs from the shop rows. The rows component only wires these to the cart.
  */
 import { flag, isRecord, list, num, text } from '@/api/read'
-import { changeAmountNew } from '@/utils/quantity'
-import { add, mul, compare } from '@/utils/decimal'
+import { changeAmountNew, getMaxNum } from '@/utils/quantity'
+import { add, mul, compare, toFixedText } from '@/utils/decimal'
 import { packingText } from './prepare'
 import { records, type ProductRecord, type ProductUnit, type SkuAttrNode, type SkuRecord, type SkuUnitPrice } from './records'
 import { isLockedLeaf } from './skuTree'
@@ -113,4 +113,64 @@ export function skuListPlusDimmed(line: SkuUnitPrice, product: ProductRecord): b
 /** Whether the shop checks stock, from the display settings. */
 export function checksStock(display: Record<string, unknown>): boolean {
   return !flag(display.NoCheckStock)
+}
+
+// ---------------------------------------------------------------- supplier tree rows
+
+export interface SupplierTreeRules {
+  minNum: number
+  limitBuy: number
+  /** The product's step (a SKU's own step is not used here). */
+  addNum: number
+  noCheckStock: boolean
+}
+
+/** The smallest amount in this unit whose base units reach the minimum. */
+function minimumUnits(minimum: number, ratio: number): number {
+  const whole = Math.floor(minimum / ratio)
+  return minimum % ratio > 0 ? whole + 1 : whole
+}
+
+/**
+ * The amount rule of a supplier tree row: minus (-1), plus (1) or a typed value (0) on
+ * the leaf's `Amount`. Says whether the row hands a pick line up (the amount changed, or
+ * the member typed).
+ */
+export function applySupplierTreeAmount(leaf: SkuUnitPrice, change: -1 | 0 | 1, rules: SupplierTreeRules, typed?: unknown): boolean {
+  const before = num(leaf.Amount)
+  const ratio = num(leaf.Ratio, 1) > 0 ? num(leaf.Ratio, 1) : 1
+  const step = ratio === 1 && rules.addNum > 0 ? rules.addNum : 1
+  const minimum = rules.minNum
+  const raise = (n: number): number => {
+    let v = n
+    if (compare(mul(v, ratio), minimum) < 0) v = getMaxNum(minimumUnits(minimum, ratio), step)
+    return v
+  }
+  if (rules.noCheckStock) {
+    let next: number
+    if (change === 0) {
+      const v = Number(typed)
+      if (!Number.isFinite(v)) return false
+      next = v > 0 ? raise(getMaxNum(v, step)) : 0
+    } else {
+      next = add(before, change * step)
+      if (change === -1) {
+        if (compare(mul(next, ratio), minimum) < 0) next = 0
+      } else next = raise(next)
+    }
+    leaf.Amount = next < 0 ? 0 : next
+  } else {
+    const scratch = { Amount: before }
+    if (change === 0 && !Number.isFinite(Number(typed))) return false
+    changeAmountNew(scratch, typed, leaf.Stock, change, minimum, ratio, rules.limitBuy, rules.addNum)
+    leaf.Amount = num(scratch.Amount)
+  }
+  return change === 0 || leaf.Amount !== before
+}
+
+/** A tree row's price with exactly the shop's price places (2 when none), zeros kept. */
+export function supplierTreePrice(price: unknown, display: unknown): string {
+  if (!isRecord(display)) return String(num(price))
+  const places = num(display.PriceDecimalPlaces) > 0 ? num(display.PriceDecimalPlaces) : 2
+  return toFixedText(num(price), places)
 }
