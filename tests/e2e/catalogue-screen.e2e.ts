@@ -96,13 +96,38 @@ describe('the catalogue screen on the product tab', () => {
     const brandId = await option.getAttribute('data-option')
     const since = await lastRequestId(stack)
     await option.click()
-    // A toggle alone asks for no list: the tag options are narrowed on "确认" only.
+    // A toggle alone asks for no list with the brand (the tag options are narrowed on "确认" only).
     await waitForScreen(page, tab(page).locator('.filter-bar__option.is-checked'))
-    expect(await firstPages(since, () => true)).toEqual([])
+    expect(await requestsOf(stack, LIST, (r) => Number(r.id) > since && Boolean((r.body as Body)?.BrandIds))).toEqual([])
+    expect(await requestsOf(stack, 'Product/getTagList', (r) => Number(r.id) > since)).toEqual([])
     await tab(page).locator('.filter-bar__confirm').click()
     const asked = await waitForRequest(stack, LIST, (r) => (r.body as Body)?.BrandIds === brandId, { since })
     expect(asked.body).toMatchObject({ PageIndex: 1, BrandIds: brandId })
     const expected = await serverIds({ typePath: '_0_2_', BrandIds: brandId })
     await waitUntil(async () => JSON.stringify(await shownIds(page)) === JSON.stringify(expected), { what: () => 'the rows of the brand' })
+  })
+
+  it('a home menu link to a tag opens the product tab filtered by that tag alone', async () => {
+    const page = await openProductTab()
+    await home(page).locator('.home-tabbar [data-tab="home"]').click()
+    const since = await lastRequestId(stack)
+    await home(page).getByText('新品').first().click()
+    const asked = await waitForRequest(stack, LIST, (r) => (r.body as Body)?.TagIds === '2' && (r.body as Body)?.infoType === 0, { since })
+    expect(asked.body).toMatchObject({ typePath: '_0_2_', BrandIds: '', PageIndex: 1 })
+    await waitForScreen(page, tab(page).locator('.filter-bar__btn.is-on', { hasText: '标签' }))
+    const expected = await serverIds({ typePath: '_0_2_', TagIds: '2' })
+    await waitUntil(async () => JSON.stringify(await shownIds(page)) === JSON.stringify(expected), { what: () => 'the rows of the tag' })
+    // Read once: the key is gone 3 s after the tab was shown.
+    await waitUntil(async () => (await page.evaluate(() => localStorage.getItem('productTagId'))) === null, { timeout: 6000 })
+  })
+
+  it('a home menu link to a category opens the product tab on it and tracks the visit', async () => {
+    const page = await openProductTab()
+    await home(page).locator('.home-tabbar [data-tab="home"]').click()
+    const since = await lastRequestId(stack)
+    await home(page).getByText('休闲零食').first().click()
+    await waitForRequest(stack, LIST, (r) => (r.body as Body)?.typePath === '1' && (r.body as Body)?.infoType === 0, { since })
+    await waitForRequest(stack, 'Web/pagetackadd', (r) => Number((r.body as Body)?.pageType) === 309, { since })
+    await waitForScreen(page, tab(page).locator('.nav-tree-item__row.is-active[data-category="1"]'))
   })
 })
