@@ -206,6 +206,19 @@ describe('the catalogue screen', () => {
     expect([vm().tabIndex, vm().requestData.infoType]).toEqual([3, 3])
   })
 
+  it.each([
+    ['leftwards to the next tab', 200, 100, 105, 1],
+    ['rightwards from the first tab: stays', 100, 200, 105, 0],
+    ['mostly downwards: a scroll, not a swipe', 200, 140, 300, 0],
+  ])('a swipe %s', async (_what, fromX, toX, toY, shown) => {
+    await screen()
+    const pages = w!.find('.catalogue-screen__pages')
+    await pages.trigger('touchstart', { touches: [{ clientX: fromX, clientY: 100 }] })
+    await pages.trigger('touchend', { changedTouches: [{ clientX: toX, clientY: toY }] })
+    await advance(20)
+    expect(vm().tabIndex).toBe(shown)
+  })
+
   it('the quantity pop-up refuses an amount off the step, writes a multiple, and asks the host for the cart at the next tab', async () => {
     await screen()
     await w!.find('.easy-num__amount').trigger('click')
