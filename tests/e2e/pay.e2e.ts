@@ -30,7 +30,7 @@ async function serverState(orderId: number): Promise<{ balance: number; arrears:
 }
 
 /** Signed in, from the home menu of `payOrders` to one order's pay (or offline) page. */
-async function open(menu: string, opts: { password?: boolean; scenarios?: string[]; route?: string } = {}): Promise<Page> {
+async function open(menu: string, opts: { password?: boolean; scenarios?: string[]; route?: string; ready?: string } = {}): Promise<Page> {
   await stack.admin('scenario', {
     scenarios: ['payOrders', ...(opts.scenarios ?? [])],
     patch: { webInfo: { NeedBalancePayPassword: opts.password ? 1 : 0 } },
@@ -45,7 +45,7 @@ async function open(menu: string, opts: { password?: boolean; scenarios?: string
   await pageFrame(page, HOME).getByText(menu).first().click()
   const route = opts.route ?? PAY
   await waitRoute(page, route)
-  await waitForScreen(page, frame(page, route).locator(route === PAY ? '[data-field="pay"]' : '[data-field="submit"]'))
+  await waitForScreen(page, frame(page, route).locator(opts.ready ?? (route === PAY ? '[data-field="pay"]' : '[data-field="submit"]')))
   return page
 }
 
@@ -162,6 +162,58 @@ describe('the pay page', () => {
     await waitRoute(page, RESULT)
     expect(await payRequests((r) => !r.faulted)).toHaveLength(1)
     expect(await serverState(ORDER_30.id)).toEqual({ balance: 70, arrears: 0, state: 2 })
+  })
+})
+
+describe('the pay password page', () => {
+  it('sets the first password from the box, without phone or code, and the payment then takes it', async () => {
+    const page = await open(ORDER_30.menu, { password: true, scenarios: ['noPayPassword'] })
+    await payButton(page).click()
+    await page.locator('.van-popup').getByText('您还没设置密码，请先设置密码再进行支付').click()
+    const CHANGE = 'pages_shop/packet/order/changePassword'
+    await waitRoute(page, CHANGE)
+    const form = frame(page, CHANGE)
+    await waitForScreen(page, form.locator('[data-field="new"]'))
+    expect(await form.locator('[data-field="tel"]').count()).toBe(0)
+    await form.locator('[data-field="new"]').fill('65432')
+    await form.locator('[data-field="again"]').fill('65432')
+    await form.locator('[data-field="save"]').click()
+    await toast(page, '交易密码须为6位数字')
+    await form.locator('[data-field="new"]').fill('654321')
+    await form.locator('[data-field="again"]').fill('654321')
+    await form.locator('[data-field="save"]').click()
+    await waitRoute(page, PAY)
+    const reset = await waitForRequest(stack, 'Member/ResetPayPassword')
+    expect(reset.body).toEqual({ tel: '', validCode: '', validType: 8, password: '***' })
+    // Back on the pay page the set-password box is gone; paying asks for the new digits.
+    await waitForScreen(page, page.locator('.van-popup', { hasText: '请设置交易密码' }), { state: 'hidden' })
+    await payButton(page).click()
+    await waitForScreen(page, page.locator('.van-popup', { hasText: '请输入交易密码' }))
+    await typeDigits(page, '654321')
+    await waitRoute(page, RESULT)
+    expect((await serverState(ORDER_30.id)).balance).toBe(70)
+  })
+})
+
+describe('the payment records', () => {
+  it('list a part payment with its serial number and open the pay page for the rest', async () => {
+    await stack.admin('scenario', { scenario: 'payOrders' })
+    await fetch(`${stack.fakeUrl}/api/Order/XianPayNew`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: String(ORDER_30.id), payWay: 11, price: 10 }),
+    })
+    const RECORDS = 'pages_shop/packet/order/paymentRecord'
+    const page = await open('付款记录', { route: RECORDS, ready: '[data-field="record"]' })
+    const list = frame(page, RECORDS)
+    const record = list.locator('[data-field="record"]')
+    expect(await record.count()).toBe(1)
+    expect(await record.innerText()).toMatch(/账期支付[\s\S]*¥10[\s\S]*交易类型[\s\S]*付款[\s\S]*流水号[\s\S]*PTSO\d+9501-1/)
+    expect(await record.getByText('备注信息').count()).toBe(0)
+    await list.locator('[data-field="pay-now"]').click()
+    await waitRoute(page, PAY)
+    await expect.poll(() => frame(page).locator('[data-field="header-amount"]').innerText()).toBe('￥20.00')
+    await waitForScreen(page, frame(page).getByText('待付金额'))
   })
 })
 
