@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { seedCache, peekCache } from '@/test'
 import { CacheKey } from '@/config/cacheKeys'
-import { ORDER_TABS, OrderListSource, newFilter, tabOfState, takeCachedTab, takeReloadAfterPayment, withChoice, withSearch, listBody } from './list'
+import { ORDER_TABS, OrderListSource, newFilter, tabOfState, takeCachedTab, takeReloadAfterPayment, withChoice, withSearch, listBody, swipedTab } from './list'
 import { presetRange } from './filter'
 
 const api = vi.hoisted(() => ({ list: vi.fn() }))
@@ -94,5 +94,18 @@ describe('a list source', () => {
   it('a refused page gives null', async () => {
     api.list.mockResolvedValueOnce({ State: 0, Msg: '失败', Data: null })
     expect(await new OrderListSource('-1', newFilter()).load(1)).toBeNull()
+  })
+})
+
+describe('swiping over the lists', () => {
+  it.each([
+    [0, -80, 5, 1],
+    [1, 80, 0, 0],
+    [0, 80, 0, 0],
+    [5, -80, 0, 5],
+    [2, -40, 0, 2],
+    [2, -80, 60, 2],
+  ])('from tab %i a swipe of (%i, %i) leads to tab %i', (from, dx, dy, to) => {
+    expect(swipedTab(from, dx, dy, 6)).toBe(to)
   })
 })

@@ -137,3 +137,12 @@ export class OrderListSource {
 
 /** The hosts flip the screen's refresh flag off and back on after this pause. */
 export const REFRESH_TOGGLE_MS = 50
+
+/** Sideways distance, in px, that counts as a swipe to the next tab. */
+export const SWIPE_PX = 60
+
+/** The tab a swipe over the lists leads to: mostly sideways and long enough, else the same tab. */
+export function swipedTab(current: number, dx: number, dy: number, count: number): number {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 2) return current
+  return Math.min(count - 1, Math.max(0, current + (dx < 0 ? 1 : -1)))
+}
