@@ -17,13 +17,14 @@ interface Emitter<E extends string = string, H = never> {
   off(event: E, handler: H): void
 }
 
-/** Something with addEventListener/removeEventListener (DOM targets, media queries). */
-interface EventTargetLike {
-  addEventListener(event: string, handler: (e: never) => void, options?: unknown): void
-  removeEventListener(event: string, handler: (e: never) => void, options?: unknown): void
-}
 
 type Stop = () => void
+
+/** Anything with add/removeEventListener: DOM targets, media queries, small stand-ins. */
+interface EventTargetLike {
+  addEventListener(event: string, handler: (e: never) => void, options?: never): void
+  removeEventListener(event: string, handler: (e: never) => void, options?: never): void
+}
 
 export class Lifetime {
   private stops = new Set<Stop>()
@@ -68,12 +69,12 @@ export class Lifetime {
 
   /** Listens on a bus or a DOM-like target until stopped or the owner ends. */
   listen<E extends string, H>(target: Emitter<E, H>, event: E, handler: H): Stop
-  listen(target: EventTargetLike, event: string, handler: (e: never) => void, options?: unknown): Stop
-  listen(target: unknown, event: string, handler: unknown, options?: unknown): Stop {
+  listen(target: EventTarget | EventTargetLike, event: string, handler: (e: never) => void, options?: boolean | AddEventListenerOptions): Stop
+  listen(target: unknown, event: string, handler: unknown, options?: boolean | AddEventListenerOptions): Stop {
     if (this.ended) return noop
     let off: Stop
     if (isDomTarget(target)) {
-      const h = handler as (e: never) => void
+      const h = handler as EventListener
       target.addEventListener(event, h, options)
       off = () => target.removeEventListener(event, h, options)
     } else {
@@ -106,8 +107,8 @@ export class Lifetime {
 
 function noop(): void {}
 
-function isDomTarget(t: unknown): t is EventTargetLike {
-  return typeof t === 'object' && t !== null && typeof (t as EventTargetLike).addEventListener === 'function'
+function isDomTarget(t: unknown): t is EventTarget {
+  return typeof t === 'object' && t !== null && typeof (t as EventTarget).addEventListener === 'function'
 }
 
 /** Gives a component `this.life`, ended when the component is unmounted. */
