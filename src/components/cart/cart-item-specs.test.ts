@@ -231,6 +231,48 @@ describe('removing a line', () => {
   })
 })
 
+describe('the swipe', () => {
+  /** A finger from x 300 along the given moves (dx, dy), then lifted. */
+  async function drag(w: ReturnType<typeof mountLine>, moves: Array<[number, number]>) {
+    const line = w.find('.cart-line')
+    await line.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
+    for (const [dx, dy] of moves) await line.trigger('touchmove', { touches: [{ clientX: 300 + dx, clientY: 100 + dy }] })
+    await line.trigger('touchend', { touches: [] })
+  }
+  const offset = (w: ReturnType<typeof mountLine>) => (w.find('.cart-line__track').element as HTMLElement).style.transform
+  function mountSwipeable() {
+    const w = mountLine()
+    Object.defineProperty(w.find('.cart-line__action').element, 'offsetWidth', { value: 64 })
+    return w
+  }
+
+  it('a swipe to the left opens "删除"; a short or upward drag leaves the line closed', async () => {
+    const w = mountSwipeable()
+    await drag(w, [[-6, 0]])
+    expect(offset(w)).toBe('')
+    await drag(w, [[-4, -12], [-8, -40]])
+    expect(offset(w)).toBe('')
+    await drag(w, [[-12, 0], [-30, 2]])
+    expect(offset(w)).toBe('translate3d(-64px, 0, 0)')
+    w.unmount()
+  })
+
+  it('a touch outside the open line closes it; "删除" closes it and asks the host', async () => {
+    const w = mountSwipeable()
+    await drag(w, [[-20, 0], [-80, 0]])
+    expect(offset(w)).toBe('translate3d(-64px, 0, 0)')
+    document.body.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    await w.vm.$nextTick()
+    expect(offset(w)).toBe('')
+
+    await drag(w, [[-20, 0], [-80, 0]])
+    await w.find('.cart-line__swipe-del').trigger('click')
+    expect(offset(w)).toBe('')
+    expect(w.emitted('delTip')).toHaveLength(1)
+    w.unmount()
+  })
+})
+
 describe('the review use', () => {
   it('hands the new amount and the delete up and writes nothing', async () => {
     const w = mountLine({}, { isShowDel: true, isShowCheckBox: false })

@@ -62,7 +62,11 @@ export function ratioOf(line: Pick<CartLine, 'Ratio'>): number {
  */
 export function overStock(line: Pick<CartLine, 'Stock' | 'Ratio'>, amount: unknown): boolean {
   const stock = num(line.Stock)
-  return compare(mul(num(amount), ratioOf(line)), stock > 0 ? stock : 0) > 0
+  const ratio = ratioOf(line)
+  // At ratio 1 there is nothing to multiply: comparing the numbers is exact (select-all
+  // asks this of every line of the cart).
+  if (ratio === 1) return num(amount) > (stock > 0 ? stock : 0)
+  return compare(mul(num(amount), ratio), stock > 0 ? stock : 0) > 0
 }
 
 /** The tick rule: exempt while editing, in the direct cart, or without stock checks. */
