@@ -12,6 +12,8 @@ import { defineComponent, ref, type InjectionKey, type Ref } from 'vue'
 export class TabShow {
   private flags = new Map<string, Ref<boolean>>()
   private current = ''
+  private homeDrawn = false
+  private onDrawn: Array<() => void> = []
 
   private flag(name: string): Ref<boolean> {
     let f = this.flags.get(name)
@@ -30,6 +32,21 @@ export class TabShow {
   /** The tab shown now. */
   get shown(): string {
     return this.current
+  }
+
+  /** The home tab has drawn its last widget (said once; later calls do nothing). */
+  drawn(): void {
+    if (this.homeDrawn) return
+    this.homeDrawn = true
+    const fns = this.onDrawn
+    this.onDrawn = []
+    for (const fn of fns) fn()
+  }
+
+  /** Runs `fn` once the home tab has drawn its last widget (at once if it already has). */
+  whenDrawn(fn: () => void): void {
+    if (this.homeDrawn) fn()
+    else this.onDrawn.push(fn)
   }
 
   /** Shows `name`: only its flag and the previous tab's flag change. */

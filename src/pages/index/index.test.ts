@@ -4,7 +4,8 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { setCache } from '@/platform/storage'
 import { bus } from '@/store/bus'
 import { modalState } from '@/plugins/showModal'
-import { mountPage, callHook, settle } from '@/test'
+import { mountPage, callHook, settle, advance } from '@/test'
+import type { TabShow } from '@/features/home/tabShow'
 
 const api = {
   open: vi.fn<() => Promise<unknown>>(),
@@ -81,6 +82,17 @@ function shown(w: VueWrapper): string[] {
     .findAll('[data-stub]')
     .filter((t) => !hidden(t.element as HTMLElement))
     .map((t) => t.attributes('data-stub') ?? '')
+}
+
+/** The home tab reports its last widget; the shell then creates the other tabs. */
+async function homeDrawn(w: VueWrapper) {
+  vi.useFakeTimers()
+  try {
+    ;(w.vm as unknown as { tabShow: TabShow }).tabShow.drawn()
+    await advance(100)
+  } finally {
+    vi.useRealTimers()
+  }
 }
 
 enableAutoUnmount(afterEach)
@@ -230,11 +242,43 @@ describe('switching tabs from other pages', () => {
   })
 })
 
+describe('creating the tabs', () => {
+  const created = () => Object.keys(tabs.seen).sort()
+
+  it('creates only the home tab until it has drawn its widgets, then every other tab', async () => {
+    setCache('token', 't')
+    const w = mountShell()
+    await settle()
+    expect(created()).toEqual(['home'])
+    await homeDrawn(w)
+    expect(created()).toEqual(['cart', 'home', 'me', 'message', 'order', 'product'])
+  })
+
+  it('creates a tab shown before that at once, and every tab 3 s after mount without a drawn home', async () => {
+    vi.useFakeTimers()
+    try {
+      setCache('token', 't')
+      const w = mountShell()
+      await settle()
+      await w.find('[data-tab="cart"]').trigger('click')
+      await settle()
+      expect(created()).toEqual(['cart', 'home'])
+      expect(shown(w)).toEqual(['cart'])
+      await advance(3000)
+      expect(created()).toEqual(['cart', 'home', 'me', 'message', 'order', 'product'])
+      expect(shown(w)).toEqual(['cart'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('a tap on the bar', () => {
   it('leaves every kept-alive tab unrendered and tells only the two tabs concerned', async () => {
     setCache('token', 't')
     const w = mountShell()
     await settle()
+    await homeDrawn(w)
     expect(tabs.seen).toEqual({ home: [true], product: [false], cart: [false], order: [false], message: [false], me: [false] })
     for (const k of Object.keys(tabs.renders)) tabs.renders[k] = 0
 

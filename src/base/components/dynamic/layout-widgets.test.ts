@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import { setCache } from '@/platform/storage'
+import { advance } from '@/test'
 
 const messages = vi.hoisted(() => vi.fn())
 vi.mock('@/api/siteMessage', () => ({ getInfoListByBusinessId: messages }))
@@ -113,9 +114,14 @@ describe('the search bar', () => {
 describe('the banner', () => {
   it('slides every BannerAutoTime seconds (3 without one) and takes the height of the first loaded picture', async () => {
     const slides = [{ Image: 'a.png', Type: 'product-item', Value: '9' }, { Image: 'b.png' }]
+    vi.useFakeTimers()
     const five = mount(DynamicBanner, { props: { data: { index: 0, BannerList: slides, BannerAutoTime: 5 } } })
-    expect(five.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(5000)
     const plain = mount(DynamicBanner, { props: { data: { index: 0, BannerList: slides, BannerAutoTime: '' } } })
+    // The slider comes one task after the widget (it reports at once).
+    expect(five.emitted('loadBack')).toEqual([[0]])
+    await advance(0)
+    vi.useRealTimers()
+    expect(five.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(5000)
     expect(plain.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(3000)
 
     const img = five.find('img').element as HTMLImageElement

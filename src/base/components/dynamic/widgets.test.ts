@@ -4,6 +4,7 @@ import { mount, flushPromises, config, enableAutoUnmount } from '@vue/test-utils
 import type { Component } from 'vue'
 import { showModalPlugin } from '@/plugins/showModal'
 import { PLACEHOLDER, PLACEHOLDER_SQUARE } from './parts/widget'
+import { advance } from '@/test'
 
 const api = vi.hoisted(() => ({
   messages: vi.fn(),
@@ -132,7 +133,11 @@ describe('every widget', () => {
     ['dynamic-ad-list', DynamicAdList, { AdStyle: '1', AdList: [{ Image: 'a.png' }] }],
     ['dynamic-menu', DynamicMenu, { MenuList: [{ Icon: 'http://x/a.png', Name: 'A' }] }],
   ] as [string, Component, Record<string, unknown>][])('%s shows our own placeholder for a picture that fails to load', async (_n, widget, setting) => {
+    vi.useFakeTimers()
     const w = mount(widget, { props: { data: { index: 0, ...setting } } })
+    // The banner's slider comes one task after the widget.
+    await advance(0)
+    vi.useRealTimers()
     const img = w.find('img')
     await img.trigger('error')
     expect(img.attributes('src')).toBe(widget === DynamicMenu ? PLACEHOLDER_SQUARE : PLACEHOLDER)

@@ -27,6 +27,7 @@ vi.mock('@/components/region-picker/areaSelect.vue', () => ({ default: defineCom
 
 import Dynamic from './index.vue'
 import { widgetFiles, resetWidgetCache } from '../kinds'
+import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 
 /** A widget that reports at once, like most kinds. */
 function reporting(name: string) {
@@ -224,6 +225,21 @@ describe('advert and warehouse', () => {
 })
 
 describe('loading ahead', () => {
+  it('tells the home shell once the last widget is on the screen', async () => {
+    const show = new TabShow()
+    const told = vi.fn()
+    show.whenDrawn(told)
+    mount(Dynamic, {
+      props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslist' }, { Widget: 'widget-text' }] },
+      global: { provide: { [TAB_SHOW as symbol]: show } },
+    })
+    await settle()
+    expect(told).not.toHaveBeenCalled()
+    waiting.release?.()
+    await settle()
+    expect(told).toHaveBeenCalledTimes(1)
+  })
+
   it('creates every widget at once, so each loads its data while the ones above still wait', async () => {
     const w = mount(Dynamic, {
       props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslist' }, { Widget: 'widget-text' }, { Widget: 'widget-title' }] },

@@ -27,6 +27,11 @@ export class RevealOrder {
     this.pass()
   }
 
+  /** Whether every entry is passed: nothing below is still waiting its turn. */
+  get done(): boolean {
+    return this.front >= this.size
+  }
+
   /** Whether entry i is on the screen. */
   shows(i: number): boolean {
     return this.inRange(i) && i <= this.front && this.drawable[i] === true
