@@ -38,6 +38,12 @@ describe('availableAttrs', () => {
     expect(sorted(availableAttrs(attrs, skus, choice))).toEqual(open)
   })
 
+  it('reads axes whose ids come as AttributeId and ValueId', () => {
+    const named = twoAxes.map((a) => ({ AttributeId: a.ID, AttributeName: a.AttributeName, ValueList: a.ValueList!.map((v) => ({ ValueId: v.ID, ValueStr: v.ValueStr })) }))
+    expect(sorted(availableAttrs(named, twoSkus, { 1: '101' }))).toEqual([101, 102, 201, 202])
+    expect(skuOfChoice(named, twoSkus, { 1: '102', 2: '203' })).toBe(twoSkus[3])
+  })
+
   it('compares ids given as numbers or texts alike', () => {
     const textIds = twoSkus.map((s) => ({ ...s, ProductSkuItemsList: s.ProductSkuItemsList!.map((i) => ({ AttributeId: String(i.AttributeId), ValueId: String(i.ValueId) })) }))
     expect(sorted(availableAttrs(twoAxes, textIds, { 1: '101' }))).toEqual([101, 102, 201, 202])

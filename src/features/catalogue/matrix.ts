@@ -14,8 +14,10 @@ import type { SkuLeaf } from './skuTree'
 /** One axis of a product's `ProductAttributesList`. */
 export interface ProductAttribute {
   ID?: CatalogueId
+  /** Some servers name the axis id so. */
+  AttributeId?: CatalogueId
   AttributeName?: string
-  ValueList?: Array<{ ID?: CatalogueId; ValueStr?: string; [field: string]: unknown }>
+  ValueList?: Array<{ ID?: CatalogueId; ValueId?: CatalogueId; ValueStr?: string; [field: string]: unknown }>
   [field: string]: unknown
 }
 
@@ -35,6 +37,12 @@ const lockedFlag = (v: unknown): boolean => v === true || v === 1 || v === '1' |
 /** Stock of exactly 0 (a number or its text); absent or negative is not out. */
 const isZeroStock = (v: unknown): boolean => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === 0
 
+/** An axis id, as `ID` or `AttributeId`. */
+export const axisId = (a: ProductAttribute): string => idText(a.ID ?? a.AttributeId)
+
+/** A value id, as `ID` or `ValueId`. */
+export const valueId = (v: { ID?: unknown; ValueId?: unknown }): string => idText(v.ID ?? v.ValueId)
+
 /** The axes that are records, in the server's order. */
 export function axesOf(attrs: unknown): ProductAttribute[] {
   return list<ProductAttribute>(attrs).filter((a): a is ProductAttribute => isRecord(a))
@@ -43,7 +51,7 @@ export function axesOf(attrs: unknown): ProductAttribute[] {
 /** Axis id → the ids of its values. */
 export function specMap(attrs: unknown): Map<string, string[]> {
   const map = new Map<string, string[]>()
-  for (const a of axesOf(attrs)) map.set(idText(a.ID), list<{ ID?: CatalogueId }>(a.ValueList).filter(isRecord).map((v) => idText(v.ID)))
+  for (const a of axesOf(attrs)) map.set(axisId(a), list<{ ID?: CatalogueId }>(a.ValueList).filter(isRecord).map(valueId))
   return map
 }
 
@@ -63,7 +71,7 @@ function skuValues(sku: SkuRecord): string[] {
 export function attrIdStr(sku: SkuRecord, attrs: unknown): string {
   const items = list<{ AttributeId?: CatalogueId; ValueId?: CatalogueId }>(sku.ProductSkuItemsList).filter(isRecord)
   return axesOf(attrs)
-    .map((a) => idText(items.find((i) => idText(i.AttributeId) === idText(a.ID))?.ValueId))
+    .map((a) => idText(items.find((i) => idText(i.AttributeId) === axisId(a))?.ValueId))
     .join(',')
 }
 
@@ -134,14 +142,14 @@ export function availableNoStock(attrs: unknown, skus: unknown, choice: AttrChoi
 /** True when every axis has a chosen value. */
 export function isFullChoice(attrs: unknown, choice: AttrChoice): boolean {
   const axes = axesOf(attrs)
-  return axes.length > 0 && axes.every((a) => !!choice[idText(a.ID)])
+  return axes.length > 0 && axes.every((a) => !!choice[axisId(a)])
 }
 
 /** The SKU a full choice names, or none (a combination no SKU has). */
 export function skuOfChoice(attrs: unknown, skus: unknown, choice: AttrChoice): SkuRecord | undefined {
   if (!isFullChoice(attrs, choice)) return undefined
   const wanted = axesOf(attrs)
-    .map((a) => choice[idText(a.ID)])
+    .map((a) => choice[axisId(a)])
     .join(',')
   return list<SkuRecord>(skus).find((s) => isRecord(s) && attrIdStr(s, attrs) === wanted)
 }
