@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import type { ApiResult } from '@/types/records'
+
+const api = vi.hoisted(() => ({
+  GetPayOrderId: vi.fn<(q: unknown) => Promise<ApiResult>>(),
+  XianPayNew: vi.fn<(b: unknown) => Promise<ApiResult>>(),
+  offlinePay: vi.fn<(b: unknown) => Promise<ApiResult>>(),
+  getList: vi.fn<(b: unknown) => Promise<ApiResult>>(),
+  IsSetPayPassword: vi.fn<() => Promise<ApiResult>>(),
+}))
+vi.mock('@/api/order', () => ({ GetPayOrderId: api.GetPayOrderId, XianPayNew: api.XianPayNew, offlinePay: api.offlinePay }))
+vi.mock('@/api/businessPay', () => ({ getList: api.getList }))
+vi.mock('@/api/member', () => ({ IsSetPayPassword: api.IsSetPayPassword, CheckPayPassword: vi.fn() }))
+const nav = vi.hoisted(() => ({ relaunch: vi.fn() }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relaunch: nav.relaunch }))
+
+import WaitPay from './waitPay.vue'
+
+const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
+const BANKS = [
+  { ID: 31, AccountType: 0, AccountTypeName: '银行卡', BankTypeId: 3, BankTypeName: '工商银行', Branch: '白云支行', Number: '6222', AccountName: '鲜达' },
+  { ID: 32, AccountType: 1, AccountTypeName: '微信', BankTypeId: 0, PayQrUrl: 'qr.svg' },
+]
+const payable = (state = 0) =>
+  ok({ Order: { ID: 9, Sn: 'S9', UserId: 1, PayMoney: 60, ArrearsPrice: 60, PriceSum: 60, State: state }, BankList: BANKS, Minutes: 10, Seconds: 0 })
+
+let ui: FakeUi
+beforeEach(() => {
+  ui = fakeUi()
+  for (const f of Object.values(api)) f.mockReset()
+  nav.relaunch.mockReset()
+  api.IsSetPayPassword.mockResolvedValue(ok(1))
+  api.GetPayOrderId.mockResolvedValue(payable())
+  api.XianPayNew.mockResolvedValue(ok(null))
+  api.offlinePay.mockResolvedValue(ok(null))
+  seedCache({ webInfo: { BusinessId: 1001, NeedBalancePayPassword: 0 } })
+})
+
+async function open(query: Record<string, string>, ways = [{ PaymentPayWay: 10, PayName: '信用' }, { PaymentPayWay: 0, PayName: '线下转账', NeedUploadProof: 0 }]) {
+  api.getList.mockResolvedValue(ok(ways))
+  const w = mountPage(WaitPay, { query })
+  await settle()
+  return w
+}
+const submit = async (w: Awaited<ReturnType<typeof open>>) => {
+  await w.get('[data-field="submit"]').trigger('click')
+  await settle()
+}
+
+describe('the offline transfer page', () => {
+  it('opened by the pay page pays the shown amount by transfer to that account, by the plain pay request', async () => {
+    // The business lists no transfer way at all: the pay page's choice still holds.
+    const w = await open({ orderId: '9', paynumber: '20.00', accountId: '32', from: '1' }, [{ PaymentPayWay: 1, PayName: '余额' }])
+    expect(w.find('[data-field="way-row"]').exists()).toBe(false)
+    expect(w.text()).toContain('请使用微信识别二维码完成支付')
+    expect(w.get('[data-field="amount"]').text()).toBe('¥20.00')
+    await submit(w)
+    expect(api.offlinePay).not.toHaveBeenCalled()
+    expect(api.XianPayNew).toHaveBeenCalledWith(expect.objectContaining({ orderId: '9', payWay: 0, price: 20, isUseBalance: false, Images: '', bankInfo: expect.objectContaining({ ID: 32 }) }))
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages_shop/packet/order/payResult?orderId=9')
+  })
+
+  it('opened alone shows the first account and pays what is owed by the offline request', async () => {
+    const w = await open({ orderId: '9' })
+    expect(w.text()).toContain('开 户 行：工商银行白云支行')
+    await submit(w)
+    expect(api.offlinePay).toHaveBeenCalledWith(expect.objectContaining({ payWay: 0, price: 60, opUserId: '1', payType: 4, payAccountType: 0, type: 4 }))
+  })
+
+  it.each([
+    ['a voucher is required and none was uploaded', 0, 1, '请上传打款凭证'],
+    ['the order was cancelled meanwhile', 11, 0, '订单已取消，无法支付'],
+  ])('sends nothing when %s', async (_name, state, proof, text) => {
+    const w = await open({ orderId: '9' }, [{ PaymentPayWay: 0, PayName: '线下转账', NeedUploadProof: proof }])
+    api.GetPayOrderId.mockResolvedValue(payable(state))
+    await submit(w)
+    expect(ui.toasts).toEqual([text])
+    expect(api.offlinePay).not.toHaveBeenCalled()
+  })
+
+  it('an account that matches none leaves the account away and sends no bank details', async () => {
+    const w = await open({ orderId: '9', accountId: '99', paynumber: '60.00', from: '1' })
+    expect(w.find('[data-field="account"]').exists()).toBe(false)
+    await submit(w)
+    expect(api.XianPayNew.mock.calls[0][0]).not.toHaveProperty('bankInfo')
+  })
+})
