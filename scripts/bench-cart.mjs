@@ -5,6 +5,9 @@
 // - ticking all: a tap on "全选" that ticks every line, to the next paint;
 // - one amount change: a "+" tap on a line to the next paint (and, for information, the
 //   answer of the fetch after the write to the paint that shows it).
+// Taps are timed by the browser's Event Timing (the click's input to the paint after its
+// handlers, in steps of 8 ms); a tap quicker than the 16 ms the browser reports from is
+// timed by the frame after it instead.
 // Run: node scripts/bench-cart.mjs   (builds first when dist/ is missing)
 //   BENCH_RUNS=5   fresh browser contexts for the first draw (median; default 3)
 import fs from 'node:fs'
@@ -66,6 +69,28 @@ function paintProbe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name.includes('Member/getUserCarList')) window.__paintAfter(e.responseEnd, '__answerPaints')
   }).observe({ type: 'resource' })
+  // Event Timing of clicks: input to the next paint after the handlers ran.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'click') (window.__clicks ??= []).push({ at: e.startTime, ms: e.duration })
+  }).observe({ type: 'event', durationThreshold: 16 })
+}
+
+/**
+ * Clicks `target` and gives the time from the click to the next paint: the Event Timing
+ * entry of that click, or (a click under the browser's 16 ms reporting floor has none)
+ * the frame after it.
+ */
+async function timeTap(page, target) {
+  const before = await page.evaluate(() => (window.__taps ?? []).length)
+  await target.click()
+  await page.waitForFunction((n) => (window.__taps ?? []).length > n, before)
+  const { tap, at } = await page.evaluate(() => ({ tap: window.__taps[window.__taps.length - 1], at: window.__tapAt[window.__tapAt.length - 1] }))
+  // Entries are delivered after the paint they end with; give them a few frames.
+  const entry = await page
+    .waitForFunction((t) => (window.__clicks ?? []).find((c) => Math.abs(c.at - t) < 1), at, { timeout: 500 })
+    .then((h) => h.jsonValue())
+    .catch(() => null)
+  return entry ? entry.ms : tap
 }
 
 const tab = '.page-frame[data-route="pages/index/index"] [data-home-tab="cart"]'
@@ -121,25 +146,26 @@ export async function measureCart({ browser, url, fake, runs = 3 }) {
       // Let the load's own re-tick pass, then time taps on "全选" and on "+".
       await page.waitForTimeout(1200)
       await page.evaluate(() => {
-        document.addEventListener('click', (e) => window.__paintAfter(e.timeStamp, '__taps'), true)
+        document.addEventListener(
+          'click',
+          (e) => {
+            ;(window.__tapAt ??= []).push(e.timeStamp)
+            window.__paintAfter(e.timeStamp, '__taps')
+          },
+          true,
+        )
       })
       const all = page.locator(`${tab} .cart-bar__all`)
       for (let i = 0; i < TAPS; i++) {
         await all.click() // unticks every line
         await page.waitForTimeout(300)
-        const before = await page.evaluate(() => (window.__taps ?? []).length)
-        await all.click() // ticks every line: measured
-        await page.waitForFunction((n) => (window.__taps ?? []).length > n, before)
-        ticks.push(await page.evaluate(() => window.__taps[window.__taps.length - 1]))
+        ticks.push(await timeTap(page, all)) // ticks every line: measured
         await page.waitForTimeout(300)
       }
       const pluses = page.locator(`${tab} .cart-line__plus:not([disabled])`)
       for (let i = 0; i < TAPS; i++) {
-        const before = await page.evaluate(() => (window.__taps ?? []).length)
         const lastAnswer = await lastCartAnswer(page)
-        await pluses.nth(i).click()
-        await page.waitForFunction((n) => (window.__taps ?? []).length > n, before)
-        amounts.push(await page.evaluate(() => window.__taps[window.__taps.length - 1]))
+        amounts.push(await timeTap(page, pluses.nth(i)))
         // The write goes after 200 ms, then the cart is read again and drawn.
         await page.waitForFunction((t) => {
           const hits = performance.getEntriesByType('resource').filter((e) => e.name.includes('Member/getUserCarList'))

@@ -20,6 +20,9 @@ describe('the stock rule of ticks', () => {
   it('compares base units: 3 boxes of 24 are over 50 in stock', () => {
     expect(passesStockRule(line(1, { Amount: 3, Ratio: 24, Stock: 50 }), plain)).toBe(false)
     expect(passesStockRule(line(1, { Amount: 2, Ratio: 24, Stock: 50 }), plain)).toBe(true)
+    // Exact with fractions: 0.1 × 3 is 0.3, not a hair above it.
+    expect(passesStockRule(line(1, { Amount: 0.1, Ratio: 3, Stock: 0.3 }), plain)).toBe(true)
+    expect(passesStockRule(line(1, { Amount: 1.5, Ratio: 1, Stock: 1.25 }), plain)).toBe(false)
   })
 
   it('counts an off-sale line over stock too', () => {

@@ -63,10 +63,12 @@ export function ratioOf(line: Pick<CartLine, 'Ratio'>): number {
 export function overStock(line: Pick<CartLine, 'Stock' | 'Ratio'>, amount: unknown): boolean {
   const stock = num(line.Stock)
   const ratio = ratioOf(line)
-  // At ratio 1 there is nothing to multiply: comparing the numbers is exact (select-all
-  // asks this of every line of the cart).
-  if (ratio === 1) return num(amount) > (stock > 0 ? stock : 0)
-  return compare(mul(num(amount), ratio), stock > 0 ? stock : 0) > 0
+  const n = num(amount)
+  const limit = stock > 0 ? stock : 0
+  // Whole amounts and ratios multiply exactly as numbers (select-all asks this of every
+  // line of the cart); fractions go through the decimal module.
+  if (ratio === 1 || (Number.isInteger(n) && Number.isInteger(ratio))) return n * ratio > limit
+  return compare(mul(n, ratio), limit) > 0
 }
 
 /** The tick rule: exempt while editing, in the direct cart, or without stock checks. */
