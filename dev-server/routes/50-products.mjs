@@ -21,7 +21,8 @@ function inPath(product, path) {
 }
 
 const sorters = {
-  display_sequence: (p) => p.ID,
+  // The shop's own order, highest first: "desc" (what the catalogue asks by default) lists the seed order.
+  display_sequence: (p) => -p.ID,
   product_code: (p) => p.ID,
   grade_price: (p) => p.SaleMinPrice,
   sale_counts: (p) => p.SaleCounts,
@@ -110,6 +111,8 @@ export function register(api) {
 
   api.on('Product/GetProductCategoryList', (ctx) => {
     const want = ids(ctx.query.ids ?? ctx.query.categoryId)
+    // The classify scenario (54-classify) asks for a category's sub-categories.
+    if (ctx.state.categoryChildren) return ctx.ok(ctx.state.categories.filter((c) => want.includes(String(c.parent_id))))
     return ctx.ok(ctx.state.categories.filter((c) => !want.length || want.includes(String(c.id))))
   })
 
