@@ -22,11 +22,14 @@ const TARGET_TAP_MS = 50
 if (!fs.existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
 const fake = await startFakeServer({ port: 0 })
-// A bigger catalogue: copies of the seed products under new ids, listed after them.
-const seed = fake.state.products.slice()
-for (let round = 1; fake.state.products.length < 420; round++) {
+// A bigger category: copies of 日化清洁's products under new ids, listed after them.
+const CATEGORY = 5
+const inCategory = (p) => String(p.TypePath).split(',')[0] === String(CATEGORY)
+const seed = fake.state.products.filter(inCategory)
+const wanted = fake.state.products.length + 400
+for (let round = 1; fake.state.products.length < wanted; round++) {
   for (const p of seed) {
-    if (fake.state.products.length >= 420) break
+    if (fake.state.products.length >= wanted) break
     const id = p.ID + round * 10000
     const copy = structuredClone(p)
     copy.ID = id
@@ -40,9 +43,9 @@ for (let round = 1; fake.state.products.length < 420; round++) {
   }
 }
 fake.state.listPageRows = PAGE_ROWS
-// The home menu opens the whole catalogue on the category page.
+// The home menu opens that category on the category page.
 const menu = fake.state.home.templates.default.WidgetList.find((w) => w.Widget === 'widget-menulist')
-menu.Setting.MenuList.push({ Name: '全部商品', Icon: 'icon-fenlei11', Iconbg: '#2cd334', Type: 'custom', Value: '/' + ROUTE })
+menu.Setting.MenuList.push({ Name: '全部商品', Icon: 'icon-fenlei11', Iconbg: '#2cd334', Type: 'custom', Value: `/${ROUTE}?typeId=${CATEGORY}` })
 
 const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
 const app = await serveApp('dist', Number(new URL(fake.url).port))
