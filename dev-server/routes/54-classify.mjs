@@ -167,6 +167,13 @@ export function classifyProducts() {
   ]
 }
 
+/** Home menu links of the scenario: the classify page of 休闲零食 on 膨化食品, and direct-sale details. */
+export const CLASSIFY_MENU = [
+  ['分类商城', '/pages_classify/packet/product/productClass?typeId=101&classid=1'],
+  ['直发礼盒', `/pages_classify/packet/product/productDetail?id=${MATRIX_PRODUCT}&InfoType=6&wareHouseId=2`],
+  ['受限直发', `/pages_classify/packet/product/productDetail?id=${MATRIX_PRODUCT}&InfoType=6&wareHouseId=${DIRECT_REFUSED}`],
+]
+
 export function register(api) {
   api.onReset((state) => {
     state.directWarehouses = [...state.warehouses.filter((w) => w.IsDirectSale === 1), refusedWarehouse].map((w) => structuredClone(w))
@@ -179,6 +186,14 @@ export function register(api) {
     const known = new Set(state.categories.map((c) => c.id))
     for (const c of allCategories()) if (!known.has(c.id)) state.categories.push(structuredClone(c))
     for (const p of classifyProducts()) if (!state.products.some((x) => x.ID === p.ID)) state.products.push(p)
+    // The demo home menu opens the classify pages (custom links open a page path).
+    const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
+    const items = menu?.Setting?.MenuList
+    if (!Array.isArray(items)) return
+    for (const [name, value] of CLASSIFY_MENU) {
+      if (items.some((m) => m.Value === value)) continue
+      items.push({ Name: name, Icon: 'icon-fenlei11', Iconbg: '#3f7ee8', Type: 'custom', Value: value })
+    }
   })
 
   api.on('Warehouse/GetDirectSaleWarehouseList', (ctx) => ctx.ok(structuredClone(ctx.state.directWarehouses)))

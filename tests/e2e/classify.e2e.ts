@@ -1,0 +1,88 @@
+import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useStack, waitRoute, waitForScreen, waitForRequest, waitUntil, lastRequestId, pageFrame, requestsOf } from './harness'
+
+const TOKEN = 'demo-token'
+const HOME = 'pages/index/index'
+const CLASSIFY = 'pages_classify/packet/product/productClass'
+const LIST = 'Product/getWholeSaleListForSku'
+/** 缤纷礼盒装零食: 口味 × 规格; 番茄小包 locked, 原味大包 out of stock, no 烧烤大包. */
+const MATRIX = 9001
+
+const stack = useStack()
+
+type Body = Record<string, unknown>
+
+const home = (page: Page) => pageFrame(page, HOME)
+const screen = (page: Page) => pageFrame(page, CLASSIFY)
+
+/** Signed in, through the scenario's home menu, to the classify page of 休闲零食 on 膨化食品. */
+async function openClassify(): Promise<Page> {
+  await stack.admin('scenario', { scenario: 'classify' })
+  const page = await stack.newPage()
+  await page.addInitScript((t) => {
+    localStorage.setItem('token', JSON.stringify(t))
+    localStorage.setItem('userInfo', JSON.stringify({ UserId: 1, UserName: '演示会员' }))
+  }, TOKEN)
+  await page.goto(stack.appUrl)
+  await waitRoute(page, HOME)
+  await home(page).getByText('分类商城').first().click()
+  await waitRoute(page, CLASSIFY)
+  await waitForScreen(page, screen(page).locator(`.class-row[data-product="${MATRIX}"]`))
+  return page
+}
+
+const value = (page: Page, text: string) => screen(page).locator('.spec-container__value', { hasText: text })
+
+describe('the classify catalogue', () => {
+  it('the matrix marks unavailable and out-of-stock values and adds exactly the chosen SKU', async () => {
+    const page = await openClassify()
+    await screen(page).locator(`.class-row[data-product="${MATRIX}"] .class-row__buy-btn`).click()
+    await waitForScreen(page, screen(page).locator('.class-spec'))
+    // Before a choice nothing is shut or greyed.
+    expect(await screen(page).locator('.spec-container__value--disabled, .spec-container__value--nostock').count()).toBe(0)
+
+    await value(page, '原味').click()
+    // 原味大包 has no stock: greyed, still open.
+    await expect.poll(() => value(page, '大包').getAttribute('class')).toContain('spec-container__value--nostock')
+    await value(page, '番茄').click()
+    // 番茄小包 is locked: 小包 is shut for 番茄.
+    await expect.poll(() => value(page, '小包').getAttribute('class')).toContain('spec-container__value--disabled')
+    await value(page, '烧烤').click()
+    // No 烧烤大包 exists.
+    await expect.poll(() => value(page, '大包').getAttribute('class')).toContain('spec-container__value--disabled')
+
+    await value(page, '番茄').click()
+    await value(page, '大包').click()
+    await waitForScreen(page, screen(page).getByText('产品参数：缤纷礼盒装零食·番茄大包'))
+    await screen(page).locator('.spec-container__amount .spec-container__plus').click()
+    await expect.poll(() => screen(page).locator('.spec-container__amount input').inputValue()).toBe('2')
+    const since = await lastRequestId(stack)
+    await screen(page).locator('.class-spec__add').click()
+    const write = await waitForRequest(stack, 'Member/addOrUpdateAmount', () => true, { since })
+    expect(write.body).toEqual([expect.objectContaining({ ProductId: MATRIX, SkuId: 900104, UnitId: 1, Amount: 2 })])
+    await waitForScreen(page, '加入购物车成功')
+  })
+
+  it('the drawer’s price range and brand reach the list request only on "确定"', async () => {
+    const page = await openClassify()
+    await waitForRequest(stack, LIST, (r) => (r.body as Body)?.typePath === '1,101')
+    await screen(page).locator('.classify-screen__filter').click()
+    const brand = screen(page).locator('.classify-drawer__brands .classify-drawer__option').first()
+    await waitForScreen(page, brand)
+    const brandName = (await brand.innerText()).trim()
+    const since = await lastRequestId(stack)
+    await screen(page).getByPlaceholder('最低价').fill('5')
+    await screen(page).getByPlaceholder('最高价').fill('20')
+    await brand.click()
+    // Choosing a brand reloads the tags for it, nothing else.
+    await waitForRequest(stack, 'Product/getTagList', (r) => String(r.query.brandIds) === '1', { since })
+    expect(await requestsOf(stack, LIST, (r) => Number(r.id) > since)).toEqual([])
+
+    await screen(page).locator('.classify-drawer__ok').click()
+    const asked = await waitForRequest(stack, LIST, (r) => (r.body as Body)?.PageIndex === 1, { since })
+    expect(asked.body).toMatchObject({ typePath: '1,101', minPrice: 5, maxPrice: 20, BrandIds: '1' })
+    expect(brandName).toBe('鲜达优选')
+    await waitUntil(async () => (await screen(page).locator('.classify-screen__filter.is-marked').count()) === 1)
+  })
+})
