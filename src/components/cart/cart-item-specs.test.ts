@@ -226,6 +226,7 @@ describe('removing a line', () => {
 
   it('the swipe delete asks the host', async () => {
     const w = mountLine()
+    await w.find('.cart-line').trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
     await w.find('.cart-line__swipe-del').trigger('click')
     expect(w.emitted('delTip')?.[0][0]).toMatchObject({ ID: 31 })
   })
@@ -240,14 +241,21 @@ describe('the swipe', () => {
     await line.trigger('touchend', { touches: [] })
   }
   const offset = (w: ReturnType<typeof mountLine>) => (w.find('.cart-line__track').element as HTMLElement).style.transform
-  function mountSwipeable() {
+  async function mountSwipeable() {
     const w = mountLine()
+    // "删除" is made at the first touch; happy-dom lays nothing out, so it is given its width.
+    await w.find('.cart-line').trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await w.find('.cart-line').trigger('touchend', { touches: [] })
     Object.defineProperty(w.find('.cart-line__action').element, 'offsetWidth', { value: 64 })
     return w
   }
 
+  it('draws no "删除" before the line is touched', () => {
+    expect(mountLine().find('.cart-line__swipe-del').exists()).toBe(false)
+  })
+
   it('a swipe to the left opens "删除"; a short or upward drag leaves the line closed', async () => {
-    const w = mountSwipeable()
+    const w = await mountSwipeable()
     await drag(w, [[-6, 0]])
     expect(offset(w)).toBe('')
     await drag(w, [[-4, -12], [-8, -40]])
@@ -258,7 +266,7 @@ describe('the swipe', () => {
   })
 
   it('a touch outside the open line closes it; "删除" closes it and asks the host', async () => {
-    const w = mountSwipeable()
+    const w = await mountSwipeable()
     await drag(w, [[-20, 0], [-80, 0]])
     expect(offset(w)).toBe('translate3d(-64px, 0, 0)')
     document.body.dispatchEvent(new Event('touchstart', { bubbles: true }))

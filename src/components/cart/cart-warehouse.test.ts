@@ -96,6 +96,8 @@ describe('the warehouse row', () => {
   it('passes a line tick and a delete ask on unchanged', async () => {
     const w = mount(CartWarehouse, { props: { productInfo: group([line(1, 10)]) } })
     await w.find('.cart-line__tick').trigger('click')
+    // "删除" is drawn once a finger is on the line.
+    await w.find('.cart-line').trigger('touchstart', { touches: [{ clientX: 300, clientY: 10 }] })
     await w.find('.cart-line__swipe-del').trigger('click')
     expect(w.emitted('checkboxChange')).toEqual([[['1'], '1']])
     expect(w.emitted('delTip')?.[0][0]).toMatchObject({ ID: 1 })
