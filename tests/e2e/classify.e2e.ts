@@ -6,6 +6,7 @@ const TOKEN = 'demo-token'
 const HOME = 'pages/index/index'
 const CLASSIFY = 'pages_classify/packet/product/productClass'
 const LIST = 'Product/getWholeSaleListForSku'
+const DETAIL = 'pages_classify/packet/product/productDetail'
 /** 缤纷礼盒装零食: 口味 × 规格; 番茄小包 locked, 原味大包 out of stock, no 烧烤大包. */
 const MATRIX = 9001
 
@@ -84,5 +85,27 @@ describe('the classify catalogue', () => {
     expect(asked.body).toMatchObject({ typePath: '1,101', minPrice: 5, maxPrice: 20, BrandIds: '1' })
     expect(brandName).toBe('鲜达优选')
     await waitUntil(async () => (await screen(page).locator('.classify-screen__filter.is-marked').count()) === 1)
+  })
+
+  it('a refused direct-sale detail shows "您没有权限访问该页面", relaunches home and adds nothing', async () => {
+    await stack.admin('scenario', { scenario: 'classify' })
+    const page = await stack.newPage()
+    await page.addInitScript((t) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('userInfo', JSON.stringify({ UserId: 1, UserName: '演示会员' }))
+    }, TOKEN)
+    await page.goto(stack.appUrl)
+    await waitRoute(page, HOME)
+    await home(page).getByText('受限直发').first().click()
+    await waitRoute(page, DETAIL)
+    const check = await waitForRequest(stack, 'Warehouse/GetDirectSaleWarehouse', (r) => String(r.query.id) === '3')
+    expect(check.query).toMatchObject({ id: '3' })
+    const dialog = await waitForScreen(page, page.locator('.van-dialog').filter({ hasText: '您没有权限访问该页面' }))
+    expect(await dialog.innerText()).toContain('提示')
+    // A refused warehouse is never cached for the direct-delivery cart.
+    expect(await page.evaluate(() => localStorage.getItem('directWareHouse'))).toBeNull()
+    await dialog.locator('.van-dialog__confirm').click()
+    await waitRoute(page, HOME)
+    expect(await requestsOf(stack, 'Member/addOrUpdateAmount')).toEqual([])
   })
 })

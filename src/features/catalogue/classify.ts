@@ -107,3 +107,36 @@ export function applyDraft(q: ProductListQuery, d: DrawerDraft): ProductListQuer
 export function filterMarked(q: ProductListQuery): boolean {
   return !!text(q.BrandIds) || num(q.minPrice) !== 0 || num(q.maxPrice) !== 0
 }
+
+/** The refusal of a direct-sale warehouse the member may not use. */
+export const REFUSED_ACCESS = '您没有权限访问该页面'
+
+/** `InfoType` 6 (text or number) marks a direct-sale product. */
+export function isDirectInfoType(v: unknown): boolean {
+  return text(v) === '6'
+}
+
+export interface ClassifyDetailParam {
+  productId: string
+  InfoType: string
+  warehouseId?: number | string
+}
+
+/**
+ * The detail request: a direct page asks for its own warehouse whatever the shop's
+ * warehouse setting; otherwise the chosen (or cached) warehouse when the shop buys per
+ * warehouse.
+ */
+export function classifyDetailRequest(
+  param: ClassifyDetailParam,
+  settings: { IsSelectWarehouse?: unknown; WarehouseId?: unknown },
+  directWarehouse: string,
+  cachedWarehouse: unknown,
+): ClassifyDetailParam {
+  const { warehouseId: _old, ...base } = param
+  const chosen = settings.WarehouseId
+  if (directWarehouse) return { ...base, warehouseId: chosen !== undefined && chosen !== null && chosen !== '' ? text(chosen) : directWarehouse }
+  if (num(settings.IsSelectWarehouse) !== 1) return base
+  const id = chosen ?? (cachedWarehouse && typeof cachedWarehouse === 'object' ? (cachedWarehouse as Record<string, unknown>).WarehouseId : undefined)
+  return id === undefined || id === null || id === '' ? base : { ...base, warehouseId: id as number | string }
+}
