@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import fs from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
 // Vant's components and their styles are imported by the template compiler, which the
@@ -17,9 +18,25 @@ const vantStyles = fs.existsSync(vantEs)
       .map((name) => `vant/es/${name}/style/index`)
   : []
 
+// `file.vue?page-exists` is the number 1: the page table learns which page files exist
+// without bundling their loaders into the entry (see src/pages.json.ts).
+const PAGE_EXISTS = '?page-exists'
+const pageExists = {
+  name: 'page-exists',
+  enforce: 'pre' as const,
+  resolveId(id: string, importer?: string) {
+    if (!id.endsWith(PAGE_EXISTS) || !importer) return null
+    return '\0' + path.resolve(path.dirname(importer), id.slice(0, -PAGE_EXISTS.length)) + PAGE_EXISTS
+  },
+  load(id: string) {
+    return id.startsWith('\0') && id.endsWith(PAGE_EXISTS) ? 'export default 1' : null
+  },
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    pageExists,
     vue(),
     // Vant components used in templates are imported on demand, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -216,18 +216,48 @@ export const appRecord = {
   networkTimeout: 60000,
 }
 
-// Page files only: the components beside them are never opened as pages, and each file
-// matched here costs the entry a loader and the list of what it needs.
-const modules = import.meta.glob<{ default: Component }>([
-  './pages*/**/*.vue',
-  '!./pages*/**/components/**',
-  '!./pages/index/tabs/**',
-  '!./pages/home/**',
-  '!./pages/login/loading.vue',
-])
+// Which page files exist (the same files as in pageFiles.ts), known without their loaders:
+// the loaders and what each page needs to load sit in a chunk of their own.
+const present = import.meta.glob<number>(
+  ['./pages*/**/*.vue', '!./pages*/**/components/**', '!./pages/index/tabs/**', '!./pages/home/**', '!./pages/login/loading.vue'],
+  { query: '?page-exists', import: 'default', eager: true },
+)
+
+let files: Promise<typeof import('./pageFiles')> | null = null
+
+/** Fetches the chunk of page loaders; the start-up road calls it while its timers run. */
+export function warmPageFiles(): Promise<unknown> {
+  files ??= import('./pageFiles').catch((e: unknown) => {
+    // A later navigation tries again.
+    files = null
+    throw e
+  })
+  return files.catch(() => undefined)
+}
+
+function pageLoader(file: string): () => Promise<{ default: Component }> {
+  return async () => {
+    files ??= import('./pageFiles')
+    try {
+      return (await files).loadPageFile(file)
+    } catch (e) {
+      files = null
+      throw e
+    }
+  }
+}
 
 export const pageTable: PageEntry[] = rows.map(([path, title, options]) => {
   const file = `./${path}.vue`
-  const loader = path === appRecord.entryPage ? async () => ({ default: EntryPage }) : modules[file]
+  const loader = path === appRecord.entryPage ? async () => ({ default: EntryPage }) : present[file] ? pageLoader(file) : undefined
   return { path, title, options, loader }
 })
+
+/**
+ * Fetches the chunk of a page that is likely to open next, so its relaunch does not wait a
+ * round trip; settles, never throws (a failure is met again when the page opens).
+ */
+export function prefetchPage(path: string): void {
+  const load = pageTable.find((p) => p.path === path)?.loader
+  if (load) void load().catch(() => undefined)
+}
