@@ -6,6 +6,8 @@
 //
 // Scenario `supplierQuote`: supplier mode where prices need a granted quote
 // (ApplySupplierPirce 1); supplier 4 has refused the demo member's application.
+// Scenario `supplierWidget`: supplier mode whose home page shows the supplier-list
+// widget right under the search bar.
 
 const ROOT_PATH = '_0_2_'
 
@@ -61,6 +63,17 @@ export function register(api) {
     state.webInfo.ApplySupplierPirce = 1
     if (!state.suppliers.some((s) => s.SupplierId === 4)) state.suppliers.push(structuredClone(state.refusingSupplier))
     if (!state.supplierOffers.some((o) => o.SupplierId === 4)) state.supplierOffers.push({ UserId: 1, SupplierId: 4, OfferStatus: 0, Status: 3 })
+  })
+
+  api.scenario('supplierWidget', (state) => {
+    state.webInfo.SupplierMode = 1
+    const list = state.home?.templates?.default?.WidgetList
+    if (Array.isArray(list) && !list.some((w) => w.Widget === 'widget-supplierlist')) {
+      list.splice(1, 0, {
+        Widget: 'widget-supplierlist',
+        Setting: { SupplierListLoadtype: 'orderBy', SupplierPagesize: 10, SupplierShowLoadMore: false, SupplierCategory: 1, SupplierTag: 1 },
+      })
+    }
   })
 
   api.on('Supplier/GetSupplier', (ctx) => {

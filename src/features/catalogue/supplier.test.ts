@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeUi } from '@/test'
-import { applySupplierTreeAmount, firstUnitPackingText, skuListAmount, supplierSpecText, supplierTreePrice } from './supplier'
+import { applySupplierTreeAmount, firstUnitPackingText, skuListAmount, supplierDetailParam, supplierDetailPrice, supplierSpecText, supplierTreePrice } from './supplier'
 import { groupRetailText } from './group'
 import type { ProductRecord } from './records'
 
@@ -92,5 +92,20 @@ describe('supplier tree amount rule', () => {
     [0, '12.50'],
   ])('a price with %s places shows %s', (places, out) => {
     expect(supplierTreePrice(12.5, { PriceDecimalPlaces: places })).toBe(out)
+  })
+})
+
+describe('supplier detail page', () => {
+  it.each([
+    [12.3456, 12.35],
+    [12.3, 12.3],
+    [20, 20],
+  ])('sale price %s shows as %s', (v, out) => {
+    expect(supplierDetailPrice(v)).toBe(out)
+  })
+
+  it('sends InfoType only when the query has one', () => {
+    expect(supplierDetailParam({ id: '5' })).toEqual({ productId: '5' })
+    expect(supplierDetailParam({ id: '5', InfoType: '2' })).toEqual({ productId: '5', InfoType: '2' })
   })
 })
