@@ -169,6 +169,7 @@ export function classifyProducts() {
 
 /** Home menu links of the scenario: the classify page of 休闲零食 on 膨化食品, and direct-sale details. */
 export const CLASSIFY_MENU = [
+  ['订购商城', '/pages/productClass/index'],
   ['分类商城', '/pages_classify/packet/product/productClass?typeId=101&classid=1'],
   ['直发礼盒', `/pages_classify/packet/product/productDetail?id=${MATRIX_PRODUCT}&InfoType=6&wareHouseId=2`],
   ['受限直发', `/pages_classify/packet/product/productDetail?id=${MATRIX_PRODUCT}&InfoType=6&wareHouseId=${DIRECT_REFUSED}`],

@@ -7,6 +7,7 @@ const HOME = 'pages/index/index'
 const CLASSIFY = 'pages_classify/packet/product/productClass'
 const LIST = 'Product/getWholeSaleListForSku'
 const DETAIL = 'pages_classify/packet/product/productDetail'
+const MALL = 'pages/productClass/index'
 /** 缤纷礼盒装零食: 口味 × 规格; 番茄小包 locked, 原味大包 out of stock, no 烧烤大包. */
 const MATRIX = 9001
 
@@ -107,5 +108,38 @@ describe('the classify catalogue', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await waitRoute(page, HOME)
     expect(await requestsOf(stack, 'Member/addOrUpdateAmount')).toEqual([])
+  })
+
+  it('gallery scroll-spy marks the category whose section is scrolled into view', async () => {
+    await stack.admin('scenario', { scenario: 'classify' })
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
+    await page.goto(stack.appUrl)
+    await waitRoute(page, HOME)
+    await home(page).getByText('订购商城').first().click()
+    await waitRoute(page, MALL)
+    const mall = pageFrame(page, MALL)
+    const entry = (id: number) => mall.locator(`.gallery__entry[data-category="${id}"]`)
+    await waitForScreen(page, mall.locator('.gallery__section[data-category="3"] .gallery__tile').first())
+    expect(await entry(1).getAttribute('class')).toContain('is-active')
+    const area = mall.locator('.gallery__sections')
+    // Scroll 粮油调味's section to the top (again on each poll: the sections are measured a moment after they are drawn).
+    await waitUntil(
+      async () => {
+        await area.evaluate((el) => {
+          const section = el.querySelector<HTMLElement>('.gallery__section[data-category="3"]')!
+          el.scrollTop = section.offsetTop - el.offsetTop
+          el.dispatchEvent(new Event('scroll'))
+        })
+        return (await entry(3).getAttribute('class'))?.includes('is-active')
+      },
+      // Slower than the spy's pause, so that each scroll gets its answer.
+      { interval: 300, what: () => 'the 粮油调味 entry marked' },
+    )
+    expect(await mall.locator('.gallery__entry.is-active').count()).toBe(1)
+    // A tile opens the classify page of that sub-category under its first-level category.
+    await mall.locator('.gallery__tile[data-category="301"]').click()
+    await waitRoute(page, CLASSIFY)
+    await waitForRequest(stack, 'Product/GetProductCategoryList', (r) => String(r.query.ids) === '3')
   })
 })
