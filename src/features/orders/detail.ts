@@ -1,5 +1,5 @@
 /** The order detail's figures and groupings, from the detail record the server sends. */
-import { add, sub, mul, round } from '@/utils/decimal'
+import { add, sub, mul, round, toFixedText } from '@/utils/decimal'
 import { isRecord, list, num, parseJson, text } from '@/api/read'
 import type { OrderLine, OrderProductGroup, OrderRecord } from './records'
 
@@ -95,11 +95,16 @@ export interface PriceRow {
   minus?: boolean
 }
 
+/** Money of an order record as shown: two decimals, 0.00 for a missing value. */
+export function moneyText(v: unknown): string {
+  return toFixedText(num(v))
+}
+
 export function priceRows(rec: OrderRecord): PriceRow[] {
-  const rows: PriceRow[] = [{ label: '订单总金额', value: text(rec.ProductPrice, '0') }]
-  if (num(rec.PostagePrice) > 0) rows.push({ label: '运费', value: text(rec.PostagePrice) })
-  rows.push({ label: '优惠', value: text(rec.PolicyDiscount, '0'), minus: true })
-  if (num(rec.CouponMoney) > 0) rows.push({ label: '优惠券', value: text(rec.CouponMoney), minus: true })
-  if (num(rec.PointPrice) > 0) rows.push({ label: '积分抵扣', value: text(rec.PointPrice), minus: true })
+  const rows: PriceRow[] = [{ label: '订单总金额', value: moneyText(rec.ProductPrice) }]
+  if (num(rec.PostagePrice) > 0) rows.push({ label: '运费', value: moneyText(rec.PostagePrice) })
+  rows.push({ label: '优惠', value: moneyText(rec.PolicyDiscount), minus: true })
+  if (num(rec.CouponMoney) > 0) rows.push({ label: '优惠券', value: moneyText(rec.CouponMoney), minus: true })
+  if (num(rec.PointPrice) > 0) rows.push({ label: '积分抵扣', value: moneyText(rec.PointPrice), minus: true })
   return rows
 }
