@@ -176,7 +176,7 @@ function settle(order, fen, waiting) {
   }
 }
 
-function passwordProblem(ctx, member, payWay, password) {
+export function passwordProblem(ctx, member, payWay, password) {
   if (!ctx.state.webInfo.NeedBalancePayPassword || ![1, 10].includes(payWay)) return ''
   const hash = passwordsOf(ctx.state).get(member.id)
   if (!hash) return '请设置交易密码'
@@ -185,7 +185,7 @@ function passwordProblem(ctx, member, payWay, password) {
 }
 
 /** One payment of `body` on the member's order; an envelope. */
-function pay(ctx, body, { offline }) {
+export function pay(ctx, body, { offline }) {
   const s = ctx.state
   const member = ctx.needMember()
   const order = findOrder(s, member.id, body.orderId)
