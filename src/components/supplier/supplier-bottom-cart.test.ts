@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, enableAutoUnmount } from '@vue/test-utils'
+import { fakeUi, seedCache, settle } from '@/test'
+import { bus } from '@/store/bus'
+import { resetCartModelForTests } from '@/utils/cart'
+
+const member = vi.hoisted(() => ({ lines: [] as Array<Record<string, unknown>>, reads: [] as unknown[] }))
+vi.mock('@/api/member', () => ({
+  getUserCarList: vi.fn((body: unknown) => {
+    member.reads.push(body)
+    return Promise.resolve({ State: 1, Msg: '', Data: member.lines })
+  }),
+  deleteUserCar: vi.fn(() => Promise.resolve({ State: 1, Msg: '' })),
+}))
+const supplier = vi.hoisted(() => ({ apply: vi.fn() }))
+vi.mock('@/api/supplier', () => ({ ApplySupplierOffter: supplier.apply, GetSupplierOffer: vi.fn() }))
+const goTo = vi.hoisted(() => vi.fn())
+vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
+
+import SupplierBottomCart from './supplier-bottom-cart.vue'
+
+const line = (ID: number, Amount: number, V_FactPrice: number) => ({ ID, ProductId: ID, SkuId: ID, UnitId: 1, Amount, V_FactPrice, SupplierId: 1 })
+
+beforeEach(() => {
+  member.lines = []
+  member.reads = []
+  supplier.apply.mockReset()
+  goTo.mockReset()
+  seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1, ApplySupplierPirce: 1 } })
+})
+enableAutoUnmount(afterEach)
+afterEach(() => resetCartModelForTests())
+
+const mountBar = (status: Record<string, number> | null) => mount(SupplierBottomCart, { props: { supplierId: 1, supplierStatus: status } })
+
+describe('supplierBottomCart', () => {
+  it('totals this supplier’s lines and hands their ids to checkout without a trailing comma', async () => {
+    member.lines = [line(7, 2, 3.5), line(9, 1, 10)]
+    const w = mountBar({ OfferStatus: 2, Status: 1 })
+    await settle()
+    expect(member.reads[0]).toEqual({ priceType: 1, supplierId: 1 })
+    expect(w.find('.sb-cart__total').text()).toBe('￥17.00')
+    expect(w.find('.van-badge').text()).toBe('3')
+    await w.find('.sb-cart__go').trigger('click')
+    expect(goTo).toHaveBeenCalledWith('/pages_supplier/packet/order/submitOrder?ids=7,9')
+  })
+
+  it('says the cart is empty instead of opening checkout', async () => {
+    const ui = fakeUi()
+    const w = mountBar({ OfferStatus: 2, Status: 1 })
+    await settle()
+    await w.find('.sb-cart__go').trigger('click')
+    expect(goTo).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual(['当前购物车为空，请添加商品'])
+  })
+
+  it('reads the cart again at every cart broadcast', async () => {
+    mountBar({ OfferStatus: 2, Status: 1 })
+    await settle()
+    bus.emit('SET_CART', [])
+    await settle()
+    expect(member.reads).toHaveLength(2)
+  })
+
+  it.each([
+    [{ OfferStatus: 2, Status: 3 }, ['去结算'], true],
+    [{ OfferStatus: 0, Status: -1 }, ['申请报价'], false],
+    [{ OfferStatus: 1, Status: 0 }, ['待授权'], false],
+    [{ OfferStatus: 1, Status: 1 }, ['待审核'], false],
+  ])('state %j shows %j (refusal note %s)', async (status, buttons, note) => {
+    const w = mountBar(status)
+    await settle()
+    expect(w.findAll('.van-button').map((b) => b.text())).toEqual(buttons)
+    expect(w.find('.sb-cart__note').exists()).toBe(note)
+  })
+
+  it('shows nothing before the quote state has come', () => {
+    const w = mountBar(null)
+    expect(w.find('.sb-cart__bar').exists()).toBe(false)
+  })
+
+  it('an application answered with a refusal shows the server’s message and reads the state again', async () => {
+    const ui = fakeUi()
+    supplier.apply.mockResolvedValue({ State: 0, Msg: '申请审核中，请勿重复提交' })
+    const w = mountBar({ OfferStatus: 0, Status: -1 })
+    await w.find('.sb-cart__go').trigger('click')
+    await settle()
+    expect(ui.toasts).toEqual(['申请审核中，请勿重复提交'])
+    expect(w.emitted('upStatus')).toHaveLength(1)
+  })
+})
