@@ -45,6 +45,9 @@ export function listProducts(state, body, member) {
     if (text(b.search) && !p.ProductName.includes(text(b.search))) return false
     if (b.supplierId !== undefined && b.supplierId !== null && text(b.supplierId) !== '' && String(p.SupplierId) !== text(b.supplierId)) return false
     if (Number(b.usePointType) === 1 && !p.IsPointReward) return false
+    // Limit-sale and add-up lists, where a scenario seeds them (54-classify).
+    if (Number(b.ProductType) === 2 && state.limitSale && !state.limitSale.includes(p.ID)) return false
+    if (Number(b.ProductType) === 3 && state.addUp && !(state.addUp[text(b.activityId)] ?? []).includes(p.ID)) return false
     return true
   })
   const info = Number(b.infoType) || 0

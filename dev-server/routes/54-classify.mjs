@@ -3,7 +3,8 @@
 // `classify` scenario, which adds attribute-matrix products (a locked SKU, one out of
 // stock, a combination no SKU has, a customised unit) and makes
 // Product/GetProductCategoryList answer a category's sub-categories, as the classify
-// screen asks for them.
+// screen asks for them; it also seeds the limit-sale list and add-up activity 15
+// (ProductType 2 and 3 of the product list, answered by 50-products).
 
 import { allCategories } from './52-catalogue-nav.mjs'
 
@@ -167,6 +168,10 @@ export function classifyProducts() {
   ]
 }
 
+/** Goods of the limit sale, and of add-up activity 15, in the classify scenario. */
+export const LIMIT_SALE = [1001, 1002, MATRIX_PRODUCT]
+export const ADD_UP = { 15: [1003, 1004, 1005] }
+
 /** Home menu links of the scenario: the classify page of 休闲零食 on 膨化食品, and direct-sale details. */
 export const CLASSIFY_MENU = [
   ['订购商城', '/pages/productClass/index'],
@@ -179,10 +184,14 @@ export function register(api) {
   api.onReset((state) => {
     state.directWarehouses = [...state.warehouses.filter((w) => w.IsDirectSale === 1), refusedWarehouse].map((w) => structuredClone(w))
     state.categoryChildren = false
+    state.limitSale = null
+    state.addUp = null
   })
 
   api.scenario('classify', (state) => {
     state.categoryChildren = true
+    state.limitSale = [...LIMIT_SALE]
+    state.addUp = structuredClone(ADD_UP)
     // The classify strip and drawer reach the third level too.
     const known = new Set(state.categories.map((c) => c.id))
     for (const c of allCategories()) if (!known.has(c.id)) state.categories.push(structuredClone(c))

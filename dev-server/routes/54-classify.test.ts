@@ -47,3 +47,14 @@ describe('the classify scenario', () => {
     ])
   })
 })
+
+describe('limit-sale and add-up lists of the classify scenario', () => {
+  it('list the limit-sale goods for ProductType 2 and an activity’s goods for ProductType 3', async () => {
+    await admin(server, 'scenario', { scenario: 'classify' })
+    const ids = async (body: Record<string, unknown>) =>
+      (await call('Product/getWholeSaleListForSku', { body: { PageSize: 50, OrderBy: 'AddTime', Sort: 'asc', ...body } })).Data.Data.map((p: any) => p.ID)
+    expect(await ids({ ProductType: 2 })).toEqual([1001, 1002, 9001])
+    expect(await ids({ ProductType: 3, activityId: 15 })).toEqual([1003, 1004, 1005])
+    expect(await ids({ ProductType: 3, activityId: 16 })).toEqual([])
+  })
+})
