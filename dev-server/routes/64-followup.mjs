@@ -2,7 +2,7 @@
 // ship), the review of a completed order, and more product reviews for paging.
 // Parcels are derived from the order: paid-but-unsent orders have none, orders awaiting
 // receipt have one parcel in transit with all lines but the last, completed orders one
-// signed parcel with every line. Scenario `followup` adds order 9030 (completed, three lines
+// signed parcel with every line. Scenario `followup` adds order 9030 (completed, two lines
 // and a gift, documents on the lines) and 23 reviews of product 1002.
 import { findOrder, addOrder } from '../data/orders.mjs'
 import { demoOrder } from './63-orders.mjs'
@@ -113,16 +113,27 @@ export function register(api) {
   api.scenario('followup', (state) => {
     if (!findOrder(state, 1, FOLLOWUP_ORDER)) {
       const p = state.products
-      const order = demoOrder(state, 1, { id: FOLLOWUP_ORDER, state: 10, at: new Date(), products: [p[0], p[1], p[2], p[3]] })
-      const [a, b, c, gift] = order.DetailList
+      const order = demoOrder(state, 1, { id: FOLLOWUP_ORDER, state: 10, at: new Date(), products: [p[0], p[1], p[2]] })
+      const [a, b, gift] = order.DetailList
       Object.assign(a, { SkuCode: 'SKU-0001', BatchCodeArr: ['A1', 'B2'], SupplierName: '鲜达食品厂', ProductData: docs(['doc-product.svg']), InspectData: docs(['doc-inspect.svg']), SupplierData: docs(['doc-supplier.svg']) })
-      Object.assign(b, { SkuCode: 'SKU-0002', BatchCodeArr: [], SupplierName: '', ProductData: [], InspectData: docs(['doc-inspect.svg']), SupplierData: [] })
-      Object.assign(c, { SkuCode: 'SKU-0003', BatchCodeArr: [], SupplierName: '', ProductData: [], InspectData: [], SupplierData: [], OrderDetailId: c.ID + 100000 })
+      Object.assign(b, { OrderDetailId: b.ID + 100000, SkuCode: 'SKU-0002', BatchCodeArr: [], SupplierName: '', ProductData: [], InspectData: docs(['doc-inspect.svg']), SupplierData: [] })
       Object.assign(gift, { GiftId: -1, SkuCode: 'GIFT' })
       order.ExistReport = true
       addOrder(state, order)
     }
     seedReviews(state)
+    // Home menu links to the follow-up pages of the demo orders.
+    const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
+    const items = menu?.Setting?.MenuList
+    if (!Array.isArray(items)) return
+    for (const [name, value] of [
+      ['发货记录9009', `/pages_shop/packet/order/logisticsList?orderId=9009&tabIndex=1`],
+      ['资料9030', `/pages_shop/packet/order/information?orderId=${FOLLOWUP_ORDER}`],
+      ['评价9030', `/pages_shop/packet/comment/add?orderId=${FOLLOWUP_ORDER}`],
+      ['评价列表1002', `/pages_shop/packet/comment/index?product_id=${PAGED_PRODUCT}`],
+    ]) {
+      if (!items.some((m) => m.Value === value)) items.push({ Name: name, Icon: 'icon-fenlei11', Iconbg: '#ff9800', Type: 'custom', Value: value })
+    }
   })
 
   api.on('Order/GetDeliveryRecord', (ctx) => {
