@@ -1,0 +1,70 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { fakeUi, mountPage, seedCache, peekCache } from '@/test'
+import { matrixProduct } from '@/components/productClass/matrix.fixture'
+
+const api = vi.hoisted(() => ({ detail: vi.fn(), access: vi.fn(), direct: vi.fn(), warehouses: vi.fn() }))
+const nav = vi.hoisted(() => ({ relaunch: vi.fn(() => Promise.resolve({ ok: true })) }))
+vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), getInintProductDetailInfo: api.detail }))
+vi.mock('@/api/warehouse', () => ({ GetDirectSaleWarehouse: api.access, GetDirectSaleWarehouseList: api.direct, getAllWareHouseList: api.warehouses }))
+vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relaunch: nav.relaunch }))
+
+import DetailPage from './productDetail.vue'
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  seedCache({ token: 'T1' })
+  api.detail.mockReset()
+  api.access.mockReset()
+  api.detail.mockResolvedValue({ State: 1, Msg: '', Data: { ProductInfo: matrixProduct(), IsFavorite: 0 } })
+  api.direct.mockResolvedValue({ State: 1, Msg: '', Data: [{ WarehouseId: 12, WarehouseName: '直发仓' }] })
+  api.warehouses.mockResolvedValue({ State: 1, Msg: '', Data: [] })
+  nav.relaunch.mockClear()
+})
+
+const open = async (query: Record<string, string>) => {
+  const w = mountPage(DetailPage, { query })
+  await flushPromises()
+  return w
+}
+
+describe('the classify detail page', () => {
+  it('caches the direct-sale warehouse once the access check allows it, and asks for the product in it', async () => {
+    seedCache({ token: 'T1', webInfo: { IsSelectWarehouse: 0 } })
+    api.access.mockResolvedValue({ State: 1, Msg: '' })
+    await open({ id: '7', InfoType: '6', wareHouseId: '12' })
+    expect(api.access).toHaveBeenCalledWith('12')
+    expect(api.detail).toHaveBeenCalledWith({ productId: '7', InfoType: '6', warehouseId: '12' })
+    expect(peekCache('directWareHouse')).toEqual({ WarehouseId: '12' })
+  })
+
+  it('on "您没有权限访问该页面" shows the dialog, relaunches home, caches nothing and opens no popup', async () => {
+    const ui = fakeUi()
+    api.access.mockResolvedValue({ State: 0, Msg: '您没有权限访问该页面' })
+    const w = await open({ id: '7', InfoType: '6', wareHouseId: '3' })
+    expect(ui.confirms).toEqual([expect.objectContaining({ title: '提示', content: '您没有权限访问该页面', showCancel: false })])
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(peekCache('directWareHouse')).toBeUndefined()
+    ;(w.vm as unknown as { showSku: () => void }).showSku()
+    await flushPromises()
+    expect(w.find('.class-spec').exists()).toBe(false)
+  })
+
+  it('shows any other refusal as a toast and stays', async () => {
+    const ui = fakeUi()
+    api.access.mockResolvedValue({ State: 0, Msg: '仓库已停用' })
+    await open({ id: '7', InfoType: '6', wareHouseId: '3' })
+    expect(ui.toasts).toContain('仓库已停用')
+    expect(nav.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('runs no access check for a classify product and rounds its prices to two places', async () => {
+    api.detail.mockResolvedValue({ State: 1, Msg: '', Data: { ProductInfo: matrixProduct({ extra: { SaleMinPrice: 9.999, SaleMaxPrice: 9.999, PriceDigits: 3 } }) } })
+    const w = await open({ id: '7', InfoType: '1' })
+    expect(api.access).not.toHaveBeenCalled()
+    expect(w.find('[data-field="price"]').text()).toContain('10')
+    expect(w.find('[data-field="price"]').text()).not.toContain('9.999')
+  })
+})
