@@ -68,7 +68,7 @@ describe('supplier catalogue', () => {
     expect(await shop(page).getByRole('button', { name: '申请报价' }).count()).toBe(0)
   })
 
-  it('the bottom cart totals this supplier’s lines and 去结算 asks for the supplier checkout page', async () => {
+  it('the bottom cart totals this supplier’s lines and 去结算 hands their ids to the supplier checkout', async () => {
     const listed = await api<{ Data: { Data: Array<{ ID: number; SupplierId: number; ProductSkuList: Array<{ SkuId: number; ProductUnitPriceList: Array<{ UnitId: number; UnitName: string; Ratio: number }> }> }> } }>(
       'Supplier/GetSupplierProductForSku',
       { supplierId: 1, PageIndex: 1, PageSize: 2 },
@@ -86,14 +86,21 @@ describe('supplier catalogue', () => {
     await expect.poll(() => bar.locator('.sb-cart__total').innerText()).toBe('￥' + total.toFixed(2))
     await expect.poll(() => bar.locator('.van-badge').first().innerText()).toBe(String(count))
 
-    // Checkout of supplier mode is not built yet: the router refuses the push and says so.
+    // The supplier checkout opens with the lines' ids (while it is not built, the router
+    // refuses the push and names the page instead).
     stack.allowConsoleError(/submitOrder/)
     const warnings: string[] = []
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text())
     })
     await bar.getByRole('button', { name: '去结算' }).click()
-    await expect.poll(() => warnings.join('\n')).toContain('pages_supplier/packet/order/submitOrder')
+    const attempted = async () => {
+      const hash = decodeURIComponent(await page.evaluate(() => location.hash))
+      return hash.includes('submitOrder') ? hash : (warnings.find((w) => w.includes('submitOrder')) ?? '')
+    }
+    await expect.poll(attempted).toContain('pages_supplier/packet/order/submitOrder')
+    const hash = await attempted()
+    if (hash.startsWith('#')) expect(hash).toContain('submitOrder?ids=' + cart.Data.map((l) => l.ID).join(','))
   })
 
   it('the supplier spec popup puts the picked amount into the cart and the shop’s cart badge follows', async () => {
