@@ -34,10 +34,12 @@ export function notifyUrl(): string {
 
 /**
  * Help-pay: asks the server for a ticket and opens the help-pay mini program with it.
- * True only once the mini program has opened; a refused ticket shows nothing.
+ * True only once the mini program has opened; a refused ticket shows nothing. `kind` null
+ * sends no `type` key.
  */
-export async function helPayFn(orderId: string, kind: HelpPayKind = 0): Promise<boolean> {
-  const res = await Order.HelPayOrder({ orderId }, { orderId, topupType: config.TOPUPTYPE, type: kind })
+export async function helPayFn(orderId: string, kind: HelpPayKind | null = 0): Promise<boolean> {
+  // `null`: the supplier offline page's request, which names no kind.
+  const res = await Order.HelPayOrder({ orderId }, { orderId, topupType: config.TOPUPTYPE, type: kind ?? undefined })
   ui.hideLoading()
   const ticket = okRecord(res)
   if (!ticket) return false
