@@ -20,6 +20,9 @@ function inPath(product, path) {
   return product.TypePath === p || product.TypePath.startsWith(p + ',')
 }
 
+/** The products the demo shop sells through group buying (pick-up points, order type 23). */
+export const GROUP_GOODS = [1001, 1002, 1003, 1007, 1011, 1016, 1021, 1026]
+
 const sorters = {
   // The shop's own order, highest first: "desc" (what the catalogue asks by default) lists the seed order.
   display_sequence: (p) => -p.ID,
@@ -48,6 +51,8 @@ export function listProducts(state, body, member) {
     // Limit-sale and add-up lists, where a scenario seeds them (54-classify).
     if (Number(b.ProductType) === 2 && state.limitSale && !state.limitSale.includes(p.ID)) return false
     if (Number(b.ProductType) === 3 && state.addUp && !(state.addUp[text(b.activityId)] ?? []).includes(p.ID)) return false
+    // Group-buying goods: the shop picks a few products for the group-buying lists.
+    if (Number(b.ProductType) === 4 && !(state.groupGoods ?? GROUP_GOODS).includes(p.ID)) return false
     return true
   })
   const info = Number(b.infoType) || 0

@@ -16,6 +16,13 @@ describe('product lists', () => {
     expect(new Set(ids).size).toBe(25)
   })
 
+  it('lists only the group-buying goods for ProductType 4, and a search among them', async () => {
+    const all = (await list({ ProductType: 4, PageIndex: 1, PageSize: 50 })).Data.Data.map((r: any) => r.ID)
+    expect([...all].sort()).toEqual([1001, 1002, 1003, 1007, 1011, 1016, 1021, 1026])
+    const found = (await list({ ProductType: 4, search: '牛奶', PageIndex: 1, PageSize: 50 })).Data.Data.map((r: any) => r.ID)
+    expect(found).toEqual([1026])
+  })
+
   it('prices by the member grade and gives every unit its attribute tree', async () => {
     const member = (await list({ productIds: '1034' })).Data.Data[0]
     const visitor = (await list({ productIds: '1034' }, '')).Data.Data[0]
