@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { bus } from '@/store/bus'
 import { config } from '@/config'
 import { seedCache } from '@/test'
 import type { ProductRecord } from '@/features/catalogue/records'
@@ -63,5 +64,71 @@ describe('classify rows', () => {
     expect(w.find('.class-row__desc').text()).toContain('包装数量：12个/箱')
     await w.find('.class-row__unit').trigger('click')
     expect(w.findAll('.class-row__units li').map((li) => li.text())).toEqual(['个', '1箱=12个'])
+  })
+
+  describe('in SKU-list mode', () => {
+    const entry = (sku: number, unit: number, name: string, price: number, extra = {}) => ({ ProductId: 7, SkuId: sku, UnitId: unit, UnitName: name, Ratio: unit === 2 ? 12 : 1, Price: price, Title: name, ...extra })
+    const skuProduct = () =>
+      product({
+        ProductSkuList: [
+          {
+            SkuId: 1, ProductId: 7, AttributeNameValue: '颜色_红;尺码_S', CurrentUnit: '个', CurrentPrice: 10, UnitActiveIndex: 0,
+            ProductUnitPriceList: [entry(1, 1, '个', 10), entry(1, 2, '箱', 120), entry(1, 3, '定制', 9)],
+          },
+          { SkuId: 2, ProductId: 7, CurrentUnit: '个', CurrentPrice: 11, UnitActiveIndex: 0, ProductUnitPriceList: [entry(2, 1, '个', 11), entry(2, 2, '箱', 132)] },
+        ],
+      })
+    const skuRows = (props: Record<string, unknown> = {}) =>
+      rows({ displayData: { IsShowSkuList: 1, IsShowConversionRate: 1 }, ...props }, skuProduct())
+
+    it.each([
+      ['the gallery and classify screens', {}],
+      ['a direct-sale list', { isDirect: true, straight: true, wareHouseId: 3 }],
+    ])('show one block per item with its own price, unit and box in %s, and no spec or price line', async (_name, props) => {
+      config.appSet.pagesClassify = true
+      const w = await skuRows(props)
+      expect(w.find('.class-row__spec').exists()).toBe(false)
+      expect(w.find('.class-row__buy-btn').exists()).toBe(false)
+      const blocks = w.findAll('.class-row__sku')
+      expect(blocks).toHaveLength(2)
+      expect(blocks[0].text()).toContain('规格：红，S')
+      expect(blocks[0].text()).toContain('￥10')
+      expect(blocks[1].text()).not.toContain('规格：')
+      // every entry's box is built, only the active unit's is shown
+      expect(blocks[0].findAll('.easy-num')).toHaveLength(3)
+      expect(blocks[0].findAll('.class-row__control').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))).toHaveLength(1)
+      expect(w.find('.class-row__desc').text()).toContain('包装数量：')
+    })
+
+    it('take each item box’s amount from the cart, whatever the flags say', async () => {
+      config.appSet.pagesClassify = true
+      const w = await skuRows()
+      bus.emit('SET_CART', [{ WarehouseId: 1, newSubItems: [{ ProductId: 7, SkuId: 2, UnitId: 2, Amount: 4 }, { ProductId: 7, SkuId: 1, UnitId: 1, Amount: 3 }] }])
+      await flushPromises()
+      const amounts = w.findAll('.class-row__sku').map((b) => b.findAll('.easy-num__amount').map((a) => a.text()))
+      expect(amounts).toEqual([['3', '0', '0'], ['0', '4']])
+    })
+
+    it('switch an item’s unit to the entry’s unit and price, leaving customised units out of its list', async () => {
+      const w = await skuRows()
+      await w.find('.class-row__sku-unit').trigger('click')
+      const items = w.findAll('.class-row__units li')
+      expect(items.map((li) => li.text())).toEqual(['个', '1箱'])
+      await items[1].trigger('click')
+      const block = w.findAll('.class-row__sku')[0]
+      expect(block.text()).toContain('￥120')
+      expect(block.find('.class-row__sku-unit').text()).toBe('箱')
+      const shown = block.findAll('.class-row__control').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))
+      expect(shown).toHaveLength(1)
+      expect(shown[0].find('.easy-num').attributes('data-unit')).toBe('2')
+      expect(w.find('.class-row__units').exists()).toBe(false)
+    })
+
+    it('pass a box’s typed-amount request up as amountProp', async () => {
+      seedCache({ token: 'T1' })
+      const w = await skuRows()
+      await w.find('.class-row__sku .easy-num__amount').trigger('click')
+      expect(w.emitted('amountProp')?.[0]?.[0]).toMatchObject({ SkuId: 1, UnitId: 1 })
+    })
   })
 })
