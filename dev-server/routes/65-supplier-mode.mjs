@@ -6,7 +6,8 @@
 // Order/offlinePay and Order/HelPayOrder of 62-pay act on it as on any order.
 //
 // Scenario `supplierCart`: supplier mode, and the demo member's cart holds lines of two
-// suppliers interleaved (A, B, A), so grouping and merged totals can be checked.
+// suppliers interleaved (A, B, A): 鲜达原切薯片 2 × 5.23 (A), 山泉源饮用纯净水 6 × 0.95 (B),
+// 田园记玉米脆 1 × 3.61 (A); goods 19.77, postage 8.00 for each supplier (below 100.00).
 
 import { nextId } from '../state.mjs'
 import { addOrder, ordersOf, STATE_NAMES } from '../data/orders.mjs'
@@ -54,7 +55,7 @@ export function register(api) {
     const of = (supplierId, nth) => s.products.filter((p) => p.SupplierId === supplierId && p.ProductSkuList[0]?.Stock > 20)[nth]
     const picks = [
       [of(1, 0), 2],
-      [of(2, 0), 3],
+      [of(2, 0), 6],
       [of(1, 1), 1],
     ]
     for (const [p, amount] of picks) {
