@@ -9,6 +9,12 @@ import GroupList from './group-quick-product-list.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
 const goTo = vi.hoisted(() => vi.fn())
+const temp = vi.hoisted(() => ({ up: vi.fn(() => Promise.resolve(true)), amounts: new Map<string, number>() }))
+vi.mock('@/utils/tempCart', async (orig) => ({
+  ...(await orig<object>()),
+  upTempCartFn: temp.up,
+  getAmountInTempCart: (l: { SkuId?: unknown; UnitId?: unknown }) => temp.amounts.get(`${String(l.SkuId)}/${String(l.UnitId)}`) ?? 0,
+}))
 vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
 beforeEach(() => {
@@ -119,5 +125,50 @@ describe('groupQuickProductList', () => {
     const w = mountRows(prepared([single(1, { SkuType: 0 })]))
     await w.find('.gq-row__desc').trigger('click')
     expect(goTo).toHaveBeenCalledWith('/pages_shop/packet/product/productDetail?id=1&InfoType=0&orderType=23')
+  })
+
+  describe('in SKU-list mode', () => {
+    const price = (sku: number, unit: number, ratio: number, p: number) => ({ ProductId: 5, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: p })
+    const multi = () =>
+      single(5, {
+        ProductUnitList: [
+          { UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [] },
+          { UnitId: 4, UnitName: '箱', Ratio: 12, ProductSkuAttrList: [] },
+        ],
+        ProductSkuList: [
+          { SkuId: 51, ProductId: 5, Stock: 10, AttributeNameValue: '口味:原味', ProductUnitPriceList: [price(51, 3, 1, 3), price(51, 4, 12, 30)] },
+          { SkuId: 52, ProductId: 5, Stock: 0, AttributeNameValue: '口味:辣味', ProductUnitPriceList: [price(52, 3, 1, 3), price(52, 4, 12, 30)] },
+        ],
+      })
+    const skuList = { IsShowSkuList: 1 }
+    beforeEach(() => {
+      temp.up.mockClear()
+      temp.amounts.clear()
+    })
+
+    it('return rows show the return-cart box of every unit, the current unit’s visible, and write the return cart', async () => {
+      temp.amounts.set('51/3', 2)
+      const w = mountRows(prepared([multi()]), { displayData: skuList, tempType: 1 })
+      await settle()
+      expect(w.find('.easy-num').exists()).toBe(false)
+      const first = w.findAll('.gq-row__sku')[0]
+      const boxes = first.findAll('.sr-box')
+      expect(boxes.map((b) => [b.attributes('data-unit'), (b.element as HTMLElement).style.display])).toEqual([
+        ['3', ''],
+        ['4', 'none'],
+      ])
+      expect((boxes[0].find('input').element as HTMLInputElement).value).toBe('2')
+      await boxes[0].find('.sr-box__plus').trigger('click')
+      expect(temp.up).toHaveBeenLastCalledWith(expect.objectContaining({ ProductId: 5, SkuId: 51, UnitId: 3, Amount: 3 }))
+      expect(memberApiMock.addOrUpdateAmount).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      [0, '.easy-num', 4],
+      [3, '.easy-num, .sr-box', 0],
+    ])('tempType %s draws %s %s times', (tempType, selector, count) => {
+      const w = mountRows(prepared([multi()]), { displayData: skuList, tempType })
+      expect(w.findAll(selector).length).toBe(count)
+    })
   })
 })
