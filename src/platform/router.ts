@@ -248,6 +248,9 @@ export function leaveApp(): void {
 function hideTop(): void {
   const t = top()
   if (t) callHook(t, 'onHide')
+  // A caret left in the covered page would be re-placed across the new page's whole
+  // document at every later tap and redraw.
+  globalThis.getSelection?.()?.removeAllRanges()
 }
 
 function unload(page: PageInstance): void {
