@@ -98,4 +98,45 @@ describe('the supplier shop page', () => {
     expect(fakeCart.writes.map((ls) => (ls[0] as { Amount: number }).Amount)).toEqual(amounts)
     expect(vm.amountShow).toBe(false)
   })
+
+  describe('tabs', () => {
+    const active = (w: Awaited<ReturnType<typeof open>>) => w.find('.van-tab--active').text()
+    const tap = (w: Awaited<ReturnType<typeof open>>, title: string) => w.findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
+
+    it('a tap switches the tab 20 ms later, and a newer tap within that time replaces it', async () => {
+      const w = await open()
+      await tap(w, '商家介绍')
+      await advance(19)
+      expect(active(w)).toBe('全部商品')
+      await advance(1)
+      expect(active(w)).toBe('商家介绍')
+
+      await tap(w, '全部商品')
+      await advance(10)
+      await tap(w, '商家资质')
+      await advance(10)
+      expect(active(w)).toBe('商家介绍')
+      await advance(10)
+      expect(active(w)).toBe('商家资质')
+      expect((w.vm as unknown as { tabIndex: number }).tabIndex).toBe(2)
+    })
+
+    it('a tap back on the current tab within the pause cancels the pending switch', async () => {
+      const w = await open()
+      await tap(w, '商家资质')
+      await advance(5)
+      await tap(w, '全部商品')
+      await advance(40)
+      expect(active(w)).toBe('全部商品')
+    })
+
+    it('a swipe to another page sets the current tab 20 ms later', async () => {
+      const w = await open()
+      w.findComponent({ name: 'van-tabs' }).vm.$emit('update:active', 1)
+      await advance(19)
+      expect((w.vm as unknown as { tabIndex: number }).tabIndex).toBe(0)
+      await advance(1)
+      expect((w.vm as unknown as { tabIndex: number }).tabIndex).toBe(1)
+    })
+  })
 })
