@@ -140,3 +140,13 @@ export function classifyDetailRequest(
   const id = chosen ?? (cachedWarehouse && typeof cachedWarehouse === 'object' ? (cachedWarehouse as Record<string, unknown>).WarehouseId : undefined)
   return id === undefined || id === null || id === '' ? base : { ...base, warehouseId: id as number | string }
 }
+
+/**
+ * Where a shared classify product opens: the shop's detail page, with the kind sent as it
+ * came; before the product has loaded the card also names the sharer (`tel`).
+ */
+export function classifySharePath(productId: string, infoType: string, tel?: string): string {
+  const q = new URLSearchParams({ id: productId, InfoType: infoType })
+  if (tel !== undefined) q.set('tel', tel)
+  return '/pages_shop/packet/product/productDetail?' + q.toString()
+}

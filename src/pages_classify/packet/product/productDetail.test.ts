@@ -3,9 +3,9 @@ import { flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import { fakeUi, mountPage, seedCache, peekCache } from '@/test'
 import { matrixProduct } from '@/components/productClass/matrix.fixture'
 
-const api = vi.hoisted(() => ({ detail: vi.fn(), access: vi.fn(), direct: vi.fn(), warehouses: vi.fn() }))
+const api = vi.hoisted(() => ({ detail: vi.fn(), comments: vi.fn(), access: vi.fn(), direct: vi.fn(), warehouses: vi.fn() }))
 const nav = vi.hoisted(() => ({ relaunch: vi.fn(() => Promise.resolve({ ok: true })) }))
-vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), getInintProductDetailInfo: api.detail }))
+vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), getInintProductDetailInfo: api.detail, getCommentListByProduct: api.comments }))
 vi.mock('@/api/warehouse', () => ({ GetDirectSaleWarehouse: api.access, GetDirectSaleWarehouseList: api.direct, getAllWareHouseList: api.warehouses }))
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relaunch: nav.relaunch }))
@@ -21,6 +21,7 @@ beforeEach(() => {
   api.detail.mockResolvedValue({ State: 1, Msg: '', Data: { ProductInfo: matrixProduct(), IsFavorite: 0 } })
   api.direct.mockResolvedValue({ State: 1, Msg: '', Data: [{ WarehouseId: 12, WarehouseName: '直发仓' }] })
   api.warehouses.mockResolvedValue({ State: 1, Msg: '', Data: [] })
+  api.comments.mockResolvedValue({ State: 1, Msg: '', Data: { Data: [], RecordAmout: 0 } })
   nav.relaunch.mockClear()
 })
 
@@ -66,5 +67,32 @@ describe('the classify detail page', () => {
     expect(api.access).not.toHaveBeenCalled()
     expect(w.find('[data-field="price"]').text()).toContain('10')
     expect(w.find('[data-field="price"]').text()).not.toContain('9.999')
+  })
+
+  it('shares the shop detail link with the sharer’s phone until the product loads, then without it, with title and picture', async () => {
+    seedCache({ token: 'T1', userInfo: { Tel: '13800000000' }, webInfo: { ShareProductSlogan: '好物' } })
+    let answer: (v: unknown) => void = () => {}
+    api.detail.mockReturnValue(new Promise((r) => (answer = r)))
+    const w = await open({ id: '7', InfoType: '2' })
+    const share = () => (w.vm as unknown as { share: { path: string; title: string; imageUrl: string } }).share
+    expect(share().path).toBe('/pages_shop/packet/product/productDetail?id=7&InfoType=2&tel=13800000000')
+    answer({ State: 1, Msg: '', Data: { ProductInfo: matrixProduct({ extra: { ImageUrl: 'http://img.test/1.png' } }) } })
+    await flushPromises()
+    expect(share()).toMatchObject({ path: '/pages_shop/packet/product/productDetail?id=7&InfoType=2', title: '【好物】纯棉T恤', imageUrl: 'http://img.test/1.png' })
+  })
+
+  it('shows the first review with the count, the promotions in their sheet and the product video first', async () => {
+    api.comments.mockResolvedValue({ State: 1, Msg: '', Data: { Data: [{ UserName: '张三', Score: 5, Content: '很好' }], RecordAmout: 4 } })
+    api.detail.mockResolvedValue({
+      State: 1,
+      Msg: '',
+      Data: { ProductInfo: matrixProduct({ extra: { VideoUrl: 'http://img.test/v.mp4' } }), PolicyList: [{ Name: '满100减10', Remark: '限时' }] },
+    })
+    const w = await open({ id: '7', InfoType: '1' })
+    expect(api.comments).toHaveBeenCalledWith({ page: 1, product_id: '7', size: 3 })
+    expect(w.text()).toContain('评价(4)')
+    expect(w.find('[data-field="review"]').text()).toContain('很好')
+    expect(w.find('video').attributes('src')).toBe('http://img.test/v.mp4')
+    expect(w.find('[data-field="promotions"]').text()).toContain('满100减10')
   })
 })
