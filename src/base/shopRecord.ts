@@ -7,8 +7,6 @@ import { CacheKey } from '@/config/cacheKeys'
 import { appStore } from '@/store'
 import * as Web from '@/api/web'
 import * as FunctionSetting from '@/api/functionSetting'
-import * as Product from '@/api/product'
-import * as Member from '@/api/member'
 import { isOk, isRecord } from '@/api/read'
 import type { Lifetime } from '@/platform/lifetime'
 import type { ResponseEnvelope, WebInfo, UserInfo } from '@/types/records'
@@ -107,7 +105,8 @@ export async function getFunctionSetting(): Promise<void> {
  * so callers never wait forever.
  */
 export async function getProductDisplay(): Promise<ResponseEnvelope | undefined> {
-  const res = await Product.GetProductDisplay({})
+  // The wrappers of these controllers are many and the entry page needs none of them.
+  const res = await (await import('@/api/product')).GetProductDisplay({})
   if (ok(res) && res.Data !== undefined && res.Data !== null) {
     setCache(CacheKey.productDisplay, res.Data)
     return res
@@ -117,13 +116,13 @@ export async function getProductDisplay(): Promise<ResponseEnvelope | undefined>
 
 /** Member detail; settles with nothing when there is no data. */
 export async function getMemberDetail(): Promise<ResponseEnvelope | undefined> {
-  const res = await Member.GetMemberDetail()
+  const res = await (await import('@/api/member')).GetMemberDetail()
   return ok(res) && isRecord(res.Data) ? res : undefined
 }
 
 /** Member centre record with the member detail copied over it; nothing on failure. */
 export async function getUserInfo(): Promise<UserInfo | undefined> {
-  const res = await Member.getMemberCenterInfo()
+  const res = await (await import('@/api/member')).getMemberCenterInfo()
   if (!ok(res) || !isRecord(res.Data)) return undefined
   const user = res.Data as UserInfo
   setCache(CacheKey.userInfo, user)

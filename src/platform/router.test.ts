@@ -107,6 +107,23 @@ describe('the page stack', () => {
     ])
   })
 
+  it('takes the title and window options a loader brings over those of its table entry', async () => {
+    registerPages([
+      ...entries,
+      { path: 'pages/w/index', title: null, options: {}, loader: async () => ({ default: page('w'), title: '订单', options: { customHeader: true } }) },
+    ])
+    await relaunch('/pages/a/index')
+    await push('/pages/w/index')
+    await settle()
+    expect(pages().map((p) => [p.entry.title, p.entry.options])).toEqual([
+      ['a', {}],
+      ['订单', { customHeader: true }],
+    ])
+    const frames = document.querySelectorAll<HTMLElement>('.page-frame')
+    expect(frames[0].querySelector('.page-title-bar')?.textContent).toContain('a')
+    expect(frames[1].querySelector('.page-title-bar')).toBeNull()
+  })
+
   it('replaces the top page and relaunch closes every page', async () => {
     await relaunch('/pages/a/index')
     await push('/pages/b/index')

@@ -21,11 +21,21 @@ export interface WindowOptions {
   isQuit?: boolean
 }
 
+/**
+ * What a page's loader brings: the component and, for a table that loads them with the
+ * page, the page's title and window options (they replace the entry's).
+ */
+export interface PageModule {
+  default: Component
+  title?: string | null
+  options?: WindowOptions
+}
+
 export interface PageEntry {
   path: string
   title: string | null
   options: WindowOptions
-  loader?: () => Promise<{ default: Component }>
+  loader?: () => Promise<PageModule>
 }
 
 type Handler = (...args: unknown[]) => void
@@ -140,21 +150,22 @@ async function makePage(url: string, opts?: PushOptions): Promise<PageInstance |
     console.warn(`navigation refused: page "${route}" is not built yet`)
     return `page "${route}" is not built yet`
   }
-  let component: Component
+  let loaded: PageModule
   try {
-    component = (await entry.loader()).default
+    loaded = await entry.loader()
   } catch (e) {
     console.error(`page "${route}" failed to load`, e)
     return `page "${route}" failed to load`
   }
+  const own = loaded.title === undefined ? entry : { ...entry, title: loaded.title, options: loaded.options ?? {} }
   const channel: EventChannel = mitt()
   for (const [name, fn] of Object.entries(opts?.events ?? {})) channel.on(name, fn as Handler)
   return {
     id: nextId++,
     route,
     options: query,
-    entry,
-    component: markRaw(component),
+    entry: own,
+    component: markRaw(loaded.default),
     $vm: null,
     eventChannel: channel,
     loaded: false,

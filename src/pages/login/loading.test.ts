@@ -4,6 +4,9 @@ import { fakeUi, mountPage, advance, seedCache, type FakeUi } from '@/test'
 import { appStore } from '@/store'
 import { ui as platformUi } from '@/platform/ui'
 import type { ApiResult } from '@/types/records'
+// The page loads these wrappers on use: the mocks below are in place before it does.
+import '@/api/member'
+import '@/api/product'
 
 const api = vi.hoisted(() => ({
   shop: vi.fn(async (_o?: { quiet?: boolean }): Promise<unknown> => ({ State: 1, Data: { AppLoginType: 0, IsForceBindingInfo: 1 } })),
