@@ -156,4 +156,18 @@ describe('supplier catalogue', () => {
     expect(normal.Data).toEqual([])
     expect(group.Data).toHaveLength(1)
   })
+
+  it('the shop’s tabs switch on a tap to the supplier’s introduction and licence', async () => {
+    const page = await openHome()
+    await openShop(page, '珠江饮品批发部')
+    const tab = (title: string) => shop(page).locator('.van-tab', { hasText: title })
+    await tab('商家介绍').click()
+    await expect.poll(() => tab('商家介绍').getAttribute('class')).toContain('van-tab--active')
+    await waitForScreen(page, '专注酒水饮料批发', { within: shop(page).locator('.shop-page__rich') })
+    await tab('商家资质').click()
+    await expect.poll(() => tab('商家资质').getAttribute('class')).toContain('van-tab--active')
+    await shop(page).locator('.shop-page__license').waitFor()
+    await tab('全部商品').click()
+    await expect.poll(() => tab('全部商品').getAttribute('class')).toContain('van-tab--active')
+  })
 })
