@@ -18,7 +18,7 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relau
 import WaitPay from './waitPay.vue'
 
 const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
-const payable = ok({
+const PAYABLE = {
   Order: { ID: 5001, Sn: 'SM1', UserId: 1, PayMoney: 35.77, ArrearsPrice: 35.77, State: 0 },
   PayList: [],
   BankList: [
@@ -28,7 +28,8 @@ const payable = ok({
   State: 0,
   Minutes: 29,
   Seconds: 59,
-})
+}
+const payable = ok(PAYABLE)
 // The offline way does not ask for a voucher by its own setting.
 const WAYS = [
   { ID: 4, PaymentPayWay: 0, PayName: '线下转账', PayTypeName: '线下支付', NeedUploadProof: 0 },
@@ -92,7 +93,7 @@ describe('the supplier offline transfer page', () => {
 
   it('refuses a cancelled order', async () => {
     const { vm } = await open()
-    api.GetPayOrderId.mockResolvedValue(ok({ ...(payable.Data as object), Order: { ID: 5001, Sn: 'SM1', State: 11 } }))
+    api.GetPayOrderId.mockResolvedValue(ok({ ...PAYABLE, Order: { ID: 5001, Sn: 'SM1', State: 11 } }))
     vm.imageList.push('upload-1.svg')
     await vm.submit()
     expect(ui.toasts).toContain('订单已取消，无法支付')
