@@ -3,6 +3,9 @@ import { fakeUi, mountPage, seedCache, settle } from '@/test'
 import { appStore } from '@/store'
 import DetailPage from './productDetail.vue'
 
+const device = vi.hoisted(() => ({ preview: vi.fn() }))
+vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), imagePreview: { preview: device.preview } }))
+
 const sent = vi.hoisted(() => ({ detail: [] as unknown[], record: {} as Record<string, unknown> }))
 vi.mock('@/api/product', () => ({
   getInintProductDetailInfo: vi.fn((body: unknown) => {
@@ -70,5 +73,31 @@ describe('the supplier-mode detail page', () => {
     await vm.favoriteFn()
     expect(vm.data.IsFavorite).toBe(1)
     expect(fav).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens on the product video with its first picture as poster; "图片" pauses it and shows the pictures', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    sent.record = product({ VideoUrl: 'http://img.test/v.mp4', ImageUrl: 'http://img.test/1.png,http://img.test/2.png' })
+    const w = await open()
+    expect(w.find('video').attributes('src')).toBe('http://img.test/v.mp4')
+    expect(w.find('video').attributes('poster')).toBe('http://img.test/1.png')
+    const switchTo = (label: string) => w.findAll('[role="button"]').find((b) => b.text() === label)!.trigger('click')
+    await switchTo('图片')
+    expect(pause).toHaveBeenCalled()
+    expect(w.find('video').exists()).toBe(false)
+    expect(w.text()).toContain('1/2')
+    await w.findAll('.van-swipe-item')[1].trigger('click')
+    expect(device.preview).toHaveBeenLastCalledWith(['http://img.test/1.png', 'http://img.test/2.png'], 1)
+    await switchTo('视频')
+    expect(w.find('video').exists()).toBe(true)
+    pause.mockRestore()
+  })
+
+  it('a product without a video shows its pictures and no video switch', async () => {
+    sent.record = product({ ImageUrl: 'http://img.test/1.png' })
+    const w = await open()
+    expect(w.find('video').exists()).toBe(false)
+    expect(w.text()).not.toContain('视频')
+    expect(w.text()).toContain('1/1')
   })
 })
