@@ -131,8 +131,10 @@ for (let i = 0; i < 5; i++) {
   await page.evaluate(([sel, n]) => {
     window.__appendMs = undefined
     const list = document.querySelector(sel)
+    // A live collection: counting the rows must not itself walk the list inside the window.
+    const rows = list.getElementsByClassName('quick-row')
     const seen = new MutationObserver(() => {
-      if (list.querySelectorAll('.quick-row').length < n) return
+      if (rows.length < n) return
       seen.disconnect()
       // A microtask right after the render that put the rows in (before any frame is drawn).
       window.__appendMs = performance.now() - window.__answerAt
