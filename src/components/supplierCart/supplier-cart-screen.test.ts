@@ -4,7 +4,7 @@ import { fakeUi, advance, seedCache, type FakeUi } from '@/test'
 import { resetCartModelForTests, getSupplierCarList, type CartLine } from '@/utils/cart'
 import SupplierCartScreen from './supplier-cart-screen.vue'
 
-const server = { lines: [] as CartLine[], deleted: [] as string[], reads: 0 }
+const server = { lines: [] as CartLine[], deleted: [] as string[], written: [] as unknown[], reads: 0 }
 
 vi.mock('@/api/member', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api/member')>()
@@ -13,6 +13,10 @@ vi.mock('@/api/member', async (importOriginal) => {
     getUserCarList: vi.fn(() => {
       server.reads++
       return Promise.resolve({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) })
+    }),
+    addOrUpdateAmount: vi.fn((data: unknown) => {
+      server.written.push(data)
+      return Promise.resolve({ State: 1, Msg: '操作成功' })
     }),
     deleteUserCar: vi.fn((data: { ids: string }) => {
       server.deleted.push(data.ids)
@@ -59,6 +63,7 @@ beforeEach(() => {
   // Supplier 1's two products are split by a line of supplier 2; line 4 is off sale.
   server.lines = [line(1, 1, 7), line(2, 2, 8), line(3, 1, 9), line(4, 2, 8, { SaleStatus: 0 })]
   server.deleted = []
+  server.written = []
   server.reads = 0
   nav.easyGoTo.mockReset()
 })
@@ -112,6 +117,20 @@ describe('the supplier cart screen', () => {
     expect(w.vm.isEdit).toBe(false)
     expect(ids(w)).toEqual([])
     expect(ui.loadings).toContain('提交中')
+  })
+
+  it('asks before a swiped "删除" and writes only the line ids with amount 0', async () => {
+    const w = await openScreen()
+    ui.answer = false
+    const del = () => w.findAll('.sc-line__swipe').find((c) => c.find('.sc-line[data-line="3"]').exists())!.get('.sc-line__del')
+    await del().trigger('click')
+    await advance(300)
+    expect(ui.confirms.map((c) => c.content)).toEqual(['确定删除该商品?'])
+    expect(server.written).toEqual([])
+    ui.answer = true
+    await del().trigger('click')
+    await advance(300)
+    expect(server.written).toEqual([[{ ProductId: 9, Amount: 0, UnitId: 1, UnitName: undefined, skuId: 3, ratio: undefined }]])
   })
 
   it('sends nothing when "删除" finds nothing selected', async () => {
