@@ -6,9 +6,9 @@
 import { Popup } from 'vant'
 import { setPopupProbe } from './router'
 
-/** Hidden by v-show (a covered page's frame, a closed pop-up) somewhere up the tree. */
+/** Hidden by v-show (a covered page's frame, a closed pop-up) or a hidden home tab's box up the tree. */
 function hidden(el: HTMLElement | null): boolean {
-  for (let e = el; e; e = e.parentElement) if (e.style.display === 'none') return true
+  for (let e = el; e; e = e.parentElement) if (e.style.display === 'none' || e.style.contentVisibility === 'hidden') return true
   return false
 }
 

@@ -31,11 +31,15 @@ const frame = (page: Page, route: string) => page.locator(`.page-frame[data-rout
 const home = (page: Page) => frame(page, 'pages/index/index')
 const bar = (page: Page) => home(page).locator('.home-tabbar')
 const litTab = (page: Page) => bar(page).locator('.van-tabbar-item--active').getAttribute('data-tab')
-/** The classes of the tab contents that are not hidden. */
+/** The classes of the tab contents that are drawn (a hidden box skips its contents). */
 const shownTabs = (page: Page) =>
   home(page)
     .locator('.home-shell-tab')
-    .evaluateAll((boxes) => boxes.filter((b) => getComputedStyle(b).display !== 'none').map((b) => b.firstElementChild?.className ?? ''))
+    .evaluateAll((boxes) =>
+      boxes
+        .filter((b) => getComputedStyle(b).display !== 'none' && getComputedStyle(b).contentVisibility !== 'hidden')
+        .map((b) => b.firstElementChild?.className ?? ''),
+    )
 
 /** Warnings of the pages opened here (a refused navigation says so). */
 const warnings: string[] = []
@@ -71,6 +75,26 @@ describe('the home tab bar', () => {
     }
     expect(await shownTabs(page)).toEqual(['home-tab-cart'])
     expect(await litTab(page)).toBe('cart')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('a hidden home tab', () => {
+  it('can be neither seen nor tapped, and is shown again', async () => {
+    const page = await open()
+    const homeTab = home(page).locator('.home-tab')
+    await homeTab.locator('.home-tab-body').waitFor()
+    await bar(page).locator('[data-tab="cart"]').click()
+    await expect.poll(() => shownTabs(page)).toEqual(['home-tab-cart'])
+    expect(await homeTab.isVisible()).toBe(false)
+    // A tap anywhere above the bar lands in the cart tab, never in the home tab under it.
+    const hits = await page.evaluate(() =>
+      [100, 300, 500, 650].map((y) => document.elementFromPoint(187, y)?.closest('.home-tab')?.className ?? ''),
+    )
+    expect(hits).toEqual(['', '', '', ''])
+    await bar(page).locator('[data-tab="home"]').click()
+    await expect.poll(() => shownTabs(page)).toEqual(['home-tab'])
+    expect(await homeTab.isVisible()).toBe(true)
     expect(errors).toEqual([])
   })
 })

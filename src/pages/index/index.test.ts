@@ -75,9 +75,10 @@ const barNames = (w: VueWrapper) => w.findAll('.van-tabbar-item').map((e) => e.a
 const badge = (w: VueWrapper) => w.find('[data-tab="cart"] .van-badge')
 
 const lit = (w: VueWrapper) => w.find('.van-tabbar-item--active').attributes('data-tab')
-/** The tabs not hidden (by their own root or a box around it). */
+/** The tabs not hidden (by their own root or a box around it; a hidden box skips its contents). */
 function shown(w: VueWrapper): string[] {
-  const hidden = (el: HTMLElement | null): boolean => !!el && el !== w.element && (el.style.display === 'none' || hidden(el.parentElement))
+  const off = (el: HTMLElement) => el.style.display === 'none' || el.style.contentVisibility === 'hidden'
+  const hidden = (el: HTMLElement | null): boolean => !!el && el !== w.element && (off(el) || hidden(el.parentElement))
   return w
     .findAll('[data-stub]')
     .filter((t) => !hidden(t.element as HTMLElement))
