@@ -236,14 +236,31 @@ export const imagePicker = {
   },
 }
 
+export interface PreviewOptions {
+  /** A long press on a shown picture, with its index in the list and its address. */
+  onLongPress?: (index: number, url: string) => void
+}
+
 export const imagePreview = {
   /** Full-screen viewer over the given addresses, starting at `current` (an index or an address). */
-  preview(urls: string[], current: number | string = 0): Outcome {
+  preview(urls: string[], current: number | string = 0, opts: PreviewOptions = {}): Outcome {
     const list = (urls ?? []).filter(Boolean)
     if (!list.length) return { ok: false, message: '没有可预览的图片' }
     const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current))
+    const press = opts.onLongPress
+    // Vant keeps one viewer and merges each opening into its state, so a handler left over
+    // from an earlier opening is cleared explicitly.
+    const onLongPress = press ? ({ index }: { index: number }) => { if (list[index]) press(index, list[index]) } : undefined
     // The viewer is loaded on first use, so start-up does not carry it.
-    void loadVant().then(({ showImagePreview }) => showImagePreview({ images: list, startPosition: Math.min(Math.max(0, start), list.length - 1), closeable: true }))
+    void loadVant().then(({ showImagePreview }) =>
+      showImagePreview({
+        images: list,
+        startPosition: Math.min(Math.max(0, start), list.length - 1),
+        closeable: true,
+        // Vant's viewer emits longPress with the index; its option type does not list it.
+        ...({ onLongPress } as object),
+      }),
+    )
     return { ok: true, message: '' }
   },
 }
