@@ -126,7 +126,7 @@ describe('the product detail page', () => {
   it('offers only web pictures of the banner to the preview', async () => {
     const w = await open()
     await w.find('.product-detail__swipe .van-swipe-item').trigger('click')
-    expect(api.preview).toHaveBeenCalledWith(['http://img.test/1.png'], 0)
+    expect(api.preview).toHaveBeenCalledWith(['http://img.test/1.png'], 0, { onLongPress: expect.any(Function) })
   })
 
   it('shares the product’s link with the slogan title and the sharer’s phone, and says how it went', async () => {
