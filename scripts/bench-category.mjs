@@ -41,9 +41,16 @@ await page.addInitScript((token) => {
       } catch {
         body = {}
       }
-      if (body.typePath !== window.__wantPath || Number(body.infoType) !== 0 || Number(body.PageIndex) !== 1) return res
+      if (body.typePath !== window.__wantPath || Number(body.PageIndex) !== 1) return res
       const text = res.text.bind(res)
-      res.text = () => text().then((t) => ((window.__answerAt = performance.now()), t))
+      const first = Number(body.infoType) === 0
+      // Every tab's first page of the new category is counted, so the next tap waits for them.
+      res.text = () =>
+        text().then((t) => {
+          if (first) window.__answerAt = performance.now()
+          window.__tabAnswers = (window.__tabAnswers ?? 0) + 1
+          return t
+        })
       return res
     })
 }, TOKEN)
@@ -86,6 +93,7 @@ for (let round = 0; round < ROUNDS; round++) {
     await page.evaluate(
       ([sel, path, first]) => {
         window.__wantPath = path
+        window.__tabAnswers = 0
         window.__answerAt = undefined
         window.__drawnMs = undefined
         const list = document.querySelector(sel)
@@ -114,8 +122,11 @@ for (let round = 0; round < ROUNDS; round++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.waitForFunction(() => window.__drawnMs !== undefined, null, { timeout: 20000 }).catch(() => fail(`category ${id}: no new rows`))
     times.push(await page.evaluate(() => window.__drawnMs))
-    // Let the sibling tab lists and the options settle before the next tap.
-    await page.waitForTimeout(600)
+    // Let the sibling tab lists (reloaded a moment later) draw their answers and the options
+    // settle before the next tap, so one tap's work is not timed in the next one's window.
+    await page.waitForFunction(() => window.__tabAnswers >= 4, null, { timeout: 20000 }).catch(() => fail(`category ${id}: the other tabs did not reload`))
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+    await page.waitForTimeout(300)
   }
 }
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
