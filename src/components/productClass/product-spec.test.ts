@@ -6,11 +6,15 @@ import { fakeUi, seedCache, peekCache } from '@/test'
 import type { CartPickLine, CartWriteOptions } from '@/utils/cart'
 import type { ProductRecord } from '@/features/catalogue/records'
 import { matrixProduct } from './matrix.fixture'
+import { config } from '@/config'
+import { easyGetImgUrl } from '@/mixins/global'
 
 const api = vi.hoisted(() => ({ warehouses: vi.fn(), direct: vi.fn(), products: vi.fn(), updateCart: vi.fn() }))
 vi.mock('@/api/warehouse', () => ({ getAllWareHouseList: api.warehouses, GetDirectSaleWarehouseList: api.direct }))
 vi.mock('@/api/product', () => ({ getWholeSaleListForSku: api.products }))
 vi.mock('@/utils/cart', async (orig) => ({ ...(await orig<typeof import('@/utils/cart')>()), updateCart: api.updateCart }))
+const device = vi.hoisted(() => ({ preview: vi.fn((..._args: unknown[]) => ({ ok: true, message: '' })) }))
+vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), imagePreview: { preview: device.preview } }))
 
 import ProductClassSpec from './product-spec.vue'
 
@@ -142,6 +146,23 @@ describe('the attribute matrix in the classify popup', () => {
     await add(w)
     // Stock 3 but locked: adding is not even allowed.
     expect(api.updateCart).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([])
+  })
+})
+
+describe('the picture of the classify popup', () => {
+  it('previews the product picture with 保存图片 on a long press', async () => {
+    const ui = fakeUi()
+    config.appSet.isHideImg = false
+    const { w } = await open().finally(() => (config.appSet.isHideImg = true))
+    await w.find('.class-spec__img').trigger('click')
+    const [urls, at, opts] = device.preview.mock.calls.at(-1) as [string[], number, { onLongPress: (i: number, url: string) => void }]
+    expect(urls).toEqual([easyGetImgUrl('/img/p7.png')])
+    expect(at).toBe(0)
+    // Dismissed: the menu was offered and nothing is saved.
+    opts.onLongPress(0, urls[0])
+    await flushPromises()
+    expect(ui.sheets.map((s) => s.items)).toEqual([['保存图片']])
     expect(ui.toasts).toEqual([])
   })
 })
