@@ -8,6 +8,12 @@ import { matrixProduct } from './matrix.fixture'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve({ ok: true })) }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), push: nav.push }))
+const temp = vi.hoisted(() => ({ up: vi.fn(() => Promise.resolve(true)), amounts: new Map<string, number>() }))
+vi.mock('@/utils/tempCart', async (orig) => ({
+  ...(await orig<object>()),
+  upTempCartFn: temp.up,
+  getAmountInTempCart: (l: { SkuId?: unknown; UnitId?: unknown }) => temp.amounts.get(`${String(l.SkuId)}/${String(l.UnitId)}`) ?? 0,
+}))
 
 import ClassRows from './quick-product-list.vue'
 
@@ -15,6 +21,8 @@ enableAutoUnmount(afterEach)
 afterEach(() => {
   config.appSet.pagesClassify = false
   nav.push.mockClear()
+  temp.up.mockClear()
+  temp.amounts.clear()
 })
 
 const product = (extra: Partial<ProductRecord> = {}): ProductRecord => ({
@@ -129,6 +137,53 @@ describe('classify rows', () => {
       const w = await skuRows()
       await w.find('.class-row__sku .easy-num__amount').trigger('click')
       expect(w.emitted('amountProp')?.[0]?.[0]).toMatchObject({ SkuId: 1, UnitId: 1 })
+    })
+  })
+  describe('of the return picking (tempType 1)', () => {
+    const model = (unit: number, name: string, ratio: number, price: number) => ({
+      SkuModel: { SkuId: 1, Stock: 50, ProductUnitPrice: { ProductId: 7, SkuId: 1, UnitId: unit, UnitName: name, Ratio: ratio, Price: price } },
+    })
+    const single = (): ProductRecord => ({
+      ...product(),
+      ProductSkuList: [{ SkuId: 1, ProductId: 7, Stock: 50, CurrentUnit: '个', CurrentPrice: 10, ProductUnitPriceList: [] }],
+      ProductUnitList: [
+        { UnitId: 1, UnitName: '个', Ratio: 1, Title: '个', ProductSkuAttrList: [model(1, '个', 1, 10)] },
+        { UnitId: 2, UnitName: '箱', Ratio: 12, Title: '箱=12个', ProductSkuAttrList: [model(2, '箱', 12, 120)] },
+      ],
+    })
+    const shown = (w: ReturnType<typeof mount>) => w.findAll('.sr-box').filter((b) => (b.element as HTMLElement).style.display !== 'none')
+
+    it('a single-item row shows the return-cart box of its current unit and writes the return cart, not the cart', async () => {
+      temp.amounts.set('1/1', 2)
+      const w = await rows({ tempType: 1 }, single())
+      expect(w.find('.easy-num').exists()).toBe(false)
+      expect(shown(w).map((b) => b.attributes('data-unit'))).toEqual(['1'])
+      expect((shown(w)[0].find('input').element as HTMLInputElement).value).toBe('2')
+      await shown(w)[0].find('.sr-box__plus').trigger('click')
+      expect(temp.up).toHaveBeenLastCalledWith(expect.objectContaining({ ProductId: 7, SkuId: 1, UnitId: 1, Amount: 3 }))
+      await w.find('.class-row__unit').trigger('click')
+      await w.findAll('.class-row__units li')[1].trigger('click')
+      expect(shown(w).map((b) => b.attributes('data-unit'))).toEqual(['2'])
+    })
+
+    it('in classify mode the single-item row buys through 购买 instead', async () => {
+      config.appSet.pagesClassify = true
+      const w = await rows({ tempType: 1 }, single())
+      expect(w.find('.sr-box').exists()).toBe(false)
+      expect(w.find('.class-row__buy-btn').text()).toBe('购买')
+    })
+
+    it('in SKU-list mode every item entry gets a return-cart box, the active unit’s shown', async () => {
+      const w = await rows({ tempType: 1, displayData: { IsShowSkuList: 1 } }, product({
+        ProductSkuList: [
+          { SkuId: 1, ProductId: 7, CurrentUnit: '个', CurrentPrice: 10, UnitActiveIndex: 0, ProductUnitPriceList: [{ ProductId: 7, SkuId: 1, UnitId: 1, UnitName: '个', Ratio: 1, Price: 10 }, { ProductId: 7, SkuId: 1, UnitId: 2, UnitName: '箱', Ratio: 12, Price: 120 }] },
+          { SkuId: 2, ProductId: 7, CurrentUnit: '个', CurrentPrice: 11, UnitActiveIndex: 0, ProductUnitPriceList: [{ ProductId: 7, SkuId: 2, UnitId: 1, UnitName: '个', Ratio: 1, Price: 11 }] },
+        ],
+      }))
+      expect(w.find('.easy-num').exists()).toBe(false)
+      expect(w.findAll('.sr-box')).toHaveLength(3)
+      const visible = w.findAll('.class-row__control').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))
+      expect(visible.map((c) => c.find('.sr-box').attributes('data-sku') + '/' + c.find('.sr-box').attributes('data-unit'))).toEqual(['1/1', '2/1'])
     })
   })
 })
