@@ -9,10 +9,13 @@
 
 const units = { 瓶: 3, 盒: 6 }
 
-/** One SKU, one unit, the same price for every grade, its stock in each seed warehouse. */
-function item(id, name, unit, price, stocks, extra = {}) {
+/**
+ * One demo good: one SKU, one unit, the same price for every grade, its stock in each seed
+ * warehouse. The checkout's demo goods are built here too.
+ */
+export function demoItem(id, name, unit, price, stocks, extra = {}) {
   const skuId = id * 10 + 1
-  const unitId = units[unit]
+  const unitId = extra.unitId ?? units[unit]
   const stock = stocks.reduce((a, b) => a + b, 0)
   return {
     ID: id,
@@ -52,10 +55,10 @@ export const COCONUT_ABOVE_STOCK = 1904
 
 export function cartDemoProducts() {
   return [
-    item(SODA, '演示苏打水 350ml', '瓶', 0.65, [120, 0], { attr: '口味_原味' }),
-    item(WATER_STEP_TEN, '演示矿泉水 550ml', '瓶', 0.23, [35, 0], { AddNum: 10 }),
-    item(LEMON_TEA, '演示柠檬茶 500ml', '瓶', 3.1, [0, 60]),
-    item(COCONUT_ABOVE_STOCK, '演示椰子汁 1L', '盒', 6.8, [0, 2]),
+    demoItem(SODA, '演示苏打水 350ml', '瓶', 0.65, [120, 0], { attr: '口味_原味' }),
+    demoItem(WATER_STEP_TEN, '演示矿泉水 550ml', '瓶', 0.23, [35, 0], { AddNum: 10 }),
+    demoItem(LEMON_TEA, '演示柠檬茶 500ml', '瓶', 3.1, [0, 60]),
+    demoItem(COCONUT_ABOVE_STOCK, '演示椰子汁 1L', '盒', 6.8, [0, 2]),
   ]
 }
 

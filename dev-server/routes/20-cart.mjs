@@ -133,6 +133,27 @@ export function readPostedLine(s, rec, warehouseId, checkStock) {
   return { item, amount }
 }
 
+/** A product's first SKU in its first unit, shaped as findItem answers. */
+export function firstItem(product) {
+  const sku = product.ProductSkuList[0]
+  return { product, sku, unit: sku.ProductUnitPriceList[0] }
+}
+
+/** Puts a new line of `item` (a findItem answer) into a member's cart. */
+export function addCartLine(s, memberId, cart, item, warehouseId, amount, extra = {}) {
+  s.cartLines.push({
+    ID: nextId(s, 'cartLine', 101),
+    memberId,
+    cart,
+    ProductId: item.product.ID,
+    SkuId: item.sku.SkuId,
+    UnitId: item.unit.UnitId,
+    WarehouseId: warehouseId,
+    Amount: amount,
+    ...extra,
+  })
+}
+
 export function register(api) {
   api.onReset((s) => {
     s.cartLines = []
@@ -146,17 +167,7 @@ export function register(api) {
     if (linesOf(s, DEMO_MEMBER, 'normal').length) return
     for (const [productId, warehouseId, amount] of cartDemoLines) {
       const p = s.cartDemoProducts.find((x) => x.ID === productId)
-      const sku = p.ProductSkuList[0]
-      s.cartLines.push({
-        ID: nextId(s, 'cartLine', 101),
-        memberId: DEMO_MEMBER,
-        cart: 'normal',
-        ProductId: p.ID,
-        SkuId: sku.SkuId,
-        UnitId: sku.ProductUnitPriceList[0].UnitId,
-        WarehouseId: warehouseId,
-        Amount: amount,
-      })
+      addCartLine(s, DEMO_MEMBER, 'normal', firstItem(p), warehouseId, amount)
     }
   })
 
@@ -217,17 +228,7 @@ export function register(api) {
       if (rec.customForm !== undefined) extra.customForm = String(rec.customForm)
       if (line) Object.assign(line, amount === null ? {} : { Amount: amount }, extra)
       else if (amount !== null) {
-        s.cartLines.push({
-          ID: nextId(s, 'cartLine', 101),
-          memberId: member.id,
-          cart,
-          ProductId: item.product.ID,
-          SkuId: item.sku.SkuId,
-          UnitId: item.unit.UnitId,
-          WarehouseId: warehouseId,
-          Amount: amount,
-          ...extra,
-        })
+        addCartLine(s, member.id, cart, item, warehouseId, amount, extra)
       }
     }
     return ctx.ok(null, { Msg: '操作成功' })

@@ -10,6 +10,7 @@
 
 import { nextId } from '../state.mjs'
 import { addOrder, STATE_NAMES } from '../data/orders.mjs'
+import { demoItem } from '../data/cartDemo.mjs'
 import { cartLineView, cartOf, findItem, idList, linesOf } from './20-cart.mjs'
 import { formTemplateFor, missingFormMessage } from './61-checkout-forms.mjs'
 
@@ -25,38 +26,27 @@ export const TEA_LEAVES = 1912
 const FORM_PRODUCT = 1007
 
 /** Demo goods of the checkout (cart-only, like the demo cart's). */
-function demoProducts() {
-  const item = (id, name, unit, unitId, price) => {
-    const skuId = id * 10 + 1
-    return {
-      ID: id,
-      ProductName: name,
-      SkuType: 1,
-      DefaultUnit: unit,
-      PriceDigits: 2,
-      ThumbnailUrl160: `p${id}.svg`,
-      SupplierId: 1,
-      SupplierName: '鲜达优选',
-      AddNum: 1,
-      MinNum: 1,
-      LimitBuy: 0,
-      ProductSkuList: [
-        {
-          ID: skuId,
-          SkuId: skuId,
-          ProductId: id,
-          AttributeNameValue: '',
-          Stock: 500,
-          WarehouseStock: [{ WarehouseId: 1, Stock: 500 }],
-          MinimumOrder: 0,
-          AddNum: 0,
-          LimitBuy: 0,
-          ProductUnitPriceList: [{ ProductId: id, SkuId: skuId, UnitId: unitId, UnitName: unit, Ratio: 1, Price: price, GradePrices: { 1: price, 2: price, 3: price } }],
-        },
-      ],
-    }
+/** One order detail row made from a priced cart line (the merged supplier order's too). */
+export function orderDetailLine(orderId, i, l) {
+  return {
+    ID: orderId * 10 + i,
+    ProductId: l.ProductId,
+    SkuId: l.SkuId,
+    UnitId: l.UnitId,
+    Name: l.V_Title,
+    ProductImage: `/static/p${l.ProductId}.svg`,
+    DisplayAttribute: text(l.V_AttributeNameValue),
+    Price: l.V_FactPrice,
+    PriceDigits: 2,
+    Amount: l.Amount,
+    NumDigits: 0,
+    UnitName: l.UnitName,
+    RatioUnit: l.UnitName,
   }
-  return [item(NUTS, '演示坚果礼盒', '盒', 6, 60), item(TEA_LEAVES, '演示精品绿茶', '罐', 9, 20)]
+}
+
+function demoProducts() {
+  return [demoItem(NUTS, '演示坚果礼盒', '盒', 60, [500], { unitId: 6 }), demoItem(TEA_LEAVES, '演示精品绿茶', '罐', 20, [500], { unitId: 9 })]
 }
 
 function seedCheckout(s) {
@@ -277,20 +267,8 @@ export function register(api) {
     const detail = groups.flatMap((g) => g.CarList).map((l, i) => {
       const item = findItem(s, l.ProductId, l.SkuId, l.UnitId)
       return {
-        ID: id * 10 + i,
-        ProductId: l.ProductId,
-        SkuId: l.SkuId,
-        UnitId: l.UnitId,
-        Name: l.V_Title,
-        ProductImage: `/static/p${l.ProductId}.svg`,
-        DisplayAttribute: text(l.V_AttributeNameValue),
-        Price: l.V_FactPrice,
-        PriceDigits: 2,
-        Amount: l.Amount,
-        NumDigits: 0,
-        UnitName: l.UnitName,
+        ...orderDetailLine(id, i, l),
         DefaultUnit: text(item?.product.DefaultUnit),
-        RatioUnit: l.UnitName,
         Remark: l.Remark,
         CustomForm: l.CustomForm,
         OrderFormTemplateId: l.OrderFormTemplateId,

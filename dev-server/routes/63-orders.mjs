@@ -5,9 +5,8 @@
 // Function settings 14 and 30 come from FunctionSetting/getFunctionSettingValue (00-foundation)
 // and are switched with an admin patch: { functionSettings: { 14: 1 } }.
 
-import { nextId } from '../state.mjs'
 import { ordersOf, findOrder, STATE_NAMES } from '../data/orders.mjs'
-import { cartOf, findItem, stockOf } from './20-cart.mjs'
+import { addCartLine, cartOf, findItem, stockOf } from './20-cart.mjs'
 
 const DEMO_MEMBER = 1
 /** Seeded order ids start here, far from the ids checkout hands out. */
@@ -314,16 +313,7 @@ export function register(api) {
       added++
       if (have) have.Amount = amount
       else {
-        s.cartLines.push({
-          ID: nextId(s, 'cartLine', 101),
-          memberId: member.id,
-          cart,
-          ProductId: item.product.ID,
-          SkuId: item.sku.SkuId,
-          UnitId: item.unit.UnitId,
-          WarehouseId: warehouseId || Number(item.sku.WarehouseStock?.[0]?.WarehouseId) || 0,
-          Amount: amount,
-        })
+        addCartLine(s, member.id, cart, item, warehouseId || Number(item.sku.WarehouseStock?.[0]?.WarehouseId) || 0, amount)
       }
     }
     if (!added) return ctx.fail('商品库存不足或已下架')

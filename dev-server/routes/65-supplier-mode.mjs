@@ -11,8 +11,9 @@
 
 import { nextId } from '../state.mjs'
 import { addOrder, ordersOf, STATE_NAMES } from '../data/orders.mjs'
-import { cartLineView, idList, linesOf } from './20-cart.mjs'
+import { addCartLine, cartLineView, firstItem, idList, linesOf } from './20-cart.mjs'
 import { pay } from './62-pay.mjs'
+import { orderDetailLine } from './60-checkout.mjs'
 
 const DEMO_MEMBER = 1
 /** Goods of one supplier below this (in fen) pay the flat postage. */
@@ -59,17 +60,7 @@ export function register(api) {
       [of(1, 1), 1],
     ]
     for (const [p, amount] of picks) {
-      const sku = p.ProductSkuList[0]
-      s.cartLines.push({
-        ID: nextId(s, 'cartLine', 101),
-        memberId: DEMO_MEMBER,
-        cart: 'normal',
-        ProductId: p.ID,
-        SkuId: sku.SkuId,
-        UnitId: sku.ProductUnitPriceList[0].UnitId,
-        WarehouseId: 0,
-        Amount: amount,
-      })
+      addCartLine(s, DEMO_MEMBER, 'normal', firstItem(p), 0, amount)
     }
   })
 
@@ -113,22 +104,7 @@ export function register(api) {
     })
     const payFen = goodsFen + postFen
     const sn = `SM${stamp(now).slice(0, 10).replace(/-/g, '')}${id}`
-    const detail = groups.flatMap((g) => g.lines).map((l, i) => ({
-      ID: id * 10 + i,
-      ProductId: l.ProductId,
-      SkuId: l.SkuId,
-      UnitId: l.UnitId,
-      Name: l.V_Title,
-      ProductImage: `/static/p${l.ProductId}.svg`,
-      DisplayAttribute: text(l.V_AttributeNameValue),
-      Price: l.V_FactPrice,
-      PriceDigits: 2,
-      Amount: l.Amount,
-      NumDigits: 0,
-      UnitName: l.UnitName,
-      RatioUnit: l.UnitName,
-      SupplierId: l.SupplierId,
-    }))
+    const detail = groups.flatMap((g) => g.lines).map((l, i) => ({ ...orderDetailLine(id, i, l), SupplierId: l.SupplierId }))
     const state = payFen > 0 ? 0 : 2
     addOrder(s, {
       memberId: member.id,
