@@ -61,7 +61,7 @@ describe('the supplier search page', () => {
     bus.emit('SET_CART', markCart(groupByProduct([{ ...lines[0], TotalMoney: 99 }]), CartKinds.group))
     await settle()
     expect(w.find('.s-search__totals').text()).toContain('合计：10.00元')
-    await w.find('.s-search__cart').trigger('click')
+    await w.find('.search-page__cart').trigger('click')
     expect(goTo).toHaveBeenCalledWith('/pages/supplier/cart/cartTemp')
   })
 })

@@ -1,0 +1,102 @@
+/**
+ * What the shop and supplier search pages share: the header, the search action, the history,
+ * the shop's display settings and the cart totals. A page lists this mixin (it brings pageMixin),
+ * gives its own `requestData`, and overrides `cartFilter` when its totals are of another cart.
+ */
+import { defineComponent } from 'vue'
+import { getCache } from '@/platform/storage'
+import { CacheKey } from '@/config/cacheKeys'
+import { isRecord } from '@/api/read'
+import { getProductDisplay } from '@/base/shopRecord'
+import { hasToken } from '@/store'
+import { bus } from '@/store/bus'
+import { useAppStore } from '@/store/modules/app'
+import { pageMixin } from '@/mixins/page'
+import { cartKindOf, isCartOf, type CartGroup } from '@/utils/cart'
+import type { ProductDisplay } from '@/types/records'
+import { cartSummary, clearHistory, readHistory, rememberSearch } from './search'
+import type { ProductListQuery } from './records'
+
+/** The search bar's one action. */
+export const SEARCH_ACTION = { type: '搜索', id: 1, isTextType: true }
+
+interface SearchField {
+  getValue(): string
+  setValue(text: string): void
+}
+interface ResultList {
+  refresh(q: ProductListQuery): void
+}
+
+export const searchPageMixin = defineComponent({
+  mixins: [pageMixin],
+  data() {
+    return {
+      header: {
+        title: '搜索',
+        back: true,
+        barPlaceholder: true,
+        color: ['#ffffff'],
+        backgroundColor: [1, useAppStore().getThemeColor || '#eb1010'],
+      },
+      actions: [SEARCH_ACTION],
+      requestData: { ProductType: 1, infoType: 0, isPromotion: false, search: '' } as ProductListQuery,
+      historyKeys: [] as string[],
+      showResult: false,
+      displayData: {} as ProductDisplay,
+      summary: null as null | { totalPrice: string; kinds: number },
+    }
+  },
+  mounted() {
+    this.historyKeys = readHistory()
+    this.readDisplay()
+    if (hasToken()) void getProductDisplay().then(() => this.life.alive && this.readDisplay())
+    this.life.listen(bus, 'SET_CART', (groups: unknown) => {
+      // The totals are of the cart this page writes; a list without a mark is taken as it is.
+      if (cartKindOf(groups) && !isCartOf(groups, this.cartFilter())) return
+      this.summary = cartSummary(Array.isArray(groups) ? (groups as CartGroup[]) : [])
+    })
+  },
+  methods: {
+    /** The cart whose totals the page shows: the ordinary one unless a page says otherwise. */
+    cartFilter(): { orderType?: number } {
+      return {}
+    },
+    readDisplay() {
+      const d = getCache(CacheKey.productDisplay)
+      this.displayData = isRecord(d) ? { ...d } : {}
+    },
+    bar(): SearchField | undefined {
+      return this.$refs.bar as SearchField | undefined
+    },
+    onAction(action: { id: number | string } | undefined) {
+      if (!action || action.id !== SEARCH_ACTION.id) return
+      this.search(this.bar()?.getValue() ?? '')
+    },
+    search(raw: string) {
+      const t = raw.trim()
+      if (!t) {
+        this.requestData.search = ''
+        this.historyKeys = readHistory()
+        this.showResult = false
+        return
+      }
+      this.historyKeys = rememberSearch(t)
+      this.requestData.search = t
+      // A results view created now loads the text by itself; one already shown reloads.
+      const shown = this.showResult
+      this.showResult = true
+      if (!shown) return
+      this.life.later(() => {
+        ;(this.$refs.list as ResultList | undefined)?.refresh(this.requestData)
+      }, 500)
+    },
+    searchAgain(k: string) {
+      this.bar()?.setValue(k)
+    },
+    clear() {
+      clearHistory()
+      this.historyKeys = []
+    },
+  },
+})
