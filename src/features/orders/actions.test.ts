@@ -132,3 +132,30 @@ describe('buy again', () => {
     expect(api.goTo).not.toHaveBeenCalled()
   })
 })
+
+describe('the supplier variant of the buttons', () => {
+  const supplierKeys = (o: Partial<OrderRecord>, paySwitch = 0) => orderActions(order(o), plain, paySwitch, true).map((b) => b.key)
+  it.each([
+    ['under review with arrears', { State: 7, ArrearsPrice: 5 }, ['BuyAgain', 'Pay']],
+    ['a valet order with arrears, switch off', { State: 2, ArrearsPrice: 5, ValetType: 1 }, ['BuyAgain', 'Pay']],
+    ['cancelled with arrears', { State: 11, ArrearsPrice: 5 }, ['BuyAgain']],
+    ['awaiting pick-up with documents', { State: 17, Type: 23, ExistReport: true }, []],
+    ['from a promotion activity', { State: 10, HasComment: true, ActivitiesId: 8 }, ['BuyAgain']],
+  ])('%s', (_name, o, want) => {
+    expect(supplierKeys(o)).toEqual(want)
+  })
+
+  it('pays and returns on the supplier pages', () => {
+    expect(pageOf('Pay', order({ OrderId: 57 }), true)).toBe('/pages_supplier/packet/order/waitPayList?orderId=57')
+    expect(pageOf('ShowReturn', order({}), true)).toBe('/pages_supplier/packet/return/index')
+  })
+
+  it('buys again without a warehouse and opens the supplier cart', async () => {
+    seedCache(CacheKey.webInfo, { IsSelectWarehouse: 1 })
+    seedCache(CacheKey.warehouse, { WarehouseId: 3 })
+    api.buyAgain.mockResolvedValue({ State: 1, Msg: '' })
+    await buyAgain(order({ OrderId: 57 }), new Lifetime(), true)
+    expect(api.buyAgain).toHaveBeenCalledWith({ orderId: 57 })
+    expect(api.goTo).toHaveBeenCalledWith('/pages/supplier/cart/index')
+  })
+})

@@ -50,15 +50,21 @@ export const CART_PAGE = '/pages/cart/cartTemp'
 const SKIP_MESSAGES = ['已为您跳过库存不足的商品', '已为您跳过库存不足或不再销售的商品']
 export const SKIP_DELAY_MS = 1500
 
-/** The buttons of one order, in row order. */
-export function orderActions(item: OrderRecord, settings: OrderSettings, paySwitch: number): ActionButton[] {
+const SUPPLIER_RETURN_PAGE = '/pages_supplier/packet/return/index'
+export const SUPPLIER_CART_PAGE = '/pages/supplier/cart/index'
+
+/**
+ * The buttons of one order, in row order. The supplier variant has no pick-up code and no
+ * documents; it pays any order with arrears that is not cancelled, whatever the valet setting.
+ */
+export function orderActions(item: OrderRecord, settings: OrderSettings, paySwitch: number, supplier = false): ActionButton[] {
   if (item.OrderId === undefined || item.OrderId === null || item.OrderId === '') return []
   const state = num(item.State, -1)
   const type = num(item.Type, -1)
   const noOld = num(item.OldOrderId) === 0
   const out: ActionButton[] = []
   if ([0, 1, 12].includes(state)) out.push({ key: 'Cancel', label: '取消订单', look: 'plain' })
-  if (state === 17) out.push({ key: 'PickUpCode', label: '提货码', look: 'plain' })
+  if (state === 17 && !supplier) out.push({ key: 'PickUpCode', label: '提货码', look: 'plain' })
   if (state === 6 && noOld) {
     if (!settings.receiptBySecurityCode || type <= 2) out.push({ key: 'Take', label: '确认收货', look: 'primary' })
     else if (type >= 4) out.push({ key: 'TakeWithSecurityCode', label: '确认收货', look: 'primary' })
@@ -67,12 +73,14 @@ export function orderActions(item: OrderRecord, settings: OrderSettings, paySwit
     out.push({ key: 'ShowReturn', label: '申请退货', look: 'plain' })
   }
   if (state === 10 && !item.HasComment) out.push({ key: 'Comment', label: '分享评价', look: 'plain' })
-  if (item.ExistReport) out.push({ key: 'Information', label: '首营资料', look: 'outline' })
-  if (state !== 0 && state !== 12 && [0, 2, 4].includes(type) && num(item.ActivitiesId) === 0) {
+  if (item.ExistReport && !supplier) out.push({ key: 'Information', label: '首营资料', look: 'outline' })
+  if (state !== 0 && state !== 12 && [0, 2, 4].includes(type) && (supplier || num(item.ActivitiesId) === 0)) {
     out.push({ key: 'BuyAgain', label: '再次购买', look: 'outline' })
   }
   const valet = num(item.ValetType)
-  if (state !== 7 && state !== 11 && num(item.ArrearsPrice) > 0 && (valet === 0 || (valet === 1 && paySwitch === 1))) {
+  if (supplier) {
+    if (state !== 11 && num(item.ArrearsPrice) > 0) out.push({ key: 'Pay', label: '立即支付', look: 'primary' })
+  } else if (state !== 7 && state !== 11 && num(item.ArrearsPrice) > 0 && (valet === 0 || (valet === 1 && paySwitch === 1))) {
     out.push({ key: 'Pay', label: '立即支付', look: 'primary' })
   }
   return out
@@ -84,19 +92,25 @@ export function payUrl(item: OrderRecord): string {
   return '/pages_shop/packet/order/waitPayList?' + q.toString()
 }
 
+/** The supplier pay page of one order: only its id. */
+export function supplierPayUrl(item: OrderRecord): string {
+  return '/pages_supplier/packet/order/waitPayList?orderId=' + encodeURIComponent(text(item.OrderId))
+}
+
 /** Pages opened by the plain navigation actions. Records travel by hand-over, never in the URL. */
-export function pageOf(key: ActionKey, item: OrderRecord): string | undefined {
+export function pageOf(key: ActionKey, item: OrderRecord, supplier = false): string | undefined {
   const id = encodeURIComponent(text(item.OrderId))
+  const area = supplier ? 'pages_supplier' : 'pages_shop'
   switch (key) {
     case 'ShowReturn':
-      return RETURN_PAGE
+      return supplier ? SUPPLIER_RETURN_PAGE : RETURN_PAGE
     case 'Comment':
       handOverOrder(item)
-      return '/pages_shop/packet/comment/add?orderId=' + id
+      return `/${area}/packet/comment/add?orderId=` + id
     case 'Information':
       return '/pages_shop/packet/order/information?orderId=' + id
     case 'Pay':
-      return payUrl(item)
+      return supplier ? supplierPayUrl(item) : payUrl(item)
     default:
       return undefined
   }
@@ -136,10 +150,11 @@ function chosenWarehouse(): number | undefined {
   return id || undefined
 }
 
-/** Puts the order's lines back into the cart and opens it. */
-export async function buyAgain(item: OrderRecord, life: Lifetime): Promise<void> {
+/** Puts the order's lines back into the cart and opens it (supplier mode: its cart tab, no warehouse). */
+export async function buyAgain(item: OrderRecord, life: Lifetime, supplier = false): Promise<void> {
   const body: { orderId: number; warehouseId?: number } = { orderId: num(item.OrderId) }
-  const warehouseId = chosenWarehouse()
+  const cart = supplier ? SUPPLIER_CART_PAGE : CART_PAGE
+  const warehouseId = supplier ? undefined : chosenWarehouse()
   if (warehouseId) body.warehouseId = warehouseId
   const res = await Member.BuyAgain(body)
   if (!res) return
@@ -147,12 +162,12 @@ export async function buyAgain(item: OrderRecord, life: Lifetime): Promise<void>
   if (num(res.State) === 0 && SKIP_MESSAGES.includes(m)) {
     easyToast(m)
     void getUserCarList(true)
-    life.later(() => void easyGoTo(CART_PAGE), SKIP_DELAY_MS)
+    life.later(() => void easyGoTo(cart), SKIP_DELAY_MS)
     return
   }
   if (isOk(res)) {
     void getUserCarList(true)
-    void easyGoTo(CART_PAGE)
+    void easyGoTo(cart)
     return
   }
   if (m) easyToast(m)

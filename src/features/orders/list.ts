@@ -64,9 +64,11 @@ export function withChoice(f: OrderFilter, c: FilterChoice): OrderFilter {
   }
 }
 
-/** The body of one page request. */
-export function listBody(f: OrderFilter, orderState: string, pageIndex: number, pageSize = ORDER_PAGE_SIZE) {
-  return { ...f, pageSize, pageIndex, orderState }
+/** The body of one page request; supplier lists send no order type. */
+export function listBody(f: OrderFilter, orderState: string, pageIndex: number, pageSize = ORDER_PAGE_SIZE, withType = true) {
+  const body: Record<string, unknown> = { ...f, pageSize, pageIndex, orderState }
+  if (!withType) delete body.orderType
+  return body
 }
 
 /** The tab listing a state text ("0,12"), or -1 when none does. */
@@ -111,6 +113,7 @@ export class OrderListSource {
   constructor(
     private readonly orderState: string,
     private filter: OrderFilter,
+    private readonly withType = true,
   ) {}
 
   /** Takes a new filter (or the same one) and makes every answer still out stale. */
@@ -126,7 +129,7 @@ export class OrderListSource {
   /** One page; `null` when refused; `'stale'` when a reload came after it was sent. */
   async load(pageIndex: number, pageSize = ORDER_PAGE_SIZE): Promise<OrderPage | null | 'stale'> {
     const gen = this.generation
-    const res = await Order.getUserOrderList(listBody(this.filter, this.orderState, pageIndex, pageSize))
+    const res = await Order.getUserOrderList(listBody(this.filter, this.orderState, pageIndex, pageSize, this.withType))
     if (gen !== this.generation) return 'stale'
     if (!isOk(res)) return null
     // Cards only read the records: keeping them out of reactivity makes a page cheap to append.
