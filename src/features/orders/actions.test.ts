@@ -151,8 +151,7 @@ describe('the supplier variant of the buttons', () => {
   })
 
   it('buys again without a warehouse and opens the supplier cart', async () => {
-    seedCache(CacheKey.webInfo, { IsSelectWarehouse: 1 })
-    seedCache(CacheKey.warehouse, { WarehouseId: 3 })
+    seedCache({ [CacheKey.webInfo]: { IsSelectWarehouse: 1 }, [CacheKey.warehouse]: { WarehouseId: 3 } })
     api.buyAgain.mockResolvedValue({ State: 1, Msg: '' })
     await buyAgain(order({ OrderId: 57 }), new Lifetime(), true)
     expect(api.buyAgain).toHaveBeenCalledWith({ orderId: 57 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { payable, trimmed, subtotal, groupLines, progressOf, orderMessage, deliveryDate, deliveryImages, priceRows } from './detail'
+import { payable, trimmed, subtotal, groupLines, progressOf, orderMessage, deliveryDate, deliveryImages, priceRows, supplierProgressOf } from './detail'
 import { baiduLink, amapLink, appleLink, geoLink } from './mapLinks'
 
 describe('the amounts of an order', () => {
@@ -78,5 +78,20 @@ describe('map links', () => {
     expect(amapLink(p, true)).toContain('poiname=%E7%99%BD%E4%BA%91%E5%8C%BA+3+%E6%A0%8B%26%E9%A6%96%E5%B1%82&lat=23.18&lon=113.27&dev=0')
     expect(geoLink(p)).toBe('geo:23.18,113.27?q=%E6%8F%90%E8%B4%A7%E7%82%B9')
     expect(appleLink(p)).toBe('https://maps.apple.com/?q=%E6%8F%90%E8%B4%A7%E7%82%B9&ll=23.18%2C113.27&spn=0.008766%2C0.019441')
+  })
+})
+
+describe('the supplier progress', () => {
+  it('shows the texts newest first with the order time on the oldest', () => {
+    const rec = { StateProgress: ['A', 'B', 'C'], StateName: 'B', AddTime: 't0' }
+    expect(supplierProgressOf(rec, 0)).toEqual({
+      steps: [
+        { StateName: 'C', Time: '' },
+        { StateName: 'B', Time: '' },
+        { StateName: 'A', Time: 't0' },
+      ],
+      current: 1,
+    })
+    expect(supplierProgressOf({ ...rec, StateName: 'X' }, 2).current).toBe(2)
   })
 })

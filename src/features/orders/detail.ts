@@ -62,6 +62,20 @@ export function progressOf(rec: OrderRecord, previous: number): { steps: Progres
   return { steps, current }
 }
 
+/**
+ * Supplier orders send their progress as plain texts (`StateProgress`): newest first, the
+ * oldest step carries the order time, and the current one is the last whose text is the state.
+ */
+export function supplierProgressOf(rec: OrderRecord, previous: number): { steps: ProgressStep[]; current: number } {
+  const texts = list<unknown>(rec.StateProgress).map((v) => text(v)).reverse()
+  const steps = texts.map((t, i) => ({ StateName: t, Time: i === texts.length - 1 ? text(rec.AddTime) : '' }))
+  let current = previous
+  steps.forEach((st, i) => {
+    if (st.StateName === text(rec.StateName)) current = i
+  })
+  return { steps, current }
+}
+
 /** The order message: the first answer's `value` of the order-level form; "" when none or unreadable. */
 export function orderMessage(customForm: unknown): string {
   const answers = parseJson<unknown>(customForm, [])

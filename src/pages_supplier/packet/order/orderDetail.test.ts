@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, settle } from '@/test'
+import type { ApiResult } from '@/types/records'
+
+const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<ApiResult>>(), goTo: vi.fn() }))
+vi.mock('@/api/order', () => ({ getOrderDetail: api.getOrderDetail, AddOrEditOrderRemark: vi.fn() }))
+vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: api.goTo }))
+
+import OrderDetail from './orderDetail.vue'
+
+const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
+const detail = (o: Record<string, unknown>) =>
+  ok({
+    OrderDetail: {
+      OrderId: 77,
+      Sn: 'SO77',
+      State: 2,
+      StateName: '待发货',
+      AddTime: 't0',
+      SupplierId: 0,
+      SupplierName: '',
+      ProductPrice: 10,
+      RefundPrice: 3,
+      DetailList: [{ ProductId: 1, Name: '薯片', Price: 9.95, PriceDigits: 1, Amount: 1, UnitName: '袋' }],
+      StateProgress: ['提交订单', '待付款', '待发货'],
+      ...o,
+    },
+    OrderInvoice: null,
+  })
+
+beforeEach(() => {
+  api.getOrderDetail.mockReset()
+  api.goTo.mockReset()
+})
+
+async function open(o: Record<string, unknown> = {}) {
+  api.getOrderDetail.mockResolvedValue(detail(o))
+  const w = await mountPage(OrderDetail, { query: { id: '77' } })
+  await settle()
+  return w
+}
+
+describe('the supplier order detail', () => {
+  it('names the distributor "总部", opens no shop for it, and shows no refund line', async () => {
+    const w = await open()
+    expect(api.getOrderDetail).toHaveBeenCalledWith({ orderId: '77' })
+    expect(w.find('.od-supplier__name').text()).toBe('总部')
+    await w.find('.od-supplier').trigger('click')
+    expect(api.goTo).not.toHaveBeenCalled()
+    expect(w.text()).not.toContain('退款金额')
+    expect(w.text()).toContain('合同信息')
+  })
+
+  it("opens the supplier's shop for a supplier order", async () => {
+    const w = await open({ SupplierId: 4, SupplierName: '鲜达' })
+    await w.find('.od-supplier').trigger('click')
+    expect(api.goTo).toHaveBeenCalledWith('/pages_supplier/packet/supplier/detail?id=4')
+  })
+
+  it('lists prices as received, without rounding to the price digits', async () => {
+    const w = await open()
+    await w.find('.od-goods__row').trigger('click')
+    await settle()
+    expect(document.body.querySelector('.od-group__price')?.textContent).toBe('￥9.95')
+  })
+
+  it.each([
+    ['present but empty', { OrderRemarkList: [] }, 1],
+    ['absent', {}, 0],
+  ])('draws the remark list when it is %s', async (_name, o, count) => {
+    const w = await open(o)
+    expect(w.findAll('.od-remarks__list')).toHaveLength(count)
+  })
+})
