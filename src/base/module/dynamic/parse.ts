@@ -2,15 +2,8 @@
  * Guards for the JSON texts of the page templates. A template the server mangled must
  * never throw at the home page: whatever can be read is kept, the rest falls back.
  */
+import { isRecord, text } from '@/api/read'
 import type { PageTemplate, TabBarTemplate, TabBarDesign, TemplateWidget, WidgetSetting } from './types'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /** Parses a JSON text (a record the server already decoded is taken as it is). */
 export function parseJsonRecord(data: unknown, what: string): Record<string, unknown> | null {
