@@ -7,6 +7,8 @@ import { modalState } from '@/plugins/showModal'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
 import { fakeCart } from './testCart'
 import QuickProductList from './quickProductList.vue'
+import { defineComponent, h, markRaw } from 'vue'
+import { TAB_SHOW, TabShow, homeTabMixin } from '@/features/home/tabShow'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
 
@@ -90,6 +92,32 @@ describe('quickProductList', () => {
     bus.emit('SET_CART', markCart(groupByWarehouse([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: 9, WarehouseId: 1 }]), CartKinds.group))
     await settle()
     expect(row(w, 1).find('.easy-num__amount').text()).toBe('0')
+  })
+
+  it('holds cart broadcasts while its home tab is hidden and applies the newest when shown', async () => {
+    const show = new TabShow()
+    show.show('product')
+    const list = prepared([single(1)])
+    const Tab = defineComponent({
+      mixins: [homeTabMixin('product')],
+      render: () => h(QuickProductList, { productList: list, displayData: { IsShowConversionRate: 1 } }),
+    })
+    const w = mount(Tab, { global: { provide: { [TAB_SHOW as symbol]: markRaw(show) } } })
+    await settle()
+    const cartOf = (amount: number) => markCart(groupByWarehouse([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: amount, WarehouseId: 1 }]), CartKinds.normal)
+    const amount = () => row(w as never, 1).find('.easy-num__amount').text()
+    bus.emit('SET_CART', cartOf(2))
+    await settle()
+    expect(amount()).toBe('2')
+    show.show('cart')
+    await settle()
+    bus.emit('SET_CART', cartOf(4))
+    bus.emit('SET_CART', cartOf(5))
+    await settle()
+    expect(amount()).toBe('2')
+    show.show('product')
+    await settle()
+    expect(amount()).toBe('5')
   })
 
   it('shows the packing text, and the spec button with the cart badge for several items', async () => {
