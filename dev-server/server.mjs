@@ -4,11 +4,13 @@
 // Plain node:http; route files in routes/ register the handlers.
 
 import http from 'node:http'
+import zlib from 'node:zlib'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { state as sharedState, resetState, applyScenarios, memberByToken, dumpState, maskSecret } from './state.mjs'
 import { svgImage, colourFor } from './svg.mjs'
+import { pngImage } from './png.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const ROUTES_DIR = path.join(here, 'routes')
@@ -100,14 +102,22 @@ function setCors(req, res) {
   res.setHeader('Access-Control-Max-Age', '600')
 }
 
+/** Answers at least this long are sent gzipped to a client that takes it, as a web server would. */
+const GZIP_FROM_BYTES = 1024
+
 function send(res, status, body, contentType) {
   if (res.writableEnded || res.destroyed) return
   const isText = typeof body === 'string' || Buffer.isBuffer(body)
-  const payload = isText ? body : JSON.stringify(body)
-  res.writeHead(status, {
-    'Content-Type': contentType || (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
-    'Cache-Control': 'no-store',
-  })
+  const type = contentType || (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8')
+  let payload = isText ? body : JSON.stringify(body)
+  const headers = { 'Content-Type': type, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' }
+  const accepts = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+  // PNG is compressed already.
+  if (accepts && !type.startsWith('image/png') && Buffer.byteLength(payload) >= GZIP_FROM_BYTES) {
+    payload = zlib.gzipSync(payload)
+    headers['Content-Encoding'] = 'gzip'
+  }
+  res.writeHead(status, headers)
   res.end(payload)
 }
 
@@ -287,12 +297,15 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
     }
   }
 
-  function serveSvg(pathname, res) {
+  /** A picture of ours: an SVG drawing, or a PNG photo (products, banners, adverts). */
+  function servePicture(pathname, res) {
     const name = safeDecode(pathname.split('/').pop() || '')
-    if (!name.endsWith('.svg')) return send(res, 404, 'Not found')
+    const kind = /\.(svg|png)$/.exec(name)?.[1]
+    if (!kind) return send(res, 404, 'Not found')
     const base = name.slice(0, -4)
     const known = state.images?.[base]
     const image = known ?? { text: base || '?', color: colourFor(base) }
+    if (kind === 'png') return send(res, 200, pngImage(image), 'image/png')
     return send(res, 200, svgImage(image), 'image/svg+xml; charset=utf-8')
   }
 
@@ -419,7 +432,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
       if (await applyFault(fault, req, res)) return
     }
 
-    if (pathname.startsWith('/static/')) return serveSvg(pathname, res)
+    if (pathname.startsWith('/static/')) return servePicture(pathname, res)
     if (pathname.startsWith('/site/')) return serveSite(pathname, res)
     if (!set) return send(res, 404, 'Not found')
     const { origin, host: hostName } = originOf(req, `${host}:${actualPort}`)

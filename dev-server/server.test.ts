@@ -1,4 +1,6 @@
 // @vitest-environment node
+import http from 'node:http'
+import zlib from 'node:zlib'
 import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
 // @ts-expect-error plain ESM module without types
 import { startFakeServer } from './server.mjs'
@@ -87,6 +89,44 @@ describe('foundation actions', () => {
     const logo = await fetch(json.Data.ImgDomain + json.Data.Logo)
     expect(logo.headers.get('content-type')).toContain('image/svg+xml')
     expect(await logo.text()).toContain('<svg')
+  })
+
+  it('gzips a long answer for a client that takes gzip, and only then', async () => {
+    const raw = (encoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const req = http.request(`${base}/api/Probe/echo`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...(encoding ? { 'accept-encoding': encoding } : {}) },
+        })
+        req.on('response', (res) => {
+          const parts: Buffer[] = []
+          res.on('data', (c: Buffer) => parts.push(c))
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
+        })
+        req.on('error', reject)
+        req.end(JSON.stringify({ text: '批发'.repeat(1000) }))
+      })
+    const zipped = await raw('gzip, deflate, br')
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(zipped.body.length).toBeLessThan(1000)
+    expect(JSON.parse(zlib.gunzipSync(zipped.body).toString()).Data.body.text).toBe('批发'.repeat(1000))
+    const plain = await raw()
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(plain.body.toString()).Data.body.text).toBe('批发'.repeat(1000))
+  })
+
+  it('serves photos as PNG bitmaps of their size, other names not at all', async () => {
+    const size = async (name: string) => {
+      const r = await fetch(`${base}/static/${name}`)
+      expect(r.status).toBe(200)
+      expect(r.headers.get('content-type')).toBe('image/png')
+      const b = Buffer.from(await r.arrayBuffer())
+      expect(b.subarray(1, 4).toString('ascii')).toBe('PNG')
+      return [b.readUInt32BE(16), b.readUInt32BE(20)]
+    }
+    expect(await size('p1001.png')).toEqual([400, 400])
+    expect(await size('license-1.png')).toEqual([600, 400])
+    expect((await fetch(`${base}/static/p1001.gif`)).status).toBe(404)
   })
 
   it('refuses a shop record without a domain', async () => {

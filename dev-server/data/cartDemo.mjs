@@ -23,7 +23,7 @@ export function demoItem(id, name, unit, price, stocks, extra = {}) {
     SkuType: 1,
     DefaultUnit: unit,
     PriceDigits: 2,
-    ThumbnailUrl160: `p${id}.svg`,
+    ThumbnailUrl160: `p${id}.png`,
     SupplierId: 1,
     SupplierName: '鲜达优选',
     AddNum: extra.AddNum ?? 1,

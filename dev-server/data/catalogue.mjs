@@ -238,7 +238,7 @@ function buildProduct([id, name, catId, brandId, tagIds, unitDefs, baseFen, spec
   const top = cat.parent_id || cat.id
   const supplier = suppliers.find((s) => s.SupplierId === supplierOfTop[top])
   const brand = brands.find((b) => b.ID === brandId)
-  const img = `p${id}.svg`
+  const img = `p${id}.png`
   const axisId = id * 10
   const axes = axesOf(specs)
   const values = skuValues(specs)

@@ -24,7 +24,7 @@ describe('home scenarios', () => {
   })
 
   it.each([
-    ['advert', 'Coupon/GetAppActivePage', (d: any) => d.Imgurl, 'advert-coupon.svg', ''],
+    ['advert', 'Coupon/GetAppActivePage', (d: any) => d.Imgurl, 'advert-coupon.png', ''],
     ['groupBuying', 'TakeDelivery/GetCommuntiyIsOpen', (d: any) => d, true, null],
     ['showGrade', 'Member/GetMemberGradeInfo', (d: any) => d.Name, '会员晒单', '批发客户'],
   ])('%s goes off again when another scenario is chosen', async (scenario, action, pick, on, off) => {

@@ -46,9 +46,9 @@ const defaultTemplate = {
         BannerMarginlr: 24,
         BannerRadius: 16,
         BannerList: [
-          { Image: 'banner-1.svg', Type: "product-list'", Value: '' },
-          { Image: 'banner-2.svg', Type: 'custom', Value: '/AppIndex/35' },
-          { Image: 'banner-3.svg', Type: 'product-item', Value: '1001' },
+          { Image: 'banner-1.png', Type: "product-list'", Value: '' },
+          { Image: 'banner-2.png', Type: 'custom', Value: '/AppIndex/35' },
+          { Image: 'banner-3.png', Type: 'product-item', Value: '1001' },
         ],
       },
     },
@@ -114,9 +114,9 @@ const defaultTemplate = {
         AdMarginlr: 24,
         AdRadius: 12,
         AdList: [
-          { Image: 'ad-1.svg', Type: 'product-category', Value: '1' },
-          { Image: 'ad-2.svg', Type: 'product-category', Value: '2' },
-          { Image: 'ad-3.svg', Type: 'product-category', Value: '3' },
+          { Image: 'ad-1.png', Type: 'product-category', Value: '1' },
+          { Image: 'ad-2.png', Type: 'product-category', Value: '2' },
+          { Image: 'ad-3.png', Type: 'product-category', Value: '3' },
         ],
       },
     },
@@ -197,12 +197,12 @@ const defaultTemplate = {
       Setting: {
         EditorBgColor: '#ffffff',
         EditorContent:
-          '<h3 style="width:600px;color:#333">关于鲜达</h3><p>鲜达食品批发，服务广州、深圳 3000 余家便利店。</p><p><img src="/static/video-poster.svg" width="750" height="420"></p>',
+          '<h3 style="width:600px;color:#333">关于鲜达</h3><p>鲜达食品批发，服务广州、深圳 3000 余家便利店。</p><p><img src="/static/video-poster.png" width="750" height="420"></p>',
       },
     },
     {
       Widget: 'widget-video',
-      Setting: { VideoSrc: '', VideoName: '', VideoPoster: 'video-poster.svg' },
+      Setting: { VideoSrc: '', VideoName: '', VideoPoster: 'video-poster.png' },
     },
   ],
 }
@@ -214,7 +214,7 @@ const nianhuoTemplate = {
   WidgetList: [
     {
       Widget: 'widget-banner',
-      Setting: { BannerAutoTime: 30, BannerMarginlr: 0, BannerRadius: 0, BannerList: [{ Image: 'nianhuo-banner.svg', Type: "product-list'" }] },
+      Setting: { BannerAutoTime: 30, BannerMarginlr: 0, BannerRadius: 0, BannerList: [{ Image: 'nianhuo-banner.png', Type: "product-list'" }] },
     },
     {
       Widget: 'widget-text',
@@ -250,7 +250,7 @@ export const templateTabs = [
 ]
 
 /** Coupon/GetAppActivePage under the 'advert' scenario. */
-export const homeAdvert = { ID: 7, Imgurl: 'advert-coupon.svg', AppJumpLink: 'takeCoupon' }
+export const homeAdvert = { ID: 7, Imgurl: 'advert-coupon.png', AppJumpLink: 'takeCoupon' }
 
 // Data only; the routes that hand it out are in 30-home.mjs.
 export function register() {}

@@ -26,9 +26,9 @@ function seedReviews() {
     CreateTime: `2026-12-${String(10 + (id % 18)).padStart(2, '0')} 10:00:00`,
   })
   const rows = [
-    row(1, 1055, '王**', 5, '套餐很实惠，日用品一次配齐。', 'p1031.svg,p1033.svg', '感谢支持！'),
+    row(1, 1055, '王**', 5, '套餐很实惠，日用品一次配齐。', 'p1031.png,p1033.png', '感谢支持！'),
     row(2, 1055, '李**', 4, '发货快，包装完好。'),
-    row(3, 1001, '张**', 5, '口感很好，店里卖得快。', 'p1001.svg'),
+    row(3, 1001, '张**', 5, '口感很好，店里卖得快。', 'p1001.png'),
     row(4, 1001, '陈**', 5, '价格合适，会再订。'),
     row(5, 1001, '刘**', 4, '番茄味最受欢迎。'),
     row(6, 1001, '赵**', 3, '这次到货慢了一天。', '', '抱歉，已催促物流。'),
@@ -46,8 +46,8 @@ export function detailRecord(ctx, productId, warehouseId) {
   if (!p) return null
   const images = text(p.ImageUrl).split(',').filter(Boolean)
   // A second picture, so the banner has something to swipe to.
-  p.ImageUrl = [...images, 'detail-back.svg'].join(',')
-  p.Description = `${p.Description ?? ''}<p><img src="${ctx.abs(`/static/${images[0] ?? 'detail-back.svg'}`)}" width="600" height="600"></p>`
+  p.ImageUrl = [...images, 'detail-back.png'].join(',')
+  p.Description = `${p.Description ?? ''}<p><img src="${ctx.abs(`/static/${images[0] ?? 'detail-back.png'}`)}" width="600" height="600"></p>`
   p.VideoUrl = VIDEO_PRODUCTS[p.ID] ?? ''
   p.orderLimitNum = p.LimitBuy || ''
   p.ShowSaleCounts = 1

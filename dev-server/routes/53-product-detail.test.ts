@@ -15,7 +15,7 @@ describe('product detail records', () => {
     expect(p.ProductType).toBe(1)
     expect(p.ProductSkuList[0].ProductSkuDetailList).toHaveLength(5)
     expect(res.Data.ProductUnitExList[0].ProductSkuAttrList.length).toBeGreaterThan(0)
-    expect(p.Description).toMatch(/<img src="http:\/\/[^"]+\/static\/p1055\.svg"/)
+    expect(p.Description).toMatch(/<img src="http:\/\/[^"]+\/static\/p1055\.png"/)
   })
 
   it('marks the member’s favourite and follows the chosen warehouse’s stock', async () => {

@@ -34,7 +34,7 @@ export function orderDetailLine(orderId, i, l) {
     SkuId: l.SkuId,
     UnitId: l.UnitId,
     Name: l.V_Title,
-    ProductImage: `/static/p${l.ProductId}.svg`,
+    ProductImage: `/static/p${l.ProductId}.png`,
     DisplayAttribute: text(l.V_AttributeNameValue),
     Price: l.V_FactPrice,
     PriceDigits: 2,

@@ -33,7 +33,7 @@ function lineOf(s, product, amount, lineId) {
     SkuId: sku.SkuId,
     UnitId: unit.UnitId,
     Name: product.ProductName,
-    ProductImage: `/static/p${product.ID}.svg`,
+    ProductImage: `/static/p${product.ID}.png`,
     DisplayAttribute: text(sku.AttributeSkuDisplay),
     QAList: [{ Description: '正品保障' }],
     Price: unit.Price,

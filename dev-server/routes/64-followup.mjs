@@ -90,7 +90,7 @@ function seedReviews(state) {
       Score: (i % 5) + 1,
       Msg: i % 7 === 0 ? '' : `第${i}条评价：口感不错。`,
       Content: i % 7 === 0 ? '' : `第${i}条评价：口感不错。`,
-      Images: i === 1 ? 'p1002.svg,p1003.svg' : '',
+      Images: i === 1 ? 'p1002.png,p1003.png' : '',
       ReplyMsg: i === 1 ? '感谢支持！' : '',
       AddTime: `2026-11-${String((i % 28) + 1).padStart(2, '0')} 09:00:00`,
       CreateTime: `2026-11-${String((i % 28) + 1).padStart(2, '0')} 09:00:00`,

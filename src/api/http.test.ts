@@ -118,6 +118,14 @@ describe('answers', () => {
     expect(await pending).toBe(false)
   })
 
+  it('settles with nothing when the data cannot be written', async () => {
+    const loop: Record<string, unknown> = {}
+    loop.self = loop
+    expect(await get({ url: api(), data: { loop } })).toBeUndefined()
+    expect(await post({ url: api(), data: loop })).toBeUndefined()
+    expect(wire.sent).toEqual([])
+  })
+
   it('encodes get data as query parameters and sends post data as the JSON body', async () => {
     await get({ url: api(), data: { kw: 'a&b', n: 2, none: undefined } })
     expect(wire.last()).toMatchObject({ method: 'GET', url: api() + '?kw=a%26b&n=2', body: undefined })

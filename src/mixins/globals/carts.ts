@@ -1,11 +1,11 @@
 /** Cart badges, supplier grouping and the quantity-step test. */
 import { appStore } from '@/store'
 import { compare, isMultipleOf } from '@/utils/decimal'
-import { getCartTotal, getSupplierCartTotal, groupBySupplier, type CartGroup, type SupplierCartGroup } from '@/utils/cart'
+import { cartLineCount, getSupplierCartTotal, groupBySupplier, type CartGroup, type SupplierCartGroup } from '@/utils/cart'
 
 /** The cart badge: the number of cart lines of the given groups. */
 export function easyUpTabBarBadge(groups: unknown[] | null | undefined, callback?: (count: number) => void): void {
-  getCartTotal((Array.isArray(groups) ? groups : []) as CartGroup[], (t) => callback?.(t.totalSpace))
+  callback?.(cartLineCount((Array.isArray(groups) ? groups : []) as CartGroup[]))
 }
 
 /** The supplier-mode badge: distinct products of the given groups, else of the store's supplier cart. */

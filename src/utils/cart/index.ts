@@ -31,6 +31,7 @@ export { getMarkSupplierCarList, getSupplierCarList, getUserCarList } from './fe
 export { CART_DEBOUNCE_MS, updateCart, updateSupplierCart, type CartWriteOptions } from './write'
 export { deleteSupplierCar, deleteUserCar } from './delete'
 export {
+  cartLineCount,
   getCartTotal,
   getCartTotalForSelect,
   getSupplierCartTotal,

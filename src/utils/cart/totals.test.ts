@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  cartLineCount,
   getCartTotal,
   getCartTotalForSelect,
   getSupplierCartTotal,
@@ -37,6 +38,11 @@ describe('totals', () => {
     expect(getCartTotal(groups)).toEqual({ totalNum: 11, totalPrice: '20.30', totalSpace: 3 })
   })
 
+  it('counts the lines for the badge as the totals do, without the sums', () => {
+    expect(cartLineCount(groups)).toBe(3)
+    expect(cartLineCount([])).toBe(0)
+  })
+
   it('totals only the selected lines, with the sum of their amounts', () => {
     expect(getCartTotalForSelect(groups, ['12', '15'])).toEqual({
       totalNum: 5,
@@ -54,6 +60,7 @@ describe('totals', () => {
       null as never,
     ]
     expect(getCartTotal(bad)).toEqual({ totalNum: 2, totalPrice: '1.10', totalSpace: 2 })
+    expect(cartLineCount(bad)).toBe(2)
   })
 
   const suppliers = groupBySupplier(

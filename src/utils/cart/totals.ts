@@ -64,6 +64,13 @@ function report(totals: CartTotals, callback?: (t: CartTotals) => void): CartTot
   return totals
 }
 
+/** The number of lines of `CartGroup`s (the cart badge): `totalSpace` without the sums. */
+export function cartLineCount(groups: readonly CartGroup[]): number {
+  let count = 0
+  for (const g of list(groups)) count += subItemsOf(g).length
+  return count
+}
+
 /**
  * Totals of `CartGroup`s: `totalNum` = sum of `TotalAmount`, `totalPrice` = sum of
  * `TotalMoney`, `totalSpace` = number of lines.
