@@ -123,6 +123,8 @@ describe('the home tab bar', () => {
     const cut = mountShell()
     await settle()
     expect(barNames(cut)).toEqual(['me'])
+    // The opening tab and the bar share one answer of the grade.
+    expect(api.grade).toHaveBeenCalledTimes(1)
   })
 
   it('asks a visitor for no grade and shows the designed bar whole', async () => {

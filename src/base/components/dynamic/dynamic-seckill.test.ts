@@ -67,6 +67,8 @@ describe('the seckill countdown', () => {
     const w = mount(DynamicSeckill, { props: { data: setting } })
     await flushPromises()
     expect(countdowns(w)).toEqual(['距结束00天00:30:00'])
+    // One answer of the server's time serves the slot choice and the clock.
+    expect(api.now).toHaveBeenCalledTimes(1)
 
     perf = 1000
     vi.advanceTimersByTime(1000)
