@@ -126,6 +126,15 @@ describe('answers', () => {
     expect(wire.sent).toEqual([])
   })
 
+  it("sends in the caller's own task, before anything else the caller does", async () => {
+    wire.reply({ status: 200, body: { State: 1 } })
+    const answer = post({ url: api(), data: { id: 1 } })
+    const asked = get({ url: api() })
+    expect(wire.sent.map((r) => r.method)).toEqual(['POST', 'GET'])
+    expect(await answer).toEqual({ State: 1 })
+    await asked
+  })
+
   it('encodes get data as query parameters and sends post data as the JSON body', async () => {
     await get({ url: api(), data: { kw: 'a&b', n: 2, none: undefined } })
     expect(wire.last()).toMatchObject({ method: 'GET', url: api() + '?kw=a%26b&n=2', body: undefined })

@@ -99,17 +99,18 @@ export function send(req: Omit<WireRequest, 'signal'>, signal?: AbortSignal, tim
   const reason = (err?: unknown): Outcome => ({
     failure: timedOut ? 'timeout' : signal?.aborted || isAbortError(err) ? 'abort' : 'network',
   })
-  return Promise.resolve()
-    .then(() => {
-      if (ctl.signal.aborted) throw new Error('aborted')
-      return new Promise<WireAnswer>((resolve, reject) => {
+  // The request goes out now, in the caller's own task: a page that asks for its data while
+  // it is being drawn does not wait for the drawing to end.
+  const answer = ctl.signal.aborted
+    ? Promise.reject(new Error('aborted'))
+    : new Promise<WireAnswer>((resolve, reject) => {
         // A transport that ignores the signal still settles at the time-out.
         ctl.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
         transport({ ...req, signal: ctl.signal }).then(resolve, reject)
       })
-    })
+  return answer
     .then(
-      (answer): Outcome => (ctl.signal.aborted ? reason() : { answer }),
+      (wire): Outcome => (ctl.signal.aborted ? reason() : { answer: wire }),
       (err: unknown) => reason(err),
     )
     .finally(() => {
@@ -196,10 +197,15 @@ async function request(method: 'GET' | 'POST', url: string, body: string | undef
   return settle(out.answer.status, parseBody(await readText(out.answer)), quiet)
 }
 
+/** Runs one request at once; whatever goes wrong on the way settles it with undefined. */
 function call<T>(run: () => Promise<ApiResult>): Promise<ApiResult<T>> {
-  return Promise.resolve()
-    .then(run)
-    .catch(() => undefined) as Promise<ApiResult<T>>
+  let out: Promise<ApiResult>
+  try {
+    out = run()
+  } catch {
+    out = Promise.resolve(undefined)
+  }
+  return out.catch(() => undefined) as Promise<ApiResult<T>>
 }
 
 /** GET with `data` as query parameters (values encoded). */

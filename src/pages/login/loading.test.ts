@@ -27,7 +27,7 @@ vi.mock('@/base/module/version/util', async (orig) => ({ ...(await orig<typeof i
 vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), getAppId: () => 'demo.app.ios' }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), relaunch: api.relaunch }))
 // The start-up prefetches load whole chunks of the app; their loading is not what these tests check.
-vi.mock('@/base/module/dynamic/warm', () => ({ warmHomeWidgets: async () => undefined }))
+vi.mock('@/base/module/dynamic/warm', () => ({ warmHomeWidgets: async () => undefined, warmIconFont: () => undefined }))
 
 let ui: FakeUi
 beforeEach(() => {

@@ -8,17 +8,17 @@ import DynamicSearchBar from './dynamic-search-bar.vue'
 import DynamicBanner from './dynamic-banner.vue'
 import DynamicMenu from './dynamic-menu.vue'
 import DynamicAdList from './dynamic-ad-list.vue'
-import DynamicNotice from './dynamic-notice.vue'
+import DynamicNotice, { noticeAhead } from './dynamic-notice.vue'
 import DynamicTitle from './dynamic-title.vue'
 import DynamicText from './dynamic-text.vue'
 import DynamicSpace from './dynamic-space.vue'
 import DynamicLine from './dynamic-line.vue'
 import DynamicEditor from './dynamic-editor.vue'
 import DynamicVideo from './dynamic-video.vue'
-import DynamicSeckill from './dynamic-seckill.vue'
-import DynamicCouponBuy from './dynamic-couponBuy.vue'
-import DynamicGoodsList from './dynamic-goods-list.vue'
-import DynamicGoodsListGroup from './dynamic-goodslistgroup.vue'
+import DynamicSeckill, { seckillAhead } from './dynamic-seckill.vue'
+import DynamicCouponBuy, { couponsAhead } from './dynamic-couponBuy.vue'
+import DynamicGoodsList, { goodsListAhead } from './dynamic-goods-list.vue'
+import DynamicGoodsListGroup, { goodsGroupAhead } from './dynamic-goodslistgroup.vue'
 
 /** Widget file name → component. */
 export const commonWidgets: Record<string, Component> = {
@@ -37,4 +37,17 @@ export const commonWidgets: Record<string, Component> = {
   'dynamic-couponBuy': DynamicCouponBuy,
   'dynamic-goods-list': DynamicGoodsList,
   'dynamic-goodslistgroup': DynamicGoodsListGroup,
+}
+
+/**
+ * Widget file name → what starts its first requests, given the entry's setting record. The
+ * renderer calls it as soon as the template is read, before anything is drawn; the widget
+ * then takes those answers (parts/early.ts).
+ */
+export const commonAhead: Record<string, (setting: Record<string, unknown>) => void> = {
+  'dynamic-notice': noticeAhead,
+  'dynamic-seckill': seckillAhead,
+  'dynamic-couponBuy': couponsAhead,
+  'dynamic-goods-list': goodsListAhead,
+  'dynamic-goodslistgroup': goodsGroupAhead,
 }

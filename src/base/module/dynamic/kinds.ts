@@ -116,12 +116,24 @@ export const COMMON_FILES = [
   'dynamic-goods-list',
   'dynamic-goodslistgroup',
 ]
+type Ahead = (setting: Record<string, unknown>) => void
+/** Widget files by name → what starts their first requests; tests may add stand-ins. */
+export const widgetAheads = new Map<string, Ahead>()
+
 for (const file of COMMON_FILES) {
   widgetFiles.set(file, async () => {
-    const c = (await warmHomeWidgets())?.[file]
+    const chunk = await warmHomeWidgets()
+    const c = chunk?.widgets[file]
     if (!c) throw new Error(`${file} is not in the shared widget chunk`)
+    const a = chunk.ahead[file]
+    if (a) widgetAheads.set(file, a)
     return { default: c }
   })
+}
+
+/** What starts the first requests of a loaded widget file, if it asks ahead of being drawn. */
+export function widgetAhead(file: string): Ahead | undefined {
+  return widgetAheads.get(file)
 }
 
 /** The table entry of a kind, or the plain "widget-x" → "dynamic-x" rule for kinds not in it. */
@@ -172,4 +184,5 @@ export function loadWidget(file: string): Promise<Component | null> {
 export function resetWidgetCache(): void {
   loading.clear()
   loaded.clear()
+  widgetAheads.clear()
 }

@@ -5,12 +5,19 @@
  * drawn.
  */
 import type { Component } from 'vue'
+import { warmFont } from '@/platform/fonts'
 
-let pending: Promise<Record<string, Component> | null> | null = null
+/** The shared chunk: its widgets, and what starts each widget's first requests. */
+export interface CommonWidgets {
+  widgets: Record<string, Component>
+  ahead: Record<string, (setting: Record<string, unknown>) => void>
+}
 
-export function warmHomeWidgets(): Promise<Record<string, Component> | null> {
+let pending: Promise<CommonWidgets | null> | null = null
+
+export function warmHomeWidgets(): Promise<CommonWidgets | null> {
   pending ??= import('@/base/components/dynamic/common').then(
-    (m) => m.commonWidgets,
+    (m) => ({ widgets: m.commonWidgets, ahead: m.commonAhead }),
     (e: unknown) => {
       console.warn('home widgets failed to load', e)
       pending = null
@@ -18,4 +25,12 @@ export function warmHomeWidgets(): Promise<Record<string, Component> | null> {
     },
   )
   return pending
+}
+
+/**
+ * Decodes the icon font before the first page that draws icons: the entry page draws none,
+ * and decoding it in the middle of the home page's first layout holds that layout up.
+ */
+export function warmIconFont(): void {
+  warmFont('16px vant-icon')
 }

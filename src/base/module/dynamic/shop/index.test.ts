@@ -26,7 +26,8 @@ vi.mock('@/platform/router', async (orig) => ({
 vi.mock('@/components/region-picker/areaSelect.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 
 import Dynamic from './index.vue'
-import { widgetFiles, resetWidgetCache } from '../kinds'
+import { widgetFiles, widgetAheads, resetWidgetCache } from '../kinds'
+import { ahead, ask, take } from '@/base/components/dynamic/parts/early'
 import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 
 /** A widget that reports at once, like most kinds. */
@@ -254,6 +255,38 @@ describe('loading ahead', () => {
     await settle()
     expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist', 'widget-text', 'widget-title'])
     expect(w.find('.dynamic-slot--waiting').exists()).toBe(false)
+  })
+
+  it("sends each widget's first requests before any widget is drawn, once, and the widget takes their answers", async () => {
+    const events: string[] = []
+    const send = vi.fn((q: { n: number }) => {
+      events.push('sent ' + q.n)
+      return Promise.resolve({ State: 1, Data: 'page for ' + q.n })
+    })
+    const first = (setting: Record<string, unknown>) => ask('page', send, { n: Number(setting.index) })
+    const Asker = defineComponent({
+      name: 'asker',
+      props: { data: { type: Object, required: true } },
+      emits: ['loadBack'],
+      data: () => ({ got: '' }),
+      async created() {
+        events.push('created ' + (this.data as { index: number }).index)
+        const res = await take(this.data, first(this.data as Record<string, unknown>))
+        this.got = String((res as { Data: string }).Data)
+        this.$emit('loadBack', (this.data as { index: number }).index)
+      },
+      render() {
+        return h('div', { class: 'w-asker' }, this.got)
+      },
+    })
+    widgetFiles.set('dynamic-goods-list', () => Promise.resolve({ default: Asker }))
+    widgetAheads.set('dynamic-goods-list', (setting) => ahead(setting, first(setting)))
+    widgetAheads.set('dynamic-broken', () => events.push('asked for a widget that cannot be drawn'))
+    const w = mount(Dynamic, { props: { datas: [{ Widget: 'widget-goodslist' }, { Widget: 'widget-broken' }, { Widget: 'widget-goodslist' }] } })
+    await settle()
+    expect(events).toEqual(['sent 0', 'sent 2', 'created 0', 'created 2'])
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(w.findAll('.w-asker').map((e) => e.text())).toEqual(['page for 0', 'page for 2'])
   })
 
   it('asks only the widgets on the screen for their next page when the list reaches its end', async () => {
