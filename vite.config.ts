@@ -58,6 +58,9 @@ export default defineConfig({
   preview: { port: Number(process.env.APP_PORT || 4173), strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2020',
+    // Browsers without module preloading still load every chunk when it is imported; the
+    // polyfill that would preload for them rode in the entry chunk.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     manifest: true,
     // Our pictures stay files: inlined, each one a module imports would ride in its chunk

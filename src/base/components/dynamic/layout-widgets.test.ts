@@ -20,6 +20,7 @@ import DynamicNotice from './dynamic-notice.vue'
 import DynamicTitle from './dynamic-title.vue'
 import DynamicText from './dynamic-text.vue'
 import DynamicVideo from './dynamic-video.vue'
+import { WIDGET_SCROLLER } from './parts/widget'
 
 enableAutoUnmount(afterEach)
 
@@ -213,11 +214,64 @@ describe('the small widgets', () => {
     expect(w.text()).toBe('<b>满99包邮</b>')
   })
 
-  it('video: a name in capitals plays the lower-case file of the shop material', () => {
-    setCache('webInfo', { ImgDomain: 'http://img.shop/', BusinessId: 1001 })
-    const w = mount(DynamicVideo, { props: { data: { index: 0, VideoName: 'PROMO' } } })
-    expect(w.find('video').attributes('src')).toBe('http://img.shop///upload/material/1001/vedio/promo.mp4')
-    const own = mount(DynamicVideo, { props: { data: { index: 0, VideoSrc: 'http://v/x.mp4', VideoName: 'PROMO' } } })
-    expect(own.find('video').attributes('src')).toBe('http://v/x.mp4')
+  describe('video', () => {
+    /** An observer the test moves: `scrollNear()` brings every watched element near the screen. */
+    const watched: Array<{ cb: IntersectionObserverCallback; el?: Element; root: Element | null; on: boolean }> = []
+    const scrollNear = () => {
+      for (const w of watched.filter((x) => x.on)) w.cb([{ isIntersecting: true, target: w.el } as IntersectionObserverEntry], {} as IntersectionObserver)
+    }
+    beforeEach(() => {
+      watched.length = 0
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private w: (typeof watched)[number]
+          constructor(cb: IntersectionObserverCallback, opts?: IntersectionObserverInit) {
+            this.w = { cb, root: (opts?.root as Element | null) ?? null, on: true }
+            watched.push(this.w)
+          }
+          observe(el: Element) {
+            this.w.el = el
+          }
+          disconnect() {
+            this.w.on = false
+          }
+        },
+      )
+    })
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('a name in capitals plays the lower-case file of the shop material', async () => {
+      setCache('webInfo', { ImgDomain: 'http://img.shop/', BusinessId: 1001 })
+      const w = mount(DynamicVideo, { props: { data: { index: 0, VideoName: 'PROMO' } } })
+      const own = mount(DynamicVideo, { props: { data: { index: 0, VideoSrc: 'http://v/x.mp4', VideoName: 'PROMO' } } })
+      scrollNear()
+      await flushPromises()
+      expect(w.find('video').attributes('src')).toBe('http://img.shop///upload/material/1001/vedio/promo.mp4')
+      expect(own.find('video').attributes('src')).toBe('http://v/x.mp4')
+    })
+
+    it("shows its poster in the player's place until it comes near the screen, inside the box it scrolls in", async () => {
+      const box = document.createElement('div')
+      const w = mount(DynamicVideo, {
+        props: { data: { index: 2, VideoSrc: 'http://v/x.mp4', VideoPoster: 'http://img/p.png' } },
+        global: { provide: { [WIDGET_SCROLLER as symbol]: () => box } },
+      })
+      expect(w.emitted('loadBack')).toEqual([[2]])
+      expect(w.find('video').exists()).toBe(false)
+      expect(w.find('img').attributes('src')).toBe('http://img/p.png')
+      expect(watched.map((x) => x.root)).toEqual([box])
+      scrollNear()
+      await flushPromises()
+      expect(w.find('img').exists()).toBe(false)
+      expect(w.find('video').attributes()).toMatchObject({ src: 'http://v/x.mp4', poster: 'http://img/p.png' })
+      expect(watched[0].on).toBe(false)
+    })
+
+    it('is a player at once where the browser cannot tell what is near the screen', () => {
+      vi.stubGlobal('IntersectionObserver', undefined)
+      const w = mount(DynamicVideo, { props: { data: { index: 0, VideoSrc: 'http://v/x.mp4' } } })
+      return flushPromises().then(() => expect(w.find('video').attributes('src')).toBe('http://v/x.mp4'))
+    })
   })
 })

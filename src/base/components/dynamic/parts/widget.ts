@@ -3,6 +3,7 @@
  * record as designed in the shop's back office: any field may be missing or of the wrong
  * type, so every read goes through one of these and falls back to a sane value.
  */
+import type { InjectionKey } from 'vue'
 import { isRecord, text, num, flag } from '@/api/read'
 import { color } from '@/config'
 import { appStore } from '@/store'
@@ -14,6 +15,12 @@ import placeholderSquare from '@/static/img/placeholder-square.svg'
 export { rpx }
 // The answer kit's readers, under the names the widgets have always imported from here.
 export { isRecord, text, num, flag }
+
+/**
+ * The renderer's scrolling box, handed to the widgets (a function, as the box exists only
+ * once the renderer is mounted): a widget that waits until it is near the screen watches it.
+ */
+export const WIDGET_SCROLLER: InjectionKey<() => Element | null> = Symbol('widget scroller')
 
 /** Our own picture for a missing or broken wide picture (750 × 300). */
 export const PLACEHOLDER: string = placeholderWide
