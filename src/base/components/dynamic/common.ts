@@ -4,6 +4,7 @@
  * warmHomeWidgets), so it is usually there before the template is.
  */
 import type { Component } from 'vue'
+import type { WidgetAhead } from '@/base/module/dynamic/warm'
 import DynamicSearchBar from './dynamic-search-bar.vue'
 import DynamicBanner from './dynamic-banner.vue'
 import DynamicMenu from './dynamic-menu.vue'
@@ -41,13 +42,13 @@ export const commonWidgets: Record<string, Component> = {
 
 /**
  * Widget file name → what starts its first requests, given the entry's setting record. The
- * renderer calls it as soon as the template is read, before anything is drawn; the widget
- * then takes those answers (parts/early.ts).
+ * renderer calls it as soon as the template is read, before anything is drawn, those of two
+ * rounds first; the widget then takes those answers (parts/early.ts).
  */
-export const commonAhead: Record<string, (setting: Record<string, unknown>) => void> = {
-  'dynamic-notice': noticeAhead,
-  'dynamic-seckill': seckillAhead,
-  'dynamic-couponBuy': couponsAhead,
-  'dynamic-goods-list': goodsListAhead,
-  'dynamic-goodslistgroup': goodsGroupAhead,
+export const commonAhead: Record<string, WidgetAhead> = {
+  'dynamic-notice': { start: noticeAhead, rounds: 1 },
+  'dynamic-seckill': { start: seckillAhead, rounds: 2 },
+  'dynamic-couponBuy': { start: couponsAhead, rounds: 1 },
+  'dynamic-goods-list': { start: goodsListAhead, rounds: 1 },
+  'dynamic-goodslistgroup': { start: goodsGroupAhead, rounds: 2 },
 }

@@ -6,7 +6,7 @@ import type { ProductRecord } from '@/features/catalogue/records'
 const api = vi.hoisted(() => ({ list: vi.fn(), categories: vi.fn() }))
 vi.mock('@/api/product', () => ({ getWholeSaleListForSku: api.list, GetProductCategoryList: api.categories }))
 
-import DynamicGoodslistgroup from './dynamic-goodslistgroup.vue'
+import DynamicGoodslistgroup, { goodsGroupAhead } from './dynamic-goodslistgroup.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -45,6 +45,33 @@ beforeEach(() => {
 })
 
 describe('the goods-group widget', () => {
+  it.each([
+    ['the designer’s categories', {}, { typePath: '1,11', PageSize: 6 }],
+    ['"all" first, filtered by brand', { GoodsListgroupShowAll: true, GoodsListgroupLoadtype: 'brand', GoodsListgroupLoadBrand: '7' }, { typePath: '_0_2_', PageSize: 20, BrandIds: '7' }],
+  ])('asked ahead (%s), has its categories and first page before it is created, and asks neither again', async (_what, extra, first) => {
+    api.list.mockResolvedValue(page(6, 30))
+    const setting = {
+      index: 3,
+      GoodsListgroupList: [
+        { Id: 12, Name: '饮料', Page: 10 },
+        { Id: 11, Name: '零食', Page: 6 },
+      ],
+      GoodsListgroupShowtype: 'top',
+      GoodsListgroupStyle: 1,
+      ...extra,
+    }
+    goodsGroupAhead(setting)
+    await flushPromises()
+    expect(api.categories).toHaveBeenCalledTimes(1)
+    expect(bodies()).toEqual([expect.objectContaining({ PageIndex: 1, ...first })])
+    const w = mount(DynamicGoodslistgroup, { props: { data: setting } })
+    await flushPromises()
+    expect(api.categories).toHaveBeenCalledTimes(1)
+    expect(api.list).toHaveBeenCalledTimes(1)
+    expect(w.findAll('.goods-card')).toHaveLength(6)
+    expect(w.emitted('loadBack')).toEqual([[3]])
+  })
+
   it('starts on the server’s first category with its page size, under the designer’s names, and asks one page', async () => {
     api.list.mockResolvedValue(page(6, 30))
     const w = await mountGroup({})

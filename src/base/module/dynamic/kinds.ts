@@ -3,7 +3,7 @@
  * Widget files are found by name, so a new widget plugs in by adding its file.
  */
 import { markRaw, type Component } from 'vue'
-import { warmHomeWidgets } from './warm'
+import { warmHomeWidgets, warmedHomeWidgets, type WidgetAhead } from './warm'
 
 export type WidgetProp = 'data' | 'isMixSearchBanner' | 'streetName' | 'WarehouseName'
 
@@ -116,24 +116,37 @@ export const COMMON_FILES = [
   'dynamic-goods-list',
   'dynamic-goodslistgroup',
 ]
-type Ahead = (setting: Record<string, unknown>) => void
 /** Widget files by name → what starts their first requests; tests may add stand-ins. */
-export const widgetAheads = new Map<string, Ahead>()
+export const widgetAheads = new Map<string, WidgetAhead>()
 
+const chunkLoaders = new Map<string, Loader>()
 for (const file of COMMON_FILES) {
-  widgetFiles.set(file, async () => {
-    const chunk = await warmHomeWidgets()
-    const c = chunk?.widgets[file]
+  const load: Loader = async () => {
+    const c = (await warmHomeWidgets())?.widgets[file]
     if (!c) throw new Error(`${file} is not in the shared widget chunk`)
-    const a = chunk.ahead[file]
-    if (a) widgetAheads.set(file, a)
     return { default: c }
-  })
+  }
+  chunkLoaders.set(file, load)
+  widgetFiles.set(file, load)
+}
+
+/** The shared chunk, when it has loaded and `file` is still drawn from it (tests may stand in). */
+function chunkFor(file: string) {
+  return chunkLoaders.has(file) && widgetFiles.get(file) === chunkLoaders.get(file) ? warmedHomeWidgets() : null
+}
+
+/**
+ * Whether a widget file is created only in its turn: the widgets of the shared chunk, whose
+ * data (if they have any) the renderer asks for ahead. A widget of its own chunk loads its
+ * data itself once created, so it is created at once and waits hidden.
+ */
+export function waitsItsTurn(file: string): boolean {
+  return COMMON_FILES.includes(file)
 }
 
 /** What starts the first requests of a loaded widget file, if it asks ahead of being drawn. */
-export function widgetAhead(file: string): Ahead | undefined {
-  return widgetAheads.get(file)
+export function widgetAhead(file: string): WidgetAhead | undefined {
+  return widgetAheads.get(file) ?? chunkFor(file)?.ahead[file]
 }
 
 /** The table entry of a kind, or the plain "widget-x" → "dynamic-x" rule for kinds not in it. */
@@ -150,7 +163,15 @@ const loaded = new Map<string, Component>()
 
 /** The component of a file that has already loaded, so it can be drawn without waiting a turn. */
 export function loadedWidget(file: string): Component | undefined {
-  return loaded.get(file)
+  const done = loaded.get(file)
+  if (done) return done
+  // The shared chunk may be there already (fetched on the entry page) though no template
+  // has asked for this file yet.
+  const c = chunkFor(file)?.widgets[file]
+  if (!c) return undefined
+  const raw = markRaw(c)
+  loaded.set(file, raw)
+  return raw
 }
 
 /**

@@ -7,17 +7,27 @@
 import type { Component } from 'vue'
 import { warmFont } from '@/platform/fonts'
 
+/**
+ * What starts a widget's first requests, given its entry's setting record, and how many
+ * rounds they take (a second request that needs the first one's answer makes two).
+ */
+export interface WidgetAhead {
+  start: (setting: Record<string, unknown>) => void
+  rounds: number
+}
+
 /** The shared chunk: its widgets, and what starts each widget's first requests. */
 export interface CommonWidgets {
   widgets: Record<string, Component>
-  ahead: Record<string, (setting: Record<string, unknown>) => void>
+  ahead: Record<string, WidgetAhead>
 }
 
 let pending: Promise<CommonWidgets | null> | null = null
+let warmed: CommonWidgets | null = null
 
 export function warmHomeWidgets(): Promise<CommonWidgets | null> {
   pending ??= import('@/base/components/dynamic/common').then(
-    (m) => ({ widgets: m.commonWidgets, ahead: m.commonAhead }),
+    (m) => (warmed = { widgets: m.commonWidgets, ahead: m.commonAhead }),
     (e: unknown) => {
       console.warn('home widgets failed to load', e)
       pending = null
@@ -25,6 +35,11 @@ export function warmHomeWidgets(): Promise<CommonWidgets | null> {
     },
   )
   return pending
+}
+
+/** The shared chunk once it has loaded, so a page can draw from it without waiting a turn. */
+export function warmedHomeWidgets(): CommonWidgets | null {
+  return warmed
 }
 
 /**

@@ -39,6 +39,14 @@ describe('answers asked for ahead', () => {
     expect(send).toHaveBeenCalledTimes(3)
   })
 
+  it('are one request for records with the same fields in another order', async () => {
+    const send = vi.fn((q: Record<string, unknown>) => Promise.resolve(q))
+    const setting = { index: 0 }
+    ahead(setting, ask('list', send, { page: 1, size: 6, filter: { b: 1, a: 2 } }))
+    await take(setting, ask('list', send, { filter: { a: 2, b: 1 }, size: 6, page: 1 }))
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
   it('are found from the reactive record the widget is given', async () => {
     const { send, page } = server()
     const setting = { index: 0 }

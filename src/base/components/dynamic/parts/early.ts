@@ -33,16 +33,35 @@ function heldFor(setting: object): Held {
   return h
 }
 
-/** The request `name` with these arguments; two asks with equal arguments are one request. */
-export function ask<A, T>(name: string, send: (arg: A) => Promise<T>, arg: A): Ask<T> {
-  return { id: name + ' ' + JSON.stringify(arg ?? null), run: () => send(arg) }
+/** Arguments as text, fields in name order: two records with the same fields are one text. */
+function canonical(v: unknown): string {
+  return (
+    JSON.stringify(v ?? null, (_k, x: unknown) =>
+      x && typeof x === 'object' && !Array.isArray(x)
+        ? Object.fromEntries(Object.entries(x as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+        : x,
+    ) ?? 'null'
+  )
 }
 
-/** Sends a widget's request now, for the widget to take later; nothing when it already asked. */
-export function ahead(setting: object, request: Ask<unknown>): void {
+/** The request `name` with these arguments; two asks with equal arguments are one request. */
+export function ask<A, T>(name: string, send: (arg: A) => Promise<T>, arg: A): Ask<T> {
+  return { id: name + ' ' + canonical(arg), run: () => send(arg) }
+}
+
+/**
+ * Sends a widget's request now, for the widget to take later, and gives its answer (to ask
+ * the next request ahead from it). Nothing when the widget asked already.
+ */
+export function ahead<T>(setting: object, request: Ask<T>): Promise<T> | undefined {
   const h = heldFor(setting)
-  if (h.asked.has(request.id) || h.waiting.has(request.id)) return
-  h.waiting.set(request.id, request.run())
+  if (h.asked.has(request.id)) return undefined
+  let p = h.waiting.get(request.id) as Promise<T> | undefined
+  if (!p) {
+    p = request.run()
+    h.waiting.set(request.id, p)
+  }
+  return p
 }
 
 /** The answer of a request sent ahead for this widget, else the request sent now. */

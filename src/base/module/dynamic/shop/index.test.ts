@@ -26,7 +26,7 @@ vi.mock('@/platform/router', async (orig) => ({
 vi.mock('@/components/region-picker/areaSelect.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 
 import Dynamic from './index.vue'
-import { widgetFiles, widgetAheads, resetWidgetCache } from '../kinds'
+import { widgetFiles, widgetAheads, resetWidgetCache, loadWidget } from '../kinds'
 import { ahead, ask, take } from '@/base/components/dynamic/parts/early'
 import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 
@@ -241,19 +241,22 @@ describe('loading ahead', () => {
     expect(told).toHaveBeenCalledTimes(1)
   })
 
-  it('creates every widget at once, so each loads its data while the ones above still wait', async () => {
+  it('creates a widget of the shared chunk in its turn, and one of its own chunk at once, so it loads its data while it waits', async () => {
+    widgetFiles.set('dynamic-supplier-list', () => Promise.resolve({ default: reporting('supplier-list') }))
     const w = mount(Dynamic, {
-      props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslist' }, { Widget: 'widget-text' }, { Widget: 'widget-title' }] },
+      props: {
+        datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslist' }, { Widget: 'widget-text' }, { Widget: 'widget-supplierlist' }, { Widget: 'widget-title' }],
+      },
     })
     await settle()
-    // Created (and reported) already, but not shown before the list above them reports.
-    expect(w.findAllComponents({ name: 'dynamic-text' })).toHaveLength(1)
-    expect(w.findAllComponents({ name: 'dynamic-title' })).toHaveLength(1)
+    // The list is created before it shows (its turn has come: it reports once its page is in).
     expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist'])
-    expect(w.find('.w-text').element.closest('.dynamic-slot--waiting')).not.toBeNull()
+    expect(w.findAllComponents({ name: 'dynamic-text' })).toHaveLength(0)
+    expect(w.findAllComponents({ name: 'dynamic-title' })).toHaveLength(0)
+    expect(w.find('.w-supplier-list').element.closest('.dynamic-slot--waiting')).not.toBeNull()
     waiting.release?.()
     await settle()
-    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist', 'widget-text', 'widget-title'])
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist', 'widget-text', 'widget-supplierlist', 'widget-title'])
     expect(w.find('.dynamic-slot--waiting').exists()).toBe(false)
   })
 
@@ -280,13 +283,23 @@ describe('loading ahead', () => {
       },
     })
     widgetFiles.set('dynamic-goods-list', () => Promise.resolve({ default: Asker }))
-    widgetAheads.set('dynamic-goods-list', (setting) => ahead(setting, first(setting)))
-    widgetAheads.set('dynamic-broken', () => events.push('asked for a widget that cannot be drawn'))
+    widgetAheads.set('dynamic-goods-list', { start: (setting) => ahead(setting, first(setting)), rounds: 1 })
+    widgetAheads.set('dynamic-broken', { start: () => events.push('asked for a widget that cannot be drawn'), rounds: 1 })
     const w = mount(Dynamic, { props: { datas: [{ Widget: 'widget-goodslist' }, { Widget: 'widget-broken' }, { Widget: 'widget-goodslist' }] } })
     await settle()
     expect(events).toEqual(['sent 0', 'sent 2', 'created 0', 'created 2'])
     expect(send).toHaveBeenCalledTimes(2)
     expect(w.findAll('.w-asker').map((e) => e.text())).toEqual(['page for 0', 'page for 2'])
+  })
+
+  it('sends the requests of two rounds first when the widgets are there as the template comes', async () => {
+    const order: string[] = []
+    widgetFiles.set('dynamic-goodslistgroup', () => Promise.resolve({ default: reporting('group') }))
+    widgetAheads.set('dynamic-banner', { start: () => order.push('banner'), rounds: 1 })
+    widgetAheads.set('dynamic-goodslistgroup', { start: () => order.push('group'), rounds: 2 })
+    await Promise.all([loadWidget('dynamic-banner'), loadWidget('dynamic-goodslistgroup')])
+    mount(Dynamic, { props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslistgroup' }] } })
+    expect(order.slice(0, 2)).toEqual(['group', 'banner'])
   })
 
   it('asks only the widgets on the screen for their next page when the list reaches its end', async () => {

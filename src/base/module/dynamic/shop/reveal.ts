@@ -32,6 +32,11 @@ export class RevealOrder {
     return this.front >= this.size
   }
 
+  /** The first entry not yet passed: the one the page waits for (the size when done). */
+  get next(): number {
+    return this.front
+  }
+
   /** Whether entry i is on the screen. */
   shows(i: number): boolean {
     return this.inRange(i) && i <= this.front && this.drawable[i] === true
