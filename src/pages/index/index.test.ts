@@ -127,6 +127,21 @@ describe('the home tab bar', () => {
     expect(api.grade).toHaveBeenCalledTimes(1)
   })
 
+  it("asks for the group-buying switch, the bar's design and the grade at once", async () => {
+    setCache('token', 't')
+    const held: Array<() => void> = []
+    const hold = (answer: unknown) => () => new Promise((resolve) => held.push(() => resolve(answer)))
+    api.open.mockImplementation(hold({ State: 1 }))
+    api.design.mockImplementation(hold(designed(['home', 'cart', 'me'])))
+    api.grade.mockImplementation(hold({ State: 1, Data: { Name: '金牌会员' } }))
+    const w = mountShell()
+    await settle()
+    expect([api.open, api.design, api.grade].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
+    for (const answer of held) answer()
+    await settle()
+    expect(barNames(w)).toEqual(['home', 'cart', 'group', 'me'])
+  })
+
   it('asks a visitor for no grade and shows the designed bar whole', async () => {
     api.design.mockResolvedValue(designed(['home', 'cart', 'me']))
     const w = mountShell()
