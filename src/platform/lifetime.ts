@@ -50,6 +50,22 @@ export class Lifetime {
     return stop
   }
 
+  /** Runs `fn` just before the next frame is drawn, unless the owner ends first. Returns a cancel function. */
+  nextFrame(fn: () => void): Stop {
+    if (this.ended) return noop
+    if (typeof requestAnimationFrame !== 'function') return this.later(fn, 16)
+    const id = requestAnimationFrame(() => {
+      this.stops.delete(stop)
+      fn()
+    })
+    const stop = () => {
+      cancelAnimationFrame(id)
+      this.stops.delete(stop)
+    }
+    this.stops.add(stop)
+    return stop
+  }
+
   /** Runs `fn` every `ms` until stopped or the owner ends. Returns a stop function. */
   every(fn: () => void, ms: number): Stop {
     if (this.ended) return noop

@@ -107,11 +107,11 @@ describe('the home page', () => {
 
   it('a template tab shows its own template, and the next launch the default one again', async () => {
     const page = await open({ token: TOKEN })
-    const tabs = home(page).locator('.dynamic-template-tabs .van-tab')
+    const tabs = home(page).locator('.dynamic-template-tabs .tab-line__tab')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['精选', '年货节'])
     await tabs.nth(1).click()
     await expect.poll(() => home(page).locator('.home-tab .van-nav-bar__title').innerText()).toBe('年货节')
-    await expect.poll(() => home(page).locator('.dynamic-template-tabs .van-tab--active').innerText()).toBe('年货节')
+    await expect.poll(() => home(page).locator('.dynamic-template-tabs .tab-line__tab--active').innerText()).toBe('年货节')
     const asked = (await stack.requests()).filter((r) => r.key === 'PageTemplate/GetPageTemplateJson' && (r.query as Record<string, string>).pageType === '4')
     expect((asked.at(-1)?.query as Record<string, string>).id).toBe('35')
 

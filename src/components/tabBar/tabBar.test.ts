@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import TabBar from './tabBar.vue'
 import TabBarBorder from './tabBarBorder.vue'
 import TabBarScroll, { scrollTargetFor } from './tabBarScroll.vue'
+import TabLine from './tabLine.vue'
 
 const TABS = [{ title: '全部', state: -1 }, { title: '待付款', state: 0 }, { Name: '分类三' }]
 
@@ -62,5 +63,21 @@ describe('tabBarScroll keeps the active tab in view', () => {
     expect(spy).toHaveBeenCalledTimes(1)
     expect((w.vm as unknown as { scrollIntoViewId: string }).scrollIntoViewId).toBe('text4')
     w.unmount()
+  })
+})
+
+describe('the light tab line', () => {
+  it('lights the active title, reports the tapped index and lights none out of range', async () => {
+    const w = mount(TabLine, { props: { titles: ['精选', '年货节', '新品'], active: 1, lineColor: '#ffffff' } })
+    expect(w.findAll('.tab-line__tab').map((t) => t.text())).toEqual(['精选', '年货节', '新品'])
+    expect(w.find('.tab-line__tab--active').text()).toBe('年货节')
+    expect(w.find('[aria-selected="true"]').text()).toBe('年货节')
+    expect(w.attributes('style')).toContain('--tab-line-color: #ffffff')
+    await w.findAll('.tab-line__tab')[2].trigger('click')
+    expect(w.emitted('choose')).toEqual([[2]])
+    // The page owns the index: the tap alone moves nothing.
+    expect(w.find('.tab-line__tab--active').text()).toBe('年货节')
+    await w.setProps({ active: -1 })
+    expect(w.find('.tab-line__tab--active').exists()).toBe(false)
   })
 })

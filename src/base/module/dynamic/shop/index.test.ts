@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, enableAutoUnmount } from '@vue/test-utils'
 import { setCache, getCache } from '@/platform/storage'
@@ -149,7 +149,7 @@ describe('template tabs', () => {
     api.tabs.mockResolvedValue({ State: 1, Data: tabs })
     const w = mount(Dynamic, { props: { datas: [] } })
     await settle()
-    expect(w.find('.van-tab--active').text()).toBe('年货')
+    expect(w.find('.tab-line__tab--active').text()).toBe('年货')
     expect(getCache('AppShowData')).toBeUndefined()
   })
 
@@ -157,8 +157,8 @@ describe('template tabs', () => {
     api.tabs.mockResolvedValue({ State: 1, Data: tabs })
     const w = mount(Dynamic, { props: { datas: [] } })
     await settle()
-    expect(w.find('.van-tab--active').text()).toBe('默认')
-    await w.findAll('.van-tab')[1].trigger('click')
+    expect(w.find('.tab-line__tab--active').text()).toBe('默认')
+    await w.findAll('.tab-line__tab')[1].trigger('click')
     expect(getCache('AppIndexID')).toBe(35)
     expect(getCache('AppShowData')).toEqual(tabs[1])
     expect(nav).toEqual(['relaunch /pages/index/index'])
@@ -179,11 +179,17 @@ describe('template tabs', () => {
     const w = mount(Dynamic, { props: { datas: [] } })
     await settle()
     expect(ui.toasts).toEqual(['暂无模板'])
-    expect(w.find('.van-tabs').exists()).toBe(false)
+    expect(w.find('.dynamic-template-tabs').exists()).toBe(false)
   })
 })
 
 describe('advert and warehouse', () => {
+  // The pop-ups load as chunks of their own: transformed once here, so the waits below time the
+  // page, not the test runner's first transform of Vant's pop-up.
+  beforeAll(async () => {
+    await Promise.all([import('./advertPopup.vue'), import('./warehouseChooser.vue')])
+  }, 30000)
+
   it('asks for the advert of the chosen template 1 s after mount and then forgets the template', async () => {
     vi.useFakeTimers()
     setCache('token', 't')
