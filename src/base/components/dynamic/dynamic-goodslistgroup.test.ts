@@ -16,17 +16,23 @@ const cats = { State: 1, Msg: '', Data: [{ id: 11, name: '服务器名', parent_
 const bodies = () => api.list.mock.calls.map((c) => c[0] as Record<string, unknown>)
 const more = (w: VueWrapper) => (w.vm as unknown as { listGetMoreData(): void }).listGetMoreData()
 
+/** The designer's group: two categories in a strip above the cards. */
+const designed = (extra: Record<string, unknown> = {}) => ({
+  index: 3,
+  GoodsListgroupList: [
+    { Id: 12, Name: '饮料', Page: 10 },
+    { Id: 11, Name: '零食', Page: 6 },
+  ],
+  GoodsListgroupShowtype: 'top',
+  GoodsListgroupStyle: 1,
+  ...extra,
+})
+
 async function mountGroup(setting: Record<string, unknown>) {
   const w = mount(DynamicGoodslistgroup, {
     props: {
       data: {
-        index: 3,
-        GoodsListgroupList: [
-          { Id: 12, Name: '饮料', Page: 10 },
-          { Id: 11, Name: '零食', Page: 6 },
-        ],
-        GoodsListgroupShowtype: 'top',
-        GoodsListgroupStyle: 1,
+        ...designed(),
         GoodsListgroupShowName: true,
         GoodsListgroupShowPrice: true,
         ...setting,
@@ -50,16 +56,7 @@ describe('the goods-group widget', () => {
     ['"all" first, filtered by brand', { GoodsListgroupShowAll: true, GoodsListgroupLoadtype: 'brand', GoodsListgroupLoadBrand: '7' }, { typePath: '_0_2_', PageSize: 20, BrandIds: '7' }],
   ])('asked ahead (%s), has its categories and first page before it is created, and asks neither again', async (_what, extra, first) => {
     api.list.mockResolvedValue(page(6, 30))
-    const setting = {
-      index: 3,
-      GoodsListgroupList: [
-        { Id: 12, Name: '饮料', Page: 10 },
-        { Id: 11, Name: '零食', Page: 6 },
-      ],
-      GoodsListgroupShowtype: 'top',
-      GoodsListgroupStyle: 1,
-      ...extra,
-    }
+    const setting = designed(extra)
     goodsGroupAhead(setting)
     await flushPromises()
     expect(api.categories).toHaveBeenCalledTimes(1)
