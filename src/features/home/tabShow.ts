@@ -75,3 +75,18 @@ export function homeTabMixin(name: string) {
     },
   })
 }
+
+/**
+ * Gives a home-template widget its `onScreen` flag: false while the home page's tab is hidden
+ * behind another tab, so sliders and clocks stop working for nobody. Outside the home shell
+ * (the template drawn as a page of its own) it stays true.
+ */
+export const homeWidgetMixin = defineComponent({
+  inject: { homeTabShow: { from: TAB_SHOW as symbol, default: null } },
+  computed: {
+    onScreen(): boolean {
+      const show = this.homeTabShow as TabShow | null
+      return show ? show.isShown('home') : true
+    },
+  },
+})

@@ -16,6 +16,7 @@ const goTo = vi.hoisted(() => vi.fn())
 vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: goTo }))
 
 import DynamicSeckill from './dynamic-seckill.vue'
+import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 
 config.global.plugins = [showModalPlugin]
 enableAutoUnmount(afterEach)
@@ -87,6 +88,24 @@ describe('the seckill countdown', () => {
     await flushPromises()
     expect(countdowns(w)).toEqual(['已结束'])
     expect(w.find('.dy-seckill__btn').text()).toBe('已结束')
+  })
+
+  it('stands still while the home page is behind another tab, and is right again as soon as it is back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    api.bySlot.mockResolvedValue(ok([row(1, '牛奶')]))
+    const tabs = new TabShow()
+    tabs.show('home')
+    const w = mount(DynamicSeckill, { props: { data: setting }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
+    await flushPromises()
+    expect(countdowns(w)).toEqual(['距结束00天00:30:00'])
+    tabs.show('cart')
+    perf = 5000
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(countdowns(w)).toEqual(['距结束00天00:30:00'])
+    tabs.show('home')
+    await flushPromises()
+    expect(countdowns(w)).toEqual(['距结束00天00:29:55'])
   })
 
   it('stops its timer when the widget is unmounted', async () => {

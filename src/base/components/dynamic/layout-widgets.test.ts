@@ -20,6 +20,7 @@ import DynamicNotice from './dynamic-notice.vue'
 import DynamicTitle from './dynamic-title.vue'
 import DynamicText from './dynamic-text.vue'
 import DynamicVideo from './dynamic-video.vue'
+import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 import { WIDGET_SCROLLER } from './parts/widget'
 
 enableAutoUnmount(afterEach)
@@ -118,7 +119,6 @@ describe('the banner', () => {
     vi.useFakeTimers()
     const five = mount(DynamicBanner, { props: { data: { index: 0, BannerList: slides, BannerAutoTime: 5 } } })
     const plain = mount(DynamicBanner, { props: { data: { index: 0, BannerList: slides, BannerAutoTime: '' } } })
-    // The slider comes one task after the widget (it reports at once).
     expect(five.emitted('loadBack')).toEqual([[0]])
     await advance(0)
     vi.useRealTimers()
@@ -131,6 +131,27 @@ describe('the banner', () => {
     expect(five.find('.dy-banner__swipe').attributes('style')).toContain('calc(300 * 100vw / 750)')
     await five.find('.dy-banner__item').trigger('click')
     expect(five.emitted('bannerClick')).toEqual([[slides[0]]])
+  })
+})
+
+describe('sliders of the home page', () => {
+  it.each([
+    ['banner', DynamicBanner, { index: 0, BannerList: [{ Image: 'a.png' }, { Image: 'b.png' }], BannerAutoTime: 5 }, 5000],
+    ['notice', DynamicNotice, { index: 0, ArtShow: 1 }, 3000],
+  ])('%s: turns only while the home page is on the screen', async (_name, Widget, data, every) => {
+    messages.mockResolvedValue({ State: 1, Data: [{ ID: 8, Title: '端午放假通知' }, { ID: 9, Title: '新品上架' }] })
+    const tabs = new TabShow()
+    tabs.show('home')
+    const w = mount(Widget as typeof DynamicBanner, { props: { data }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
+    await flushPromises()
+    const autoplay = () => w.findComponent({ name: 'van-swipe' }).props('autoplay')
+    expect(autoplay()).toBe(every)
+    tabs.show('me')
+    await flushPromises()
+    expect(autoplay()).toBe(0)
+    tabs.show('home')
+    await flushPromises()
+    expect(autoplay()).toBe(every)
   })
 })
 
