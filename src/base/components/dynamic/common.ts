@@ -5,6 +5,7 @@
  */
 import type { Component } from 'vue'
 import type { WidgetAhead } from '@/base/module/dynamic/warm'
+import { safeHtml } from '@/utils/safeHtml'
 import DynamicSearchBar from './dynamic-search-bar.vue'
 import DynamicBanner from './dynamic-banner.vue'
 import DynamicMenu from './dynamic-menu.vue'
@@ -51,4 +52,13 @@ export const commonAhead: Record<string, WidgetAhead> = {
   'dynamic-couponBuy': { start: couponsAhead, rounds: 1 },
   'dynamic-goods-list': { start: goodsListAhead, rounds: 1 },
   'dynamic-goodslistgroup': { start: goodsGroupAhead, rounds: 2 },
+}
+
+/**
+ * Runs the sanitiser of the editor widget once on a scrap: its first run sets itself up
+ * (about three times the cost of a later one), which is better paid while the member waits
+ * on the entry page than in the middle of drawing the home page.
+ */
+export function warmCommonWidgets(): void {
+  safeHtml('<p></p>')
 }

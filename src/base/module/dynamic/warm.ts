@@ -27,7 +27,11 @@ let warmed: CommonWidgets | null = null
 
 export function warmHomeWidgets(): Promise<CommonWidgets | null> {
   pending ??= import('@/base/components/dynamic/common').then(
-    (m) => (warmed = { widgets: m.commonWidgets, ahead: m.commonAhead }),
+    (m) => {
+      // After the task that brought the chunk, so the entry page's own work goes first.
+      setTimeout(() => m.warmCommonWidgets(), 0)
+      return (warmed = { widgets: m.commonWidgets, ahead: m.commonAhead })
+    },
     (e: unknown) => {
       console.warn('home widgets failed to load', e)
       pending = null
