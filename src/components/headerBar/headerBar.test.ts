@@ -4,7 +4,7 @@ import { resetRouter, registerPages, relaunch, push, pages } from '@/platform/ro
 import HeaderBar from './headerBar.vue'
 import { settle } from '@/test'
 
-const global = { stubs: { 'van-nav-bar': false } }
+const global = {}
 
 beforeEach(() => {
   resetRouter()
@@ -49,5 +49,16 @@ describe('headerBar', () => {
   it('puts the background colour of the config pair on the bar', () => {
     const w = mount(HeaderBar, { props: { config: { title: 't', backgroundColor: [1, '#eb1010'] } }, global })
     expect(w.find('.van-nav-bar').attributes('style')).toContain('--van-nav-bar-background: #eb1010')
+  })
+
+  it.each([
+    [{}, true, false],
+    [{ barPlaceholder: true }, true, true],
+    [{ barPlaceholder: true, fixed: false }, false, false],
+  ])('a bar of config %j is fixed: %s, keeps its room: %s', (extra, fixed, room) => {
+    const w = mount(HeaderBar, { props: { config: { title: 't', ...extra } }, global })
+    expect(w.find('.van-nav-bar').classes('van-nav-bar--fixed')).toBe(fixed)
+    expect(w.find('.van-nav-bar__placeholder').exists()).toBe(room)
+    expect(w.find('.van-nav-bar').attributes('style')).toContain('z-index: 10')
   })
 })

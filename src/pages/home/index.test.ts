@@ -4,6 +4,7 @@ import { mount, enableAutoUnmount } from '@vue/test-utils'
 import { settle, advance } from '@/test'
 import { setCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
+import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 
 const design = vi.fn<(body: unknown, q: unknown) => Promise<unknown>>()
 vi.mock('@/api/pageTemplate', () => ({ GetPageTemplateJson: (b: unknown, q: unknown) => design(b, q) }))
@@ -78,5 +79,27 @@ describe('the Home tab', () => {
     const w = mountHome()
     await advance(2000)
     expect(w.find('.home-login-bar').exists()).toBe(false)
+  })
+
+  it('shown as it is created, measures the room for its widgets at once; shown again, a moment later', async () => {
+    vi.useFakeTimers()
+    const tabs = new TabShow()
+    tabs.show('home')
+    const w = mount(Home, {
+      attachTo: document.body,
+      global: { stubs: { HeaderBar: HeaderStub }, provide: { [TAB_SHOW as symbol]: tabs } },
+    })
+    const height = () => (w.element as HTMLElement).style.height
+    await advance(0)
+    // Nothing above the tab here: the window less the tab bar's room.
+    expect(height()).toBe(window.innerHeight - 54 + 'px')
+    tabs.show('cart')
+    await settle()
+    vi.spyOn(w.element as HTMLElement, 'getBoundingClientRect').mockReturnValue({ top: 10 } as DOMRect)
+    tabs.show('home')
+    await advance(99)
+    expect(height()).toBe(window.innerHeight - 54 + 'px')
+    await advance(1)
+    expect(height()).toBe(window.innerHeight - 10 - 54 + 'px')
   })
 })
