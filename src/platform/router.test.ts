@@ -124,6 +124,18 @@ describe('the page stack', () => {
     expect(frames[1].querySelector('.page-title-bar')).toBeNull()
   })
 
+  it("draws each page's title bar with a way back on every page but the first", async () => {
+    await relaunch('/pages/a/index')
+    await push('/pages/b/index')
+    await settle()
+    const frames = document.querySelectorAll<HTMLElement>('.page-frame')
+    expect(frames[0].querySelector('.page-title-bar .van-nav-bar__left')).toBeNull()
+    expect(frames[1].querySelector('.page-title-bar .van-nav-bar__title')?.textContent).toBe('b')
+    frames[1].querySelector<HTMLElement>('.page-title-bar .van-nav-bar__left')?.click()
+    await settle()
+    expect(pages().map((p) => p.route)).toEqual(['pages/a/index'])
+  })
+
   it('replaces the top page and relaunch closes every page', async () => {
     await relaunch('/pages/a/index')
     await push('/pages/b/index')
