@@ -2,7 +2,7 @@
 // search, ten cards, tab bar; scripts/bench-plain), built and measured in one run, so the
 // figures can be read as ratios. Prints each figure with its target.
 //   npm run bench
-//   BENCH_RUNS=9           fresh browser contexts per figure (median; default 5)
+//   BENCH_RUNS=5           fresh browser contexts per figure (median; default 9)
 //   BENCH_ROOT=../other    measure another checkout of the app (its own fake server)
 //   BENCH_DETAIL=1         also list what the entry chunk is made of
 import fs from 'node:fs'
@@ -12,15 +12,15 @@ import { execSync } from 'node:child_process'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { buildWithReport, entrySizes, entryComposition, kib } from './entryReport.mjs'
 import { serveApp } from './appServer.mjs'
-import { launch, measureStartup, measureHome, measureTabs, CONDITIONS } from './benchBrowser.mjs'
+import { launch, measureStartup, measureHome, measureTabs, median, CONDITIONS } from './benchBrowser.mjs'
 import { appTarget } from './bench-home.mjs'
 import { plainTarget } from './bench-plain/target.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const repo = path.resolve(here, '..')
 const root = path.resolve(process.env.BENCH_ROOT || repo)
-const runs = Math.max(1, Number(process.env.BENCH_RUNS || 5))
-const TAP_ROUNDS = 3
+const runs = Math.max(1, Number(process.env.BENCH_RUNS || 9))
+const TAP_ROUNDS = 5
 // Builds of its own, away from dist/ (which the end-to-end suites read).
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'app-bench-'))
 const appDist = path.join(work, 'app')
@@ -28,9 +28,9 @@ const plainDist = path.join(work, 'plain')
 
 // A run is bounded: a page that never gets there ends the bench instead of hanging it.
 const limit = setTimeout(() => {
-  console.error('bench: gave up after 8 minutes')
+  console.error('bench: gave up after 12 minutes')
   process.exit(1)
-}, 8 * 60000)
+}, 12 * 60000)
 limit.unref()
 
 const TARGETS = {
@@ -61,19 +61,21 @@ const targets = {
 
 const browser = await launch()
 const fig = { app: {}, plain: {} }
+const pages = ['app', 'plain']
 try {
-  for (const name of ['app', 'plain']) {
-    const t = targets[name]
-    process.stdout.write(`bench: measuring the ${name} page `)
-    for (const [key, cond] of [['loopback', CONDITIONS.loopback], ['slow', CONDITIONS.slow4g]]) {
-      fig[name]['startup_' + key] = await measureStartup(browser, t, cond, runs)
-      process.stdout.write('.')
-      fig[name]['home_' + key] = await measureHome(browser, t, cond, runs)
+  // The two pages take turns, context by context, so both meet the machine in the same mood
+  // and the ratios hold even when the machine's speed drifts during the run.
+  process.stdout.write('bench: measuring the app and the plain page in turn ')
+  for (const [key, cond] of [['loopback', CONDITIONS.loopback], ['slow', CONDITIONS.slow4g]]) {
+    for (const [figure, measure] of [['startup', measureStartup], ['home', measureHome]]) {
+      const times = { app: [], plain: [] }
+      for (let i = 0; i < runs; i++) for (const name of pages) times[name].push(await measure(browser, targets[name], cond, 1))
+      for (const name of pages) fig[name][figure + '_' + key] = median(times[name])
       process.stdout.write('.')
     }
-    fig[name].tabs = await measureTabs(browser, t, CONDITIONS.cpu4, TAP_ROUNDS)
-    console.log(' done')
   }
+  for (const name of pages) fig[name].tabs = await measureTabs(browser, targets[name], CONDITIONS.cpu4, TAP_ROUNDS)
+  console.log(' done')
 } finally {
   await browser.close()
   appServer.close()
