@@ -24,6 +24,9 @@ import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 import { WIDGET_SCROLLER } from './parts/widget'
 
 enableAutoUnmount(afterEach)
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   messages.mockReset()
@@ -135,23 +138,56 @@ describe('the banner', () => {
 })
 
 describe('sliders of the home page', () => {
-  it.each([
-    ['banner', DynamicBanner, { index: 0, BannerList: [{ Image: 'a.png' }, { Image: 'b.png' }], BannerAutoTime: 5 }, 5000],
-    ['notice', DynamicNotice, { index: 0, ArtShow: 1 }, 3000],
-  ])('%s: turns only while the home page is on the screen', async (_name, Widget, data, every) => {
-    messages.mockResolvedValue({ State: 1, Data: [{ ID: 8, Title: '端午放假通知' }, { ID: 9, Title: '新品上架' }] })
+  it('the banner slides only while the home page is on the screen', async () => {
     const tabs = new TabShow()
     tabs.show('home')
-    const w = mount(Widget as typeof DynamicBanner, { props: { data }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
+    const data = { index: 0, BannerList: [{ Image: 'a.png' }, { Image: 'b.png' }], BannerAutoTime: 5 }
+    const w = mount(DynamicBanner, { props: { data }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
     await flushPromises()
     const autoplay = () => w.findComponent({ name: 'van-swipe' }).props('autoplay')
-    expect(autoplay()).toBe(every)
+    expect(autoplay()).toBe(5000)
     tabs.show('me')
     await flushPromises()
     expect(autoplay()).toBe(0)
     tabs.show('home')
     await flushPromises()
-    expect(autoplay()).toBe(every)
+    expect(autoplay()).toBe(5000)
+  })
+
+  it('the notice turns its titles every 3 s while the home page is on the screen, the first coming round after the last', async () => {
+    vi.useFakeTimers()
+    messages.mockResolvedValue({ State: 1, Data: [{ ID: 8, Title: '端午放假通知' }, { ID: 9, Title: '新品上架' }] })
+    const tabs = new TabShow()
+    tabs.show('home')
+    const w = mount(DynamicNotice, { props: { data: { index: 0, ArtShow: 1 } }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
+    await advance(0)
+    const shift = () => (w.find('.dy-notice__track').element as HTMLElement).style.transform
+    // The first title again after the last, so the turn from last to first slides on.
+    expect(w.findAll('.dy-notice__title').map((t) => t.text())).toEqual(['端午放假通知', '新品上架', '端午放假通知'])
+    expect(shift()).toBe('translateY(0%)')
+    await advance(3000)
+    expect(shift()).toBe('translateY(-100%)')
+    tabs.show('me')
+    await advance(6000)
+    expect(shift()).toBe('translateY(-100%)')
+    tabs.show('home')
+    await advance(3000)
+    expect(shift()).toBe('translateY(-200%)')
+    // Once the slide onto the copy is over, the first title itself stands there, without a slide.
+    await advance(500)
+    expect(shift()).toBe('translateY(0%)')
+    expect(w.find('.dy-notice__track').classes()).not.toContain('dy-notice__track--moving')
+    await w.findAll('.dy-notice__title')[2].trigger('click')
+    expect(w.emitted('noticeClick')).toEqual([[{ ID: 8, Title: '端午放假通知' }]])
+  })
+
+  it('the notice stands still with one title', async () => {
+    vi.useFakeTimers()
+    messages.mockResolvedValue({ State: 1, Data: [{ ID: 8, Title: '端午放假通知' }] })
+    const w = mount(DynamicNotice, { props: { data: { index: 0 } } })
+    await advance(9000)
+    expect(w.findAll('.dy-notice__title')).toHaveLength(1)
+    expect((w.find('.dy-notice__track').element as HTMLElement).style.transform).toBe('translateX(0%)')
   })
 })
 
@@ -202,8 +238,8 @@ describe('the notice bar', () => {
     await flushPromises()
     expect(messages).toHaveBeenCalledWith({ MessageType: 1, pageIndex: 1, pageSize: 999 }, { pageIndex: 1, pageSize: 999, messageType: 1 })
     const titles = w.findAll('.dy-notice__title')
-    expect(titles.map((t) => t.text())).toEqual(['端午放假通知', '新品上架'])
-    expect(w.findComponent({ name: 'van-swipe' }).props()).toMatchObject({ vertical: true, autoplay: 3000, duration: 500, touchable: false })
+    expect(titles.map((t) => t.text())).toEqual(['端午放假通知', '新品上架', '端午放假通知'])
+    expect(w.find('.dy-notice__swipe').classes()).toContain('dy-notice__swipe--rise')
     await titles[1].trigger('click')
     expect(w.emitted('noticeClick')).toEqual([[{ ID: 9, Title: '新品上架' }]])
   })
