@@ -91,3 +91,25 @@ export function parseJson<T>(raw: unknown, fallback: T): T {
     return fallback
   }
 }
+
+/** One page of a paged list: its rows and, where the server said, the rows of the whole query. */
+export interface PageOf<T> {
+  rows: T[]
+  total?: number
+}
+
+/**
+ * One page of a paged answer, or null for a failed one (so a list keeps its rows and offers
+ * to load again). The server sends the rows either as `Data` itself or nested as
+ * `Data.Data`, and the whole query's count as `RecordAmout` on the envelope or inside `Data`.
+ */
+export function okPage<T = unknown>(res: ApiResult<unknown> | unknown): PageOf<T> | null {
+  if (!isOk(res)) return null
+  const d = res.Data as unknown
+  const nested = isRecord(d) && Array.isArray(d.Data)
+  const rows = list<T>(nested ? (d as Record<string, unknown>).Data : d)
+  const count = nested ? (d as Record<string, unknown>).RecordAmout : undefined
+  const raw = count ?? (res as unknown as Record<string, unknown>).RecordAmout
+  const total = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? num(raw, NaN) : NaN
+  return Number.isFinite(total) ? { rows, total } : { rows }
+}
