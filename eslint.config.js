@@ -71,6 +71,10 @@ export default [
     },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+  },
+  {
     // The fake server, scripts and end-to-end runners print to the terminal.
     files: ['dev-server/**', 'scripts/**', 'tests/**'],
     rules: { 'no-console': 'off' },

@@ -95,6 +95,16 @@ export function getPageEntry(path: string): PageEntry | undefined {
   return table.get(path.replace(/^\//, ''))
 }
 
+/**
+ * Fetches the chunk of a page that is likely to open next (and with it the table's loaders),
+ * so its relaunch does not wait a round trip; settles, never throws (a failure is met again
+ * when the page opens).
+ */
+export function prefetchPage(path: string): void {
+  const load = getPageEntry(path)?.loader
+  if (load) void load().catch(() => undefined)
+}
+
 /** Splits "/a/b?x=1&y=%20" into the route "a/b" and the decoded query. */
 export function parseUrl(url: string): { route: string; query: Record<string, string> } {
   const [pathPart, ...rest] = url.split('?')
@@ -341,6 +351,13 @@ export function back(delta = 1): Promise<NavResult> {
 /** The open pages, bottom first. */
 export function pages(): PageInstance[] {
   return stack.slice()
+}
+
+/** Title of the top page's system title bar; "" for pages that draw their own header. */
+export function getNavigationBarTitle(): string {
+  const page = top()
+  if (!page || page.entry.options.customHeader) return ''
+  return page.entry.title ?? ''
 }
 
 /** The reactive stack, for the page host view. */

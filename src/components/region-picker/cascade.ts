@@ -5,27 +5,9 @@
  */
 import * as Member from '@/api/member'
 import { isOk, isRecord } from '@/api/read'
+import type { AreaData, RegionEntry } from '@/types/region'
 
-/** A region choice, with the field names the forms store. */
-export interface AreaData {
-  ProvinceId?: number
-  ProvinceName?: string
-  CityId?: number
-  CityName?: string
-  AreaId?: number
-  AreaName?: string
-  StreetId?: number
-  StreetName?: string
-  /** Nationwide choice (nationwide picker only). */
-  all?: string
-}
-
-/** One entry of a level, as the server lists it. */
-export interface RegionEntry {
-  ID: number
-  Name: string
-  [field: string]: unknown
-}
+export type { AreaData, RegionEntry }
 
 /** The children of a region; null when the call failed or was refused. */
 export type ChildrenLoader = (parentId: number) => Promise<RegionEntry[] | null>
