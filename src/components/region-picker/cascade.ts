@@ -4,7 +4,7 @@
  * an answer for a superseded pick or preset is dropped.
  */
 import * as Member from '@/api/member'
-import { isOk, isRecord } from '@/api/read'
+import { okData, isRecord } from '@/api/read'
 import type { AreaData, RegionEntry } from '@/types/region'
 
 export type { AreaData, RegionEntry }
@@ -20,8 +20,8 @@ const ID_FIELDS = ['ProvinceId', 'CityId', 'AreaId', 'StreetId'] as const
 /** The server's children of a region; only a successful answer with a list counts. */
 export const loadRegionChildren: ChildrenLoader = async (parentId) => {
   const res = await Member.GetCountrywideListBySelRegion({ parentId })
-  if (!isOk(res) || !Array.isArray(res.Data)) return null
-  return res.Data as RegionEntry[]
+  const rows = okData<unknown>(res)
+  return Array.isArray(rows) ? (rows as RegionEntry[]) : null
 }
 
 /** Only the region fields of a preset (a delivery address carries many more). */
