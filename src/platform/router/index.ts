@@ -4,7 +4,7 @@
  * mounted (hidden under the top one) until it is popped or relaunched away; the browser's
  * back button pops one page.
  */
-import { enqueue, hideTop, makePage, popPages, resetStack, stack, top, unload, type NavResult, type PageInstance, type PushOptions } from './stack'
+import { enqueue, hideTop, makePage, markTopShown, popPages, resetStack, stack, top, unload, type NavResult, type PageInstance, type PushOptions } from './stack'
 import { historyPopped, historyPushed, historyRelaunched, historyReplaced, resetHistory, type HistoryLike } from './history'
 
 export { registerPages, getPageEntry, prefetchPage, type WindowOptions, type PageModule, type PageEntry } from './table'
@@ -17,6 +17,7 @@ export {
   pageCreated,
   pageMounted,
   getNavigationBarTitle,
+  topShownAt,
   type EventChannel,
   type PageInstance,
   type PushOptions,
@@ -31,6 +32,7 @@ export function push(url: string, opts?: PushOptions): Promise<NavResult> {
     if (typeof page === 'string') return { ok: false, errMsg: page }
     hideTop()
     stack.push(page)
+    markTopShown()
     historyPushed(page)
     return { ok: true, page }
   })
@@ -44,6 +46,7 @@ export function replace(url: string): Promise<NavResult> {
     const old = stack.pop()
     if (old) unload(old)
     stack.push(page)
+    markTopShown()
     historyReplaced(page)
     return { ok: true, page }
   })
@@ -56,6 +59,7 @@ export function relaunch(url: string): Promise<NavResult> {
     if (typeof page === 'string') return { ok: false, errMsg: page }
     while (stack.length) unload(stack.pop() as PageInstance)
     stack.push(page)
+    markTopShown()
     await historyRelaunched(page)
     return { ok: true, page }
   })

@@ -36,6 +36,18 @@ export const stack = shallowReactive<PageInstance[]>([])
 let nextId = 1
 /** Pending navigation: a second one waits for the page load of the first. */
 let chain: Promise<unknown> = Promise.resolve()
+/** When the page now on top came there (performance clock). */
+let shownAt = -Infinity
+
+/** A page came on top (pushed, put in place, relaunched or uncovered). */
+export function markTopShown(): void {
+  shownAt = performance.now()
+}
+
+/** When the page now on top came there, on the performance clock. */
+export function topShownAt(): number {
+  return shownAt
+}
 
 export function callHook(page: PageInstance, name: string, ...args: unknown[]): unknown {
   const vm = page.$vm as (ComponentPublicInstance & { $options: Record<string, unknown> }) | null
@@ -115,6 +127,7 @@ export function unload(page: PageInstance): void {
 export function popPages(delta: number): void {
   const n = Math.min(Math.max(1, delta), stack.length - 1)
   for (let i = 0; i < n; i++) unload(stack.pop() as PageInstance)
+  markTopShown()
   const t = top()
   if (t && t.loaded) callHook(t, 'onShow')
 }
@@ -172,4 +185,5 @@ export function getNavigationBarTitle(): string {
 export function resetStack(): void {
   while (stack.length) stack.pop()
   chain = Promise.resolve()
+  shownAt = -Infinity
 }
