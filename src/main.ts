@@ -5,6 +5,7 @@ import { registerPages, installHistory, relaunch, parseUrl, buildUrl } from '@/p
 import { installPopupBack } from '@/platform/popups'
 import { installTapGuard } from '@/platform/tapGuard'
 import { startHash } from '@/platform/environment'
+import { rememberStartPage } from '@/platform/launch'
 import { pageTable, appRecord } from '@/pages.json'
 import { installPageHooks } from '@/platform/pageHooks'
 import { installGlobals, loadCartHelpers } from '@/features/globals'
@@ -38,4 +39,6 @@ installTapGuard()
 app.mount('#app')
 // The entry page always opens first; a query given to it in the address (goLogin) is kept.
 const start = parseUrl(startHash())
+// A reload on a deep page comes back to it once the start-up road has run.
+rememberStartPage(startHash(), appRecord.entryPage)
 void relaunch(buildUrl(appRecord.entryPage, start.route === appRecord.entryPage ? start.query : {}))

@@ -14,6 +14,7 @@ import { appStore } from '@/store'
 import {
   easyGoTo,
   easyGoHome,
+  backOverHome,
   easyGetImgUrl,
   easyImgList,
   easyGetUserImgUrl,
@@ -128,6 +129,23 @@ describe('easyGoHome', () => {
     bus.emit('SET_CART', [])
     expect(cart).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('backOverHome', () => {
+  it('takes the back press of a page left alone by a relaunch: the page asked for opens over home', async () => {
+    await relaunch('/pages/message/index')
+    expect(backOverHome('/pages_me/packet/coupon/index?id=7')).toBe(true)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages_me/packet/coupon/index']))
+    expect(pages()[1].options).toEqual({ id: '7' })
+  })
+
+  it('leaves the press to the stack when there is a page to go back to', async () => {
+    await relaunch('/pages/index/index')
+    await push('/pages/message/index')
+    expect(backOverHome('/pages_me/packet/coupon/index')).toBe(false)
+    await Promise.resolve()
+    expect(routes()).toEqual(['pages/index/index', 'pages/message/index'])
   })
 })
 
