@@ -3,11 +3,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getCache } from '@/platform/storage'
 import { appStore, resetPinia } from '@/store'
 import { useSunbathingStore } from '@/store/modules/sunbathing'
-import { defineComponent, h } from 'vue'
-import { registerPages, resetRouter, push } from '@/platform/router'
+import { push } from '@/platform/router'
+import { fakeRouter } from '@/test'
 import { gotoLoginUni } from './session'
-
-const Blank = defineComponent({ render: () => h('div') })
 
 const relaunch = vi.fn((_url: string) => Promise.resolve({ ok: true }))
 vi.mock('@/platform/router', async (orig) => {
@@ -65,8 +63,7 @@ describe('forced sign-out', () => {
 
   it('keeps the page on top as the return record only when it signs out; a second call while the guard is down leaves it', async () => {
     vi.useRealTimers()
-    resetRouter()
-    registerPages(['pages_shop/packet/order/orderDetail', 'pages/login/loading'].map((path) => ({ path, title: '', options: {}, loader: async () => ({ default: Blank }) })))
+    fakeRouter(['pages_shop/packet/order/orderDetail', 'pages/login/loading'])
     await push('/pages_shop/packet/order/orderDetail?id=5')
     expect(gotoLoginUni({ remember: true })).toBe(true)
     // the relaunch is stubbed here: the entry page comes on top as the real one would put it there

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import wechatIcon from '@/static/img/bank/wechat.svg'
 import alipayIcon from '@/static/img/bank/alipay.svg'
 import offlineIcon from '@/static/img/bank/offline.svg'
 import bankIcon from '@/static/img/bank/bank.svg'
-import { registerPages, resetRouter, relaunch, push, pages, type PageEntry } from '@/platform/router'
+import { relaunch, push, pages } from '@/platform/router'
+import { fakeRouter, type FakeRouter } from '@/test'
 import { setCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { config } from '@/config'
@@ -30,7 +30,6 @@ import {
   USER_DEFAULT_IMG,
 } from './index'
 
-const blank = defineComponent({ render: () => h('div') })
 const paths = [
   'pages/index/index',
   'pages/group/index',
@@ -40,15 +39,11 @@ const paths = [
   'pages/supplier/cart/cartTemp',
   'pages/group/cart/index',
 ]
-const table: PageEntry[] = paths.map((path) => ({ path, title: path, options: {}, loader: async () => ({ default: blank }) }))
-
-function routes(): string[] {
-  return pages().map((p) => p.route)
-}
+let router: FakeRouter
+const routes = () => router.routes()
 
 beforeEach(() => {
-  resetRouter()
-  registerPages(table)
+  router = fakeRouter(paths)
   bus.all.clear()
 })
 
