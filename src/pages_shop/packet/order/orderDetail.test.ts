@@ -10,7 +10,7 @@ vi.mock('@/api/order', () => ({
   GetOrderInfoByNumber: api.photos,
   AddOrEditOrderRemark: api.remark,
 }))
-vi.mock('@/mixins/globals/navigation', async (orig) => ({ ...(await orig<typeof import('@/mixins/globals/navigation')>()), easyGoTo: api.goTo }))
+vi.mock('@/features/globals/navigation', async (orig) => ({ ...(await orig<typeof import('@/features/globals/navigation')>()), easyGoTo: api.goTo }))
 
 const record = (o: Record<string, unknown> = {}) => ({
   OrderId: 9001,
