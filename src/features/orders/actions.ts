@@ -12,6 +12,7 @@ import type { Lifetime } from '@/platform/lifetime'
 import { appStore } from '@/store'
 import { easyGoTo, easyToast } from '@/features/globals'
 import { getUserCarList } from '@/utils/cart'
+import { buildUrl } from '@/platform/router'
 import { handOverOrder } from './handover'
 import { answerLost } from './failed'
 import { OUTCOME_UNKNOWN, rereadOrder } from './detail'
@@ -91,27 +92,26 @@ export function orderActions(item: OrderRecord, settings: OrderSettings, paySwit
 
 /** The pay page of an order that still owes money. */
 export function payUrl(item: OrderRecord): string {
-  const q = new URLSearchParams({ orderId: text(item.OrderId), from: '1', state: text(item.State) })
-  return '/pages_shop/packet/order/waitPayList?' + q.toString()
+  return buildUrl('/pages_shop/packet/order/waitPayList', { orderId: text(item.OrderId), from: '1', state: text(item.State) })
 }
 
 /** The supplier pay page of one order: only its id. */
 export function supplierPayUrl(item: OrderRecord): string {
-  return '/pages_supplier/packet/order/waitPayList?orderId=' + encodeURIComponent(text(item.OrderId))
+  return buildUrl('/pages_supplier/packet/order/waitPayList', { orderId: text(item.OrderId) })
 }
 
 /** Pages opened by the plain navigation actions. Records travel by hand-over, never in the URL. */
 export function pageOf(key: ActionKey, item: OrderRecord, supplier = false): string | undefined {
-  const id = encodeURIComponent(text(item.OrderId))
+  const orderId = text(item.OrderId)
   const area = supplier ? 'pages_supplier' : 'pages_shop'
   switch (key) {
     case 'ShowReturn':
       return supplier ? SUPPLIER_RETURN_PAGE : RETURN_PAGE
     case 'Comment':
       handOverOrder(item)
-      return `/${area}/packet/comment/add?orderId=` + id
+      return buildUrl(`/${area}/packet/comment/add`, { orderId })
     case 'Information':
-      return '/pages_shop/packet/order/information?orderId=' + id
+      return buildUrl('/pages_shop/packet/order/information', { orderId })
     case 'Pay':
       return supplier ? supplierPayUrl(item) : payUrl(item)
     default:
