@@ -8,7 +8,7 @@ const seen = vi.hoisted(() => ({ props: [] as Array<Record<string, unknown>> }))
 vi.mock('./order-screen.vue', () => ({
   default: defineComponent({
     name: 'orderScreen',
-    props: { visible: Boolean, supplier: Boolean, isTemp: Boolean, refreshView: Boolean },
+    props: { visible: Boolean, supplier: Boolean, isTemp: Boolean, ownPage: Boolean, refreshView: Boolean },
     watch: {
       refreshView(on: boolean) {
         if (on) seen.props.push({ ...this.$props })
@@ -26,8 +26,8 @@ afterEach(() => vi.useRealTimers())
 
 describe('the order pages over the one host', () => {
   it.each([
-    ['the stand-alone shop page', ShopOrderPage, { supplier: false, isTemp: true }],
-    ['the supplier page', SupplierOrderIndex, { supplier: true, isTemp: false }],
+    ['the stand-alone shop page', ShopOrderPage, { supplier: false, isTemp: true, ownPage: false }],
+    ['the supplier page', SupplierOrderIndex, { supplier: true, isTemp: false, ownPage: false }],
   ])('%s passes its mode and re-picks the tab on every show', async (_n, page, mode) => {
     const w = mountPage(page)
     await advance(50)
