@@ -7,6 +7,9 @@
 //
 // Scenario `supplierOrders`: supplier mode, and the demo member has two unpaid supplier
 // orders: 9601 of 广州零食优选供应链 (30.00) and 9602 of the distributor itself (20.50).
+// Scenario `supplierFollowup`: supplier mode with two paid orders of 广州零食优选供应链:
+// 9603 awaiting receipt (its second line, 10 瓶 at 2.05, still to ship) and 9604 completed,
+// not reviewed yet.
 
 import { nextId } from '../state.mjs'
 import { addOrder, ordersOf, STATE_NAMES } from '../data/orders.mjs'
@@ -124,6 +127,28 @@ export function register(api) {
     s.orders.push(
       demoOrder(9601, 1, '广州零食优选供应链', [{ ProductId: 101, Name: '鲜达原切薯片', Amount: 5, UnitName: '袋', Price: 6 }], '2099-01-02 10:00:00'),
       demoOrder(9602, 0, '', [{ ProductId: 102, Name: '山泉源饮用纯净水', Amount: 10, UnitName: '瓶', Price: 2.05 }], '2099-01-01 10:00:00'),
+    )
+  })
+
+  api.scenario('supplierFollowup', (s) => {
+    s.webInfo.SupplierMode = 1
+    s.orders ??= []
+    if (s.orders.some((o) => o.OrderId === 9603)) return
+    const paid = (order, state) => {
+      order.State = state
+      order.StateName = STATE_NAMES[state]
+      order.ReceiptMoney = order.PayMoney
+      order.ArrearsPrice = 0
+      order.PayWayName = '余额支付'
+      order.StateProgress = ['提交订单', '待付款', '待发货', STATE_NAMES[state]]
+      return order
+    }
+    s.orders.push(
+      paid(demoOrder(9603, 4, '广州零食优选供应链', [
+        { ProductId: 101, Name: '鲜达原切薯片', Amount: 5, UnitName: '袋', Price: 6 },
+        { ProductId: 102, Name: '山泉源饮用纯净水', Amount: 10, UnitName: '瓶', Price: 2.05 },
+      ], '2099-01-03 10:00:00'), 6),
+      paid(demoOrder(9604, 4, '广州零食优选供应链', [{ ProductId: 101, Name: '鲜达原切薯片', Amount: 2, UnitName: '袋', Price: 6 }], '2099-01-04 10:00:00'), 10),
     )
   })
 

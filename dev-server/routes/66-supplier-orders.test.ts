@@ -42,3 +42,14 @@ describe('merged payment of supplier orders', () => {
     expect(r.Msg).toContain('刷新')
   })
 })
+
+describe('supplier follow-up orders', () => {
+  it('sends the unshipped line of the order awaiting receipt with its own price, amount and unit', async () => {
+    await admin(server, 'scenario', { scenario: 'supplierFollowup' })
+    const r = await call('Order/GetDeliveryRecord', { query: { orderId: '9603' } })
+    expect(r.State).toBe(1)
+    expect(r.Data.OutLogisticsList).toHaveLength(1)
+    expect(r.Data.UndeliverProducts).toEqual([expect.objectContaining({ Name: '山泉源饮用纯净水', Price: 2.05, Amount: 10, UnitName: '瓶' })])
+    expect(order(9604)).toMatchObject({ State: 10, HasComment: 0, SupplierName: '广州零食优选供应链' })
+  })
+})

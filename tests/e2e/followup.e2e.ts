@@ -106,4 +106,28 @@ describe('order follow-up', () => {
     expect(pages).toEqual([1, 2, 3])
     expect(await frame.locator('.comment-item__msg--empty').first().innerText()).toBe('无内容')
   })
+
+  it('a shipment list whose load failed says so in place and "重新加载" loads it', async () => {
+    await stack.admin('scenario', { scenarios: ['followup'] })
+    await stack.admin('fault', { match: 'Order/GetDeliveryRecord', status: 500 })
+    stack.allowConsoleError(/Failed to load resource|status of 500/)
+    const page = await open(LIST, '发货记录9009')
+    const frame = pageFrame(page, LIST)
+    const failed = await waitForScreen(page, frame.locator('.load-failed').first())
+    expect(await frame.locator('.deliver-list__loading').count()).toBe(0)
+    await stack.admin('clearFaults')
+    await failed.getByText('重新加载').click()
+    await waitForScreen(page, frame.locator('.deliver-card[data-parcel="0"]'))
+  })
+
+  it('a review page that failed keeps its rows and loads again from its retry line', async () => {
+    await stack.admin('scenario', { scenarios: ['followup'] })
+    await stack.admin('fault', { match: 'Product/getCommentListByProduct', msg: '系统繁忙', times: 1 })
+    const page = await open(REVIEWS, '评价列表1002')
+    const frame = pageFrame(page, REVIEWS)
+    await toast(page, '系统繁忙')
+    await frame.getByText('加载失败，点击重新加载').click()
+    await waitForScreen(page, frame.getByText('全部评价（23）'))
+    expect(await frame.locator('[data-field="comment"]').count()).toBe(10)
+  })
 })

@@ -10,6 +10,9 @@ const TOKEN = 'demo-token'
 const HOME = 'pages/index/index'
 const PAY = 'pages_supplier/packet/order/waitPayList'
 const RESULT = 'pages_supplier/packet/order/payResult'
+const DETAIL = 'pages_supplier/packet/order/orderDetail'
+const SHIPMENTS = 'pages_supplier/packet/order/logisticsList'
+const REVIEW = 'pages_supplier/packet/comment/add'
 
 const stack = useStack()
 
@@ -19,6 +22,53 @@ async function serverOrders(): Promise<ServerOrder[]> {
   const dump = (await (await fetch(`${stack.fakeUrl}/__admin/state`)).json()) as { orders?: ServerOrder[] }
   return dump.orders ?? []
 }
+
+/** Signed in on supplier mode's order tab, past the location dialog. */
+async function openOrderTab(scenario: string) {
+  await stack.admin('scenario', { scenario })
+  const page = await stack.newPage()
+  await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
+  await page.goto(stack.appUrl)
+  await waitRoute(page, HOME)
+  const dialog = page.locator('.van-dialog', { hasText: '找不到您的位置，请开启定位' })
+  await dialog.waitFor()
+  await dialog.getByRole('button').first().click()
+  await dialog.waitFor({ state: 'hidden' })
+  await page.locator('.home-tabbar [data-tab="order"]').click()
+  const tab = pageFrame(page, HOME).locator('[data-home-tab="order"]')
+  return { page, card: (id: number) => tab.locator(`.order-list[data-state="-1"] .order-card[data-order="${id}"]`) }
+}
+
+describe('supplier order follow-up', () => {
+  it('the detail\'s "发货记录" opens the supplier shipments with the unshipped line\'s own price, amount and unit', async () => {
+    const { page, card } = await openOrderTab('supplierFollowup')
+    await waitForScreen(page, card(9603))
+    await card(9603).locator('.order-card__goods').click()
+    await waitRoute(page, DETAIL)
+    const detail = pageFrame(page, DETAIL)
+    await waitForScreen(page, detail.locator('.od-supplier__name', { hasText: '广州零食优选供应链' }))
+    await detail.locator('.od-shipments').click()
+    await waitRoute(page, SHIPMENTS)
+    const list = pageFrame(page, SHIPMENTS)
+    expect(await list.locator('.van-tab').allInnerTexts()).toEqual(['已发货', '未发货'])
+    await waitForScreen(page, list.locator('.deliver-card[data-parcel="0"]'))
+    await list.getByText('未发货').click()
+    const row = await waitForScreen(page, list.locator('[data-field="unshipped"] .deliver-card__line'))
+    expect((await row.innerText()).replace(/\s+/g, ' ')).toContain('￥2.05 x10瓶 小计：￥20.50')
+    expect(await requestsOf(stack, 'Order/GetDeliveryRecord')).toHaveLength(2)
+  })
+
+  it('"分享评价" on a completed supplier order opens the supplier review page with its lines', async () => {
+    const { page, card } = await openOrderTab('supplierFollowup')
+    await waitForScreen(page, card(9604))
+    await card(9604).locator('[data-action="Comment"]').click()
+    await waitRoute(page, REVIEW)
+    const review = pageFrame(page, REVIEW)
+    await waitForScreen(page, review.locator('.add-comment-item[data-line="0"]'))
+    expect(await review.locator('.add-comment-item').count()).toBe(1)
+    expect(page.url()).toContain('orderId=9604')
+  })
+})
 
 describe('supplier orders', () => {
   it('pays two ticked unpaid orders together by balance', async () => {

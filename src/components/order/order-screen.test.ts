@@ -58,6 +58,25 @@ describe('the order screen', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a refusal', { State: 0, Msg: '系统繁忙', Data: null }],
+    ['a dropped answer', undefined],
+  ])('after %s a list ends its indicator and offers its retry line', async (_n, answer) => {
+    api.list.mockImplementationOnce(async () => answer)
+    const w = await shown()
+    const all = w.find('.order-list[data-state="-1"]')
+    expect(all.find('.van-list__loading').exists()).toBe(false)
+    expect(all.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    w.unmount()
+  })
+
+  it('the card shows the payable as sent', async () => {
+    api.list.mockImplementation(async () => ({ State: 1, Msg: '', Data: [{ OrderId: 1, PayMoney: 10.125, DetailList: [] }], RecordAmout: 1 }))
+    const w = await shown()
+    expect(w.find('.order-card__money').text()).toBe('¥10.125')
+    w.unmount()
+  })
+
   it('a tab switch sends nothing', async () => {
     const w = await shown()
     api.list.mockClear()

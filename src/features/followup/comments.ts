@@ -1,5 +1,5 @@
 /** A product's published reviews, page by page. */
-import { isRecord, list, msg, num, okRecord, text } from '@/api/read'
+import { isRecord, msg, num, okPage, text, type PageOf } from '@/api/read'
 import * as Product from '@/api/product'
 
 export interface ProductComment {
@@ -29,36 +29,13 @@ export function commentOf(row: Record<string, unknown>): ProductComment {
   }
 }
 
-export type PageResult =
-  | { kind: 'stale' }
-  | { kind: 'ok'; rows: ProductComment[]; total: number; more: boolean }
-  | { kind: 'fail'; message: string; sent: boolean }
-
 /**
- * The pages of one product's reviews. `restart()` begins again at page 1; an answer to a
- * request sent before the latest restart is reported stale and must not be drawn.
+ * One page of a product's reviews; `page` is null when the load failed, and `message` then
+ * holds the server's words for a refusal ('' when no answer came).
  */
-export class CommentPager {
-  private generation = 0
-  page = 0
-
-  constructor(private readonly productId: string) {}
-
-  restart(): void {
-    this.generation++
-    this.page = 0
-  }
-
-  async next(): Promise<PageResult> {
-    const gen = this.generation
-    const page = this.page + 1
-    const res = await Product.getCommentListByProduct({ size: PAGE_SIZE, page, product_id: this.productId })
-    if (gen !== this.generation) return { kind: 'stale' }
-    const d = okRecord(res)
-    if (!d) return { kind: 'fail', message: msg(res), sent: !!res }
-    this.page = page
-    const rows = list<unknown>(d.Data).filter(isRecord).map(commentOf)
-    const total = num(d.RecordAmout)
-    return { kind: 'ok', rows, total, more: page * PAGE_SIZE < total }
-  }
+export async function loadCommentPage(productId: string, page: number, size = PAGE_SIZE): Promise<{ page: PageOf<ProductComment> | null; message: string }> {
+  const res = await Product.getCommentListByProduct({ size, page, product_id: productId })
+  const got = okPage<unknown>(res)
+  if (!got) return { page: null, message: msg(res) }
+  return { page: { rows: got.rows.filter(isRecord).map(commentOf), total: got.total }, message: '' }
 }

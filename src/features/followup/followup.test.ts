@@ -82,7 +82,14 @@ describe('shipments', () => {
   })
 
   it('keeps trailing zeros on unshipped rows and gives an exact subtotal', () => {
-    expect(unshippedRow({ BasePrice: 2.5, PriceDigits: 2, WaitSendAmount: 3, NumDigits: 0 })).toEqual({ price: '2.50', amount: '3', subtotal: '7.50' })
+    expect(unshippedRow({ BasePrice: 2.5, PriceDigits: 2, WaitSendAmount: 3, NumDigits: 0, DefaultUnit: '袋', Price: 9, Amount: 1, UnitName: '箱' })).toEqual({ price: '2.50', amount: '3', unit: '袋', subtotal: '7.50' })
+  })
+
+  it.each([
+    [{ Price: 1.005, Amount: 3, UnitName: '瓶', DefaultUnit: '袋', BasePrice: 9, WaitSendAmount: 9 }, { price: '1.005', amount: '3', unit: '瓶', subtotal: '3.02' }],
+    [{ Price: '0.1', Amount: '3', UnitName: '', DefaultUnit: '袋' }, { price: '0.1', amount: '3', unit: '袋', subtotal: '0.30' }],
+  ])('supplier unshipped rows read Price, Amount and UnitName as sent: %j', (line, want) => {
+    expect(unshippedRow(line, true)).toEqual(want)
   })
 
   it.each([

@@ -1,5 +1,7 @@
 /** Order review: star names, the entry of one line and the checks of "发布". */
-import { num, text } from '@/api/read'
+import { flag, isOk, msg, num, text } from '@/api/read'
+import { answerLost } from '@/features/orders/failed'
+import { OUTCOME_UNKNOWN, rereadOrder } from '@/features/orders/detail'
 import type { OrderLine } from '@/features/orders/records'
 
 export const STAR_NAMES: Record<number, string> = { 1: '非常差', 2: '差', 3: '一般', 4: '好', 5: '非常好' }
@@ -44,4 +46,19 @@ export function reviewProblem(entries: readonly OrderReview[], opts: { starRequi
     if (opts.msgRequired && text(e.msg).trim() === '') return '请填写评价'
   }
   return ''
+}
+
+export const REVIEW_FOUND = '网络异常，已重新读取订单：评价已发布'
+export const REVIEW_NOT_FOUND = '网络异常，已重新读取订单：评价未发布，请重新发布'
+
+/**
+ * What a review submission came to. A refusal says why; a lost answer is not sent again:
+ * the order is read, and the review counts as published once the order says it is reviewed.
+ */
+export async function publishOutcome(res: unknown, orderId: string): Promise<{ published: boolean; message: string }> {
+  if (isOk(res)) return { published: true, message: '' }
+  if (!answerLost(res)) return { published: false, message: msg(res) }
+  const now = await rereadOrder(orderId)
+  if (!now) return { published: false, message: OUTCOME_UNKNOWN }
+  return flag(now.HasComment) ? { published: true, message: REVIEW_FOUND } : { published: false, message: REVIEW_NOT_FOUND }
 }

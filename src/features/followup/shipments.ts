@@ -39,6 +39,10 @@ export interface UnshippedLine {
   WaitSendAmount?: number | string
   NumDigits?: number
   DefaultUnit?: string
+  /** Read instead of the base price, amount and unit by supplier-mode lists. */
+  Price?: number | string
+  Amount?: number | string
+  UnitName?: string
   [field: string]: unknown
 }
 
@@ -76,11 +80,24 @@ export function groupUnshipped(lines: readonly UnshippedLine[]): UnshippedGroup[
   return groups
 }
 
-/** One unshipped row: the price and quantity with their full decimals, and the subtotal. */
-export function unshippedRow(line: UnshippedLine): { price: string; amount: string; subtotal: string } {
+/**
+ * One unshipped row. The shop writes the base price and the amount still to send with their
+ * full decimals and the default unit; supplier mode shows `Price` and `Amount` as sent and
+ * `UnitName` (else the default unit). The subtotal has two decimals in both.
+ */
+export function unshippedRow(line: UnshippedLine, supplier = false): { price: string; amount: string; unit: string; subtotal: string } {
+  if (supplier) {
+    return {
+      price: text(line.Price) || '0',
+      amount: text(line.Amount) || '0',
+      unit: text(line.UnitName) || text(line.DefaultUnit),
+      subtotal: toFixedText(mul(num(line.Amount), num(line.Price)), 2),
+    }
+  }
   return {
     price: toFixedText(line.BasePrice, Math.max(0, num(line.PriceDigits))),
     amount: toFixedText(line.WaitSendAmount, Math.max(0, num(line.NumDigits))),
+    unit: text(line.DefaultUnit),
     subtotal: toFixedText(mul(line.WaitSendAmount, line.BasePrice), 2),
   }
 }

@@ -7,8 +7,8 @@ import { orderActions, readOrderSettings, payUrl, pageOf, changeOrder, buyAgain,
 import { takeOrderHandOver } from './handover'
 import type { OrderRecord } from './records'
 
-const api = vi.hoisted(() => ({ cancel: vi.fn(), take: vi.fn(), buyAgain: vi.fn(), goTo: vi.fn(), cart: vi.fn() }))
-vi.mock('@/api/order', () => ({ orderCancel: api.cancel, takeOrder: api.take }))
+const api = vi.hoisted(() => ({ cancel: vi.fn(), take: vi.fn(), detail: vi.fn(), buyAgain: vi.fn(), goTo: vi.fn(), cart: vi.fn() }))
+vi.mock('@/api/order', () => ({ orderCancel: api.cancel, takeOrder: api.take, getOrderDetail: api.detail }))
 vi.mock('@/api/member', () => ({ BuyAgain: api.buyAgain }))
 vi.mock('@/utils/cart', () => ({ getUserCarList: api.cart }))
 vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
@@ -92,6 +92,30 @@ describe('cancel and receipt', () => {
     expect(appStore().getUpOrderView).toBe('')
   })
 
+  it.each([
+    ['cancel', 'was done', { State: 0 }, { State: 11, StateName: '已取消' }, '网络异常，已重新读取订单，当前状态：已取消', true],
+    ['cancel', 'was not done', { State: 0 }, { State: 0, StateName: '待付款' }, '网络异常，已重新读取订单，当前状态：待付款', false],
+    ['take', 'was done', { State: 6 }, { State: 10, StateName: '已完成' }, '网络异常，已重新读取订单，当前状态：已完成', true],
+  ] as const)('a %s whose answer was lost and that %s is read again, not sent again', async (kind, _d, before, now, said, changed) => {
+    const send = kind === 'cancel' ? api.cancel : api.take
+    send.mockResolvedValue(undefined)
+    api.detail.mockResolvedValue({ State: 1, Msg: '', Data: { OrderDetail: { OrderId: 57, ...now } } })
+    expect(await changeOrder(kind, order(before))).toBe(changed)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(api.detail).toHaveBeenCalledWith({ orderId: '57' })
+    expect(ui.toasts).toEqual([said])
+    expect(appStore().getUpOrderView !== '').toBe(changed)
+  })
+
+  it('a lost answer whose read fails too says the outcome is unknown and reloads the views', async () => {
+    api.cancel.mockResolvedValue(false)
+    api.detail.mockResolvedValue(undefined)
+    expect(await changeOrder('cancel', order({ State: 0 }))).toBe(false)
+    expect(api.cancel).toHaveBeenCalledTimes(1)
+    expect(ui.toasts).toEqual(['网络异常，结果未知，请稍后刷新查看'])
+    expect(appStore().getUpOrderView).toEqual(expect.any(Number))
+  })
+
   it('cancelling the dialog sends nothing', async () => {
     ui.answer = false
     expect(await changeOrder('cancel', order({ State: 0 }))).toBe(false)
@@ -121,6 +145,19 @@ describe('buy again', () => {
     await advance(1499)
     expect(api.goTo).not.toHaveBeenCalled()
     await advance(1)
+    expect(api.goTo).toHaveBeenCalledWith('/pages/cart/cartTemp')
+    vi.useRealTimers()
+  })
+
+  it('a lost answer is not sent again: the cart is read and opened for the member to check', async () => {
+    vi.useFakeTimers()
+    api.buyAgain.mockResolvedValue(undefined)
+    api.cart.mockResolvedValue([])
+    await buyAgain(order({}), new Lifetime())
+    await advance(1500)
+    expect(api.buyAgain).toHaveBeenCalledTimes(1)
+    expect(api.cart).toHaveBeenCalledWith(true)
+    expect(ui.toasts).toEqual(['网络异常，已重新读取购物车，请在购物车中确认商品是否已加入'])
     expect(api.goTo).toHaveBeenCalledWith('/pages/cart/cartTemp')
     vi.useRealTimers()
   })

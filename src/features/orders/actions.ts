@@ -4,7 +4,7 @@
  */
 import * as Order from '@/api/order'
 import * as Member from '@/api/member'
-import { isOk, isRecord, msg, num, text } from '@/api/read'
+import { isEnvelope, isOk, isRecord, msg, num, text } from '@/api/read'
 import { getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { ui } from '@/platform/ui'
@@ -12,7 +12,10 @@ import type { Lifetime } from '@/platform/lifetime'
 import { appStore } from '@/store'
 import { easyGoTo, easyToast } from '@/features/globals'
 import { getUserCarList } from '@/utils/cart'
+import { buildUrl } from '@/platform/router'
 import { handOverOrder } from './handover'
+import { answerLost } from './failed'
+import { OUTCOME_UNKNOWN, rereadOrder } from './detail'
 import type { OrderRecord } from './records'
 
 export type ActionKey =
@@ -49,6 +52,7 @@ const RETURN_PAGE = '/pages_shop/packet/return/index'
 export const CART_PAGE = '/pages/cart/cartTemp'
 const SKIP_MESSAGES = ['已为您跳过库存不足的商品', '已为您跳过库存不足或不再销售的商品']
 export const SKIP_DELAY_MS = 1500
+export const BUY_AGAIN_UNKNOWN = '网络异常，已重新读取购物车，请在购物车中确认商品是否已加入'
 
 const SUPPLIER_RETURN_PAGE = '/pages_supplier/packet/return/index'
 export const SUPPLIER_CART_PAGE = '/pages/supplier/cart/index'
@@ -88,27 +92,26 @@ export function orderActions(item: OrderRecord, settings: OrderSettings, paySwit
 
 /** The pay page of an order that still owes money. */
 export function payUrl(item: OrderRecord): string {
-  const q = new URLSearchParams({ orderId: text(item.OrderId), from: '1', state: text(item.State) })
-  return '/pages_shop/packet/order/waitPayList?' + q.toString()
+  return buildUrl('/pages_shop/packet/order/waitPayList', { orderId: text(item.OrderId), from: '1', state: text(item.State) })
 }
 
 /** The supplier pay page of one order: only its id. */
 export function supplierPayUrl(item: OrderRecord): string {
-  return '/pages_supplier/packet/order/waitPayList?orderId=' + encodeURIComponent(text(item.OrderId))
+  return buildUrl('/pages_supplier/packet/order/waitPayList', { orderId: text(item.OrderId) })
 }
 
 /** Pages opened by the plain navigation actions. Records travel by hand-over, never in the URL. */
 export function pageOf(key: ActionKey, item: OrderRecord, supplier = false): string | undefined {
-  const id = encodeURIComponent(text(item.OrderId))
+  const orderId = text(item.OrderId)
   const area = supplier ? 'pages_supplier' : 'pages_shop'
   switch (key) {
     case 'ShowReturn':
       return supplier ? SUPPLIER_RETURN_PAGE : RETURN_PAGE
     case 'Comment':
       handOverOrder(item)
-      return `/${area}/packet/comment/add?orderId=` + id
+      return buildUrl(`/${area}/packet/comment/add`, { orderId })
     case 'Information':
-      return '/pages_shop/packet/order/information?orderId=' + id
+      return buildUrl('/pages_shop/packet/order/information', { orderId })
     case 'Pay':
       return supplier ? supplierPayUrl(item) : payUrl(item)
     default:
@@ -123,9 +126,14 @@ export const CONFIRM_TEXT: Record<ChangeKind, string> = {
   take: '确认收货?',
 }
 
+/** Said after a lost answer, followed by the state the order was found in. */
+export const FOUND_STATE_TEXT = '网络异常，已重新读取订单，当前状态：'
+
 /**
  * Asks, then sends a cancel or a receipt. Resolves true once the server took it (every order
- * view is told to reload); a refusal shows the server's `Msg`.
+ * view is told to reload); a refusal shows the server's `Msg`. A lost answer is not sent
+ * again: the order is read, the member is told the state it is in, and the views reload when
+ * it changed.
  */
 export async function changeOrder(kind: ChangeKind, item: OrderRecord): Promise<boolean> {
   const yes = await ui.confirm({ title: '温馨提示', content: CONFIRM_TEXT[kind] })
@@ -136,8 +144,20 @@ export async function changeOrder(kind: ChangeKind, item: OrderRecord): Promise<
     appStore().UP_ORDER_VIEW(Date.now())
     return true
   }
+  if (answerLost(res)) {
+    const now = await rereadOrder(item.OrderId)
+    if (!now) {
+      easyToast(OUTCOME_UNKNOWN)
+      appStore().UP_ORDER_VIEW(Date.now())
+      return false
+    }
+    easyToast(FOUND_STATE_TEXT + text(now.StateName))
+    const changed = num(now.State, -1) !== num(item.State, -1)
+    if (changed) appStore().UP_ORDER_VIEW(Date.now())
+    return changed
+  }
   const m = msg(res)
-  if (res && m) easyToast(m)
+  if (m) easyToast(m)
   return false
 }
 
@@ -157,9 +177,19 @@ export async function buyAgain(item: OrderRecord, life: Lifetime, supplier = fal
   const warehouseId = supplier ? undefined : chosenWarehouse()
   if (warehouseId) body.warehouseId = warehouseId
   const res = await Member.BuyAgain(body)
-  if (!res) return
+  if (answerLost(res)) {
+    // The lines may be in the cart already: read it and let the member look, never send again.
+    const cartNow = await getUserCarList(true)
+    if (!cartNow) {
+      easyToast(OUTCOME_UNKNOWN)
+      return
+    }
+    easyToast(BUY_AGAIN_UNKNOWN)
+    life.later(() => void easyGoTo(cart), SKIP_DELAY_MS)
+    return
+  }
   const m = msg(res)
-  if (num(res.State) === 0 && SKIP_MESSAGES.includes(m)) {
+  if (isEnvelope(res) && res.State === 0 && SKIP_MESSAGES.includes(m)) {
     easyToast(m)
     void getUserCarList(true)
     life.later(() => void easyGoTo(cart), SKIP_DELAY_MS)

@@ -12,17 +12,17 @@ describe('the amounts of an order', () => {
     expect(payable(rec)).toBe(want)
   })
 
-  it('rows: freight, coupon and points only above 0; the discount always; money with two decimals', () => {
+  it('rows: freight, coupon and points only above 0; the discount always; every amount as sent', () => {
     expect(priceRows({ ProductPrice: 50, PostagePrice: 0, PolicyDiscount: 0, CouponMoney: 0, PointPrice: 0 })).toEqual([
-      { label: '订单总金额', value: '50.00' },
-      { label: '优惠', value: '0.00', minus: true },
+      { label: '订单总金额', value: '50' },
+      { label: '优惠', value: '0', minus: true },
     ])
-    expect(priceRows({ ProductPrice: 100, PostagePrice: 8, PolicyDiscount: 5, CouponMoney: 10, PointPrice: 2.5 }).map((r) => r.value)).toEqual([
-      '100.00',
-      '8.00',
-      '5.00',
-      '10.00',
-      '2.50',
+    expect(priceRows({ ProductPrice: 100.125, PostagePrice: 8, PolicyDiscount: 5.5, CouponMoney: '10.10', PointPrice: 2.5 }).map((r) => r.value)).toEqual([
+      '100.125',
+      '8',
+      '5.5',
+      '10.10',
+      '2.5',
     ])
   })
 

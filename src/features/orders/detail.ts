@@ -1,6 +1,8 @@
 /** The order detail's figures and groupings, from the detail record the server sends. */
 import { add, sub, mul, round, toFixedText } from '@/utils/decimal'
-import { isRecord, list, num, parseJson, text } from '@/api/read'
+import * as Order from '@/api/order'
+import { isOk, isRecord, list, msg, num, okRecord, parseJson, text } from '@/api/read'
+import { answerLost, loadFailText } from './failed'
 import type { OrderLine, OrderProductGroup, OrderRecord } from './records'
 
 const money = (v: unknown): number => num(v)
@@ -109,16 +111,74 @@ export interface PriceRow {
   minus?: boolean
 }
 
-/** Money of an order record as shown: two decimals, 0.00 for a missing value. */
+/** Money of an order record with two decimals, 0.00 for a missing value (the payable and the paid). */
 export function moneyText(v: unknown): string {
   return toFixedText(num(v))
 }
 
+/** An amount as the server sent it, unrounded; a missing one reads 0. */
+export function asSent(v: unknown): string {
+  return text(v) || '0'
+}
+
+/** The rows above the payable; every amount as the server sent it. */
 export function priceRows(rec: OrderRecord): PriceRow[] {
-  const rows: PriceRow[] = [{ label: '订单总金额', value: moneyText(rec.ProductPrice) }]
-  if (num(rec.PostagePrice) > 0) rows.push({ label: '运费', value: moneyText(rec.PostagePrice) })
-  rows.push({ label: '优惠', value: moneyText(rec.PolicyDiscount), minus: true })
-  if (num(rec.CouponMoney) > 0) rows.push({ label: '优惠券', value: moneyText(rec.CouponMoney), minus: true })
-  if (num(rec.PointPrice) > 0) rows.push({ label: '积分抵扣', value: moneyText(rec.PointPrice), minus: true })
+  const rows: PriceRow[] = [{ label: '订单总金额', value: asSent(rec.ProductPrice) }]
+  if (num(rec.PostagePrice) > 0) rows.push({ label: '运费', value: asSent(rec.PostagePrice) })
+  rows.push({ label: '优惠', value: asSent(rec.PolicyDiscount), minus: true })
+  if (num(rec.CouponMoney) > 0) rows.push({ label: '优惠券', value: asSent(rec.CouponMoney), minus: true })
+  if (num(rec.PointPrice) > 0) rows.push({ label: '积分抵扣', value: asSent(rec.PointPrice), minus: true })
   return rows
+}
+
+export type DetailRead =
+  | { ok: true; rec: OrderRecord; invoiceId: number; lines: OrderLine[] }
+  | { ok: false; message: string }
+
+/** The order of a `getOrderDetail` answer, or why there is none. */
+export function readDetail(res: unknown): DetailRead {
+  const data = okRecord(res)
+  const rec = data && isRecord(data.OrderDetail) ? (data.OrderDetail as OrderRecord) : null
+  if (!rec) return { ok: false, message: isOk(res) ? '订单不存在' : loadFailText(res) }
+  const invoice = data?.OrderInvoice
+  return { ok: true, rec, invoiceId: isRecord(invoice) ? num(invoice.ID) : 0, lines: list<OrderLine>(rec.DetailList) }
+}
+
+/** Delivery photos of a `GetOrderInfoByNumber` answer; none for a refusal. */
+export function readPhotos(res: unknown): string[] {
+  return deliveryImages(okRecord(res)?.completeUrl)
+}
+
+/** Reads the order once more; null when that read fails too. */
+export async function rereadOrder(orderId: unknown): Promise<OrderRecord | null> {
+  const got = readDetail(await Order.getOrderDetail({ orderId: text(orderId) }))
+  return got.ok ? got.rec : null
+}
+
+export const REMARK_SAVED = '备注成功'
+export const REMARK_FOUND = '网络异常，已重新读取订单：备注已保存'
+export const REMARK_NOT_FOUND = '网络异常，已重新读取订单：备注未保存，请重试'
+export const OUTCOME_UNKNOWN = '网络异常，结果未知，请稍后刷新查看'
+
+function remarksWith(rec: OrderRecord | null | undefined, content: string): number {
+  return list<unknown>(rec?.OrderRemarkList).filter((r) => isRecord(r) && text(r.Content) === content).length
+}
+
+/**
+ * What a remark save came to. A lost answer is not sent again: the order is read, and the
+ * remark counts as saved when the order now holds one more remark of this text than `before`.
+ */
+export async function remarkOutcome(
+  res: unknown,
+  orderId: string,
+  content: string,
+  before: OrderRecord | null = null,
+): Promise<{ saved: boolean; message: string }> {
+  if (isOk(res)) return { saved: true, message: REMARK_SAVED }
+  if (!answerLost(res)) return { saved: false, message: msg(res) }
+  const now = await rereadOrder(orderId)
+  if (!now) return { saved: false, message: OUTCOME_UNKNOWN }
+  return remarksWith(now, content) > remarksWith(before, content)
+    ? { saved: true, message: REMARK_FOUND }
+    : { saved: false, message: REMARK_NOT_FOUND }
 }

@@ -4,7 +4,7 @@
  */
 import { markRaw } from 'vue'
 import * as Order from '@/api/order'
-import { isOk, list, num, text } from '@/api/read'
+import { isRecord, okPage, text } from '@/api/read'
 import { getCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import type { DateRange } from '@/utils/dateRange'
@@ -131,10 +131,11 @@ export class OrderListSource {
     const gen = this.generation
     const res = await Order.getUserOrderList(listBody(this.filter, this.orderState, pageIndex, pageSize, this.withType))
     if (gen !== this.generation) return 'stale'
-    if (!isOk(res)) return null
+    const page = okPage<OrderRecord>(res)
+    if (!page) return null
     // Cards only read the records: keeping them out of reactivity makes a page cheap to append.
-    const rows = list<OrderRecord>(res.Data).map((r) => markRaw(r))
-    return { rows, total: num(res.RecordAmout, rows.length) }
+    const rows = page.rows.filter(isRecord).map((r) => markRaw(r as OrderRecord))
+    return { rows, total: page.total ?? rows.length }
   }
 }
 

@@ -1,5 +1,9 @@
 /** Orders as the server sends them (its PascalCase names; any field may be missing). */
 
+/** The order detail pages of the shop and of supplier mode. */
+export const SHOP_DETAIL_PAGE = '/pages_shop/packet/order/orderDetail'
+export const SUPPLIER_DETAIL_PAGE = '/pages_supplier/packet/order/orderDetail'
+
 export interface OrderLine {
   ID?: number
   ProductId?: number | string

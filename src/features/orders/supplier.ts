@@ -9,7 +9,6 @@ import type { OrderRecord } from './records'
 
 /** The 待付款 tab: the only one whose cards can be ticked. */
 export const UNPAID_TAB = 1
-export const SUPPLIER_DETAIL = '/pages_supplier/packet/order/orderDetail?id='
 export const SUPPLIER_SHOP = '/pages_supplier/packet/supplier/detail?id='
 export const SUPPLIER_PAY = '/pages_supplier/packet/order/waitPayList'
 export const NOTHING_TICKED = '请至少勾选一个订单'

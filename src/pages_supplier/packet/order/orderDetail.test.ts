@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '@/test'
 import type { ApiResult } from '@/types/records'
 
-const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<ApiResult>>(), goTo: vi.fn() }))
-vi.mock('@/api/order', () => ({ getOrderDetail: api.getOrderDetail, AddOrEditOrderRemark: vi.fn() }))
+const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<ApiResult>>(), valet: vi.fn(), goTo: vi.fn() }))
+vi.mock('@/api/order', () => ({ getOrderDetail: api.getOrderDetail, AddOrEditOrderRemark: vi.fn(), GetIsValetOrderPay: api.valet }))
 vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
 import OrderDetail from './orderDetail.vue'
@@ -21,6 +21,9 @@ const detail = (o: Record<string, unknown>) =>
       SupplierName: '',
       ProductPrice: 10,
       RefundPrice: 3,
+      PayMoney: 9.95,
+      ArrearsPrice: 9.95,
+      WaitCheckPrice: 0,
       DetailList: [{ ProductId: 1, Name: '薯片', Price: 9.95, PriceDigits: 1, Amount: 1, UnitName: '袋' }],
       StateProgress: ['提交订单', '待付款', '待发货'],
       ...o,
@@ -31,6 +34,7 @@ const detail = (o: Record<string, unknown>) =>
 beforeEach(() => {
   api.getOrderDetail.mockReset()
   api.goTo.mockReset()
+  api.valet.mockReset()
 })
 
 async function open(o: Record<string, unknown> = {}) {
@@ -70,5 +74,28 @@ describe('the supplier order detail', () => {
   ])('draws the remark list when it is %s', async (_name, o, count) => {
     const w = await open(o)
     expect(w.findAll('.od-remarks__list')).toHaveLength(count)
+  })
+
+  it('opens the supplier shipments and payment records pages, and asks for no valet switch', async () => {
+    const w = await open()
+    await w.find('.od-shipments').trigger('click')
+    await w.find('.od-payments').trigger('click')
+    expect(api.goTo.mock.calls.map((c) => c[0])).toEqual([
+      '/pages_supplier/packet/order/logisticsList?orderId=77',
+      '/pages_supplier/packet/order/paymentRecord?orderId=77&PriceSum=9.95&ArrearsPrice=9.95&WaitCheckPrice=0',
+    ])
+    expect(api.valet).not.toHaveBeenCalled()
+  })
+
+  it('a refused load ends the indicator and says why, and 重新加载 loads again', async () => {
+    api.getOrderDetail.mockResolvedValueOnce({ State: 0, Msg: '无权查看该订单', Data: null })
+    api.getOrderDetail.mockResolvedValueOnce(detail({}))
+    const w = await mountPage(OrderDetail, { query: { id: '77' } })
+    await settle()
+    expect(w.find('.order-detail__loading').exists()).toBe(false)
+    expect(w.find('.load-failed').text()).toContain('无权查看该订单')
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.od-title__state').text()).toBe('待发货')
   })
 })
