@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { advance, fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -172,5 +172,27 @@ describe('the pay page', () => {
     await shown(w2, 'balance-tick').trigger('click')
     await w2.get('.pay-way[data-way="10"]').trigger('click')
     expect(w2.find('.pay-way[data-way="10"] .pay-way__mark--on').exists()).toBe(true)
+  })
+
+  it('after a lost answer reads the order again a little later and shows what it then finds', async () => {
+    seedCache({ webInfo: { BusinessId: 1001, NeedBalancePayPassword: 0 } })
+    const thirty = payable({ PayMoney: 30, ArrearsPrice: 30, PriceSum: 30 })
+    const w = await open({ orderId: '9' }, thirty)
+    vi.useFakeTimers()
+    try {
+      api.XianPayNew.mockResolvedValue(undefined)
+      await shown(w, 'pay').trigger('click')
+      await advance(0)
+      expect(ui.toasts).toContain('未收到支付结果，已查到尚未扣款，仍需支付￥30.00')
+      expect(nav.relaunch).not.toHaveBeenCalled()
+      // The server finishes the slow payment meanwhile.
+      api.GetPayOrderId.mockResolvedValue(payable({ PayMoney: 30, ArrearsPrice: 0, PriceSum: 30, State: 2 }))
+      await advance(5000)
+      expect(ui.toasts).toContain('未收到支付结果，已查到订单已付清')
+      expect(nav.relaunch).toHaveBeenCalledWith('/pages_shop/packet/order/payResult?orderId=9')
+      expect(api.XianPayNew).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
