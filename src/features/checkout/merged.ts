@@ -25,6 +25,8 @@ export interface SupplierCheckoutGroup {
   postPrice: number
   postDesc: PostageRule[] | undefined
   productPrice: number
+  /** Goods and postage of the group, added exactly. */
+  payPrice: number
   num: number
   space: number
 }
@@ -43,6 +45,7 @@ export function groupLines(data: unknown, notes: ReadonlyMap<string, string> = n
         postPrice: 0,
         postDesc: undefined,
         productPrice: 0,
+        payPrice: 0,
         num: 0,
         space: 0,
       }
@@ -71,6 +74,7 @@ export function recount(groups: SupplierCheckoutGroup[]): CartTotals {
     g.num = g.productList.reduce((t, l) => add(t, num(l.Amount)), 0)
     g.productPrice = g.productList.reduce((t, l) => add(t, mul(num(l.V_FactPrice), num(l.Amount))), 0)
     g.postPrice = Number.isFinite(Number(g.postPrice)) ? Number(g.postPrice) : 0
+    g.payPrice = add(g.productPrice, g.postPrice)
     total = round(add(add(total, g.postPrice), g.productPrice), 2)
     pieces = add(pieces, g.num)
     space += g.space
