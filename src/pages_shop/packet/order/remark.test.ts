@@ -20,10 +20,6 @@ vi.mock('@/api/member', () => ({
     server.saves.push({ action: 'addOrUpdateAmount', body, query })
     return Promise.resolve(server.answer)
   }),
-  UpdateTempCarRemark: vi.fn((body: unknown) => {
-    server.saves.push({ action: 'UpdateTempCarRemark', body })
-    return Promise.resolve(server.answer)
-  }),
 }))
 const back = vi.hoisted(() => vi.fn(() => Promise.resolve({ ok: true })))
 vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoBack: back }))
@@ -109,12 +105,13 @@ describe('the line remark page', () => {
     expect(server.saves[0].body).toEqual([{ ID: 105, ProductId: 1007, Amount: 2, UnitId: 6, UnitName: '盒', SkuId: 10071, Ratio: 1, remark: '' }])
   })
 
-  it('saves a temporary-cart line into the temporary cart', async () => {
+  it('saves a temporary-cart line through the cart endpoint, found by its ID', async () => {
     const w = await open({ ...handOver, isTempCar: true })
     await input(w, '贺卡寄语').setValue('x')
     await w.find('.remark-page__save').trigger('click')
     await settle()
-    expect(server.saves.map((s) => s.action)).toEqual(['UpdateTempCarRemark'])
+    expect(server.saves.map((s) => [s.action, s.query])).toEqual([['addOrUpdateAmount', { orderType: -1 }]])
+    expect(server.saves[0].body).toMatchObject([{ ID: 105 }])
   })
 
   it('refuses a required field left empty with its message and sends nothing', async () => {
