@@ -30,7 +30,10 @@ async function serverState(orderId: number): Promise<{ balance: number; arrears:
 }
 
 /** Signed in, from the home menu of `payOrders` to one order's pay (or offline) page. */
-async function open(menu: string, opts: { password?: boolean; scenarios?: string[]; route?: string; ready?: string } = {}): Promise<Page> {
+async function open(
+  menu: string,
+  opts: { password?: boolean; scenarios?: string[]; route?: string; ready?: string; fault?: Record<string, unknown> } = {},
+): Promise<Page> {
   await stack.admin('scenario', {
     scenarios: ['payOrders', ...(opts.scenarios ?? [])],
     patch: { webInfo: { NeedBalancePayPassword: opts.password ? 1 : 0 } },
@@ -42,6 +45,7 @@ async function open(menu: string, opts: { password?: boolean; scenarios?: string
   }, TOKEN)
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
+  if (opts.fault) await stack.admin('fault', opts.fault)
   await pageFrame(page, HOME).getByText(menu).first().click()
   const route = opts.route ?? PAY
   await waitRoute(page, route)
@@ -152,7 +156,7 @@ describe('the pay page', () => {
     await stack.admin('fault', { match: 'Order/XianPayNew', drop: true })
     const readsBefore = (await requestsOf(stack, 'Order/GetPayOrderId')).length
     await payButton(page).click()
-    await toast(page, '支付结果未知，已重新读取订单')
+    await toast(page, '未收到支付结果，已查到尚未扣款，仍需支付￥30.00')
     // The order is read again after the lost answer, before the page offers to pay again.
     await waitUntil(async () => (await requestsOf(stack, 'Order/GetPayOrderId')).length >= readsBefore + 2)
     expect(await payButton(page).isEnabled()).toBe(true)
@@ -162,6 +166,24 @@ describe('the pay page', () => {
     await waitRoute(page, RESULT)
     expect(await payRequests((r) => !r.faulted)).toHaveLength(1)
     expect(await serverState(ORDER_30.id)).toEqual({ balance: 70, arrears: 0, state: 2 })
+  })
+})
+
+describe('a pay page whose order could not be read', () => {
+  it('shows the failure in place, and "重新加载" brings the order back to pay', async () => {
+    stack.allowConsoleError(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/)
+    // Every attempt is cut short (the browser sends a dropped POST again by itself).
+    const page = await open(ORDER_30.menu, { fault: { match: 'Order/GetPayOrderId', drop: true }, ready: '.load-failed' })
+    const failed = frame(page).locator('.load-failed')
+    expect(await failed.innerText()).toContain('重新加载')
+    expect(await payButton(page).count()).toBe(0)
+    await stack.admin('clearFaults')
+    await failed.getByText('重新加载').click()
+    await waitForScreen(page, payButton(page))
+    await expect.poll(() => frame(page).locator('[data-field="header-amount"]').innerText()).toBe('￥30.00')
+    await payButton(page).click()
+    await waitRoute(page, RESULT)
+    expect((await serverState(ORDER_30.id)).balance).toBe(70)
   })
 })
 
