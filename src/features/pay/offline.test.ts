@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 
-vi.mock('@/base/shopRecord', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/features/session/shopRecord', () => ({ getUserInfo: vi.fn() }))
 
 import { offlineBody, offlineProblem, NEED_VOUCHER_TEXT } from './offline'
 import type { PayeeAccount, PayOrder } from './order'

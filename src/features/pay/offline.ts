@@ -5,7 +5,7 @@
 import * as Order from '@/api/order'
 import * as BusinessPay from '@/api/businessPay'
 import { field, flag, isEnvelope, isOk, msg, okList } from '@/api/read'
-import { getUserInfo } from '@/base/shopRecord'
+import { getUserInfo } from '@/features/session/shopRecord'
 import type { ApiResult } from '@/types/records'
 import { payAction, PAY_WAY } from './ways'
 import { readWay, type PayeeAccount, type PayOrder, type PayWayOption } from './order'
