@@ -225,6 +225,8 @@ describe('checkout', () => {
 
   it('a double tap on "提交订单" creates one order', async () => {
     const page = await openCheckout()
+    // Past the moment after the page came on top in which a press begun elsewhere is held off.
+    await page.waitForTimeout(1100)
     // Two taps within one frame, before the button could redraw as disabled.
     await submitButton(page).evaluate((el: HTMLElement) => {
       el.click()
@@ -257,5 +259,15 @@ describe('checkout', () => {
     expect(await requestsOf(stack, 'Order/submitOrderByUserCar')).toHaveLength(sent)
     expect(await requestsOf(stack, 'Order/submitOrderByUserCar', (r) => !r.faulted)).toHaveLength(created)
     expect(await ordersOf()).toHaveLength(created)
+  })
+
+  it('a sign-in lost on submit goes to the sign-in page without the "may have been submitted" dialog', async () => {
+    const page = await openCheckout()
+    await stack.admin('fault', { match: 'Order/submitOrderByUserCar', state: 2 })
+    await submitButton(page).click()
+    await waitUntil(async () => !(await page.evaluate(() => location.hash)).includes(CHECKOUT) || null)
+    await page.waitForTimeout(800)
+    expect(await page.locator('.van-dialog', { hasText: '订单可能已提交' }).count()).toBe(0)
+    expect(await ordersOf()).toHaveLength(0)
   })
 })
