@@ -56,7 +56,7 @@ describe('supplier orders', () => {
     const pay = pageFrame(page, PAY)
     await waitForScreen(page, pay.locator('.pay-way[data-way="1"]'))
     await pay.locator('.pay-way[data-way="1"]').click()
-    await pay.locator('.swp__confirm').click()
+    await pay.locator('[data-field="pay"]').click()
     await waitRoute(page, RESULT)
 
     const paid = await requestsOf(stack, 'Order/XianPayMerge')
