@@ -69,6 +69,15 @@ describe('the pay page', () => {
     expect(await serverState(ORDER_30.id)).toEqual({ balance: 70, arrears: 0, state: 2 })
   })
 
+  it('pays a shipped order that still owes, instead of telling a success it never asked for', async () => {
+    const page = await open(ORDER_30.menu, { scenarios: ['payShipped'] })
+    await expect.poll(() => frame(page).locator('[data-field="header-amount"]').innerText()).toBe('￥30.00')
+    await payButton(page).click()
+    await waitRoute(page, RESULT)
+    expect(await payRequests()).toHaveLength(1)
+    expect(await serverState(ORDER_30.id)).toEqual({ balance: 70, arrears: 0, state: 6 })
+  })
+
   it('with the password: wrong digits clear the cells with the message, the right ones pay', async () => {
     const page = await open(ORDER_30.menu, { password: true })
     await payButton(page).click()
