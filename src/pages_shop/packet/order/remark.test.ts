@@ -8,10 +8,12 @@ const server = vi.hoisted(() => ({
   saves: [] as Array<{ action: string; body: unknown; query?: unknown }>,
   answer: { State: 1, Msg: '操作成功', Data: null } as unknown,
   templateAsks: 0,
+  formAnswers: [] as unknown[],
 }))
 vi.mock('@/api/product', () => ({
   GetDetailListById: vi.fn(() => {
     server.templateAsks++
+    if (server.formAnswers.length) return Promise.resolve(server.formAnswers.shift())
     return Promise.resolve({ State: 1, Msg: '', Data: server.fields })
   }),
 }))
@@ -151,6 +153,17 @@ describe('the line remark page', () => {
     await w.find('.remark-page__save').trigger('click')
     await settle()
     expect(server.saves[0].body).toEqual([expect.not.objectContaining({ customForm: expect.anything() })])
+  })
+
+  it('shows a form that could not be read in place, and "重新加载" brings it', async () => {
+    server.fields = template
+    server.formAnswers = [undefined]
+    const w = await open()
+    expect(w.find('.remark-page__form').exists()).toBe(false)
+    await w.getComponent({ name: 'loadFailed' }).find('button').trigger('click')
+    await settle()
+    expect(w.find('.remark-page__form').exists()).toBe(true)
+    expect(server.templateAsks).toBe(2)
   })
 
   it('shows a way back instead of a form for a hand-over that does not parse', async () => {
