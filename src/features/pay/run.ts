@@ -15,7 +15,7 @@ import type { PayStep } from './plan'
 export const PAYING_TEXT = '支付中...'
 export const CHANGED_TEXT = '订单金额已变化，请确认后再支付'
 /** The start of every message after a payment whose answer never came. */
-export const NO_ANSWER_TEXT = '未收到支付结果'
+const NO_ANSWER_TEXT = '未收到支付结果'
 
 /**
  * What the read after a lost answer found, in words: the server may or may not have
