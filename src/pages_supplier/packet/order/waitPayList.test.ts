@@ -117,6 +117,16 @@ describe('the supplier pay page', () => {
     expect(ui.toasts.includes('账户余额不足')).toBe(!pays)
   })
 
+  it('charges nothing for a payment the server says is paid already, and ends on the result', async () => {
+    seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
+    const { w, vm } = await open()
+    api.GetPayOrderId.mockResolvedValue(ok({ Order: { ID: 5001, Sn: 'SM1', PayMoney: 35.77, ArrearsPrice: 0, State: 2 } }))
+    await w.get('.pay-way[data-way="1"]').trigger('click')
+    await vm.confirm()
+    expect(api.XianPayMerge).not.toHaveBeenCalled()
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages_supplier/packet/order/payResult')
+  })
+
   it('charges a single order what it still owes, not its whole amount', async () => {
     seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
     api.GetPayOrderId.mockResolvedValue(ok({ Order: { ID: 5001, Sn: 'SM1', OutTradeNo: 'MT1', PayMoney: 35.77, ArrearsPrice: 10.5, State: 0 } }))
