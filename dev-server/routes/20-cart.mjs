@@ -195,7 +195,22 @@ export function register(api) {
     // No warehouse in the query (a shop without warehouse choice): the line of that item
     // wherever it sits, and its own warehouse's stock.
     const given = Number(ctx.query.warehouse) || 0
-    const posted = Array.isArray(ctx.body) ? ctx.body : [ctx.body]
+    let posted = Array.isArray(ctx.body) ? ctx.body : [ctx.body]
+    // A remark or form saved for a buy-now line names that temporary-cart line by its ID:
+    // it lands there, and nothing is added to the normal cart.
+    if (cart === 'normal') {
+      const tempLine = (rec) =>
+        rec && typeof rec === 'object' && rec.ID !== undefined && (rec.remark !== undefined || rec.customForm !== undefined)
+          ? s.cartLines.find((l) => l.memberId === member.id && l.cart === 'temp' && same(l.ID, rec.ID))
+          : undefined
+      posted = posted.filter((rec) => {
+        const line = tempLine(rec)
+        if (!line) return true
+        if (rec.remark !== undefined) line.remark = String(rec.remark)
+        if (rec.customForm !== undefined) line.customForm = String(rec.customForm)
+        return false
+      })
+    }
     const existing = (rec) => {
       const item = rec && typeof rec === 'object' ? findItem(s, field(rec, 'ProductId'), field(rec, 'SkuId'), field(rec, 'UnitId')) : null
       if (!item) return -1

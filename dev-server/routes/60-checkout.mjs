@@ -18,6 +18,13 @@ const DEMO_MEMBER = 1
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const cents = (x) => Math.round(x * 100) / 100
 const pad = (n) => String(n).padStart(2, '0')
+/** The server keeps a delivery date as a date and time of day: "2027-01-05" becomes "2027-01-05 00:00:00". */
+export function deliveryTimeOf(v) {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text(v).trim())
+  if (!m) return ''
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m
+  return `${y}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(sec)}`
+}
 const stamp = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 export const NUTS = 1911
@@ -310,7 +317,7 @@ export function register(api) {
       Remark: text(b.remark),
       PostType: Number(b.PostType) || 0,
       PostTypeName: text(b.PostTypeName),
-      DeliveryTime: text(b.DeliveryTime),
+      DeliveryTime: deliveryTimeOf(b.DeliveryTime),
       TakeDeliveryId: orderType === 23 ? Number(b.takeDeliveryId) || 0 : 0,
       WarehouseId: Number(b.warehouseId) || lines[0].WarehouseId || 0,
       PayWayName: '',

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { admin, callApi, useFakeServer, type CallOptions } from '../testServer'
+// @ts-expect-error plain ESM module without types
+import { deliveryTimeOf } from './60-checkout.mjs'
 
 type Envelope = { State: number; Msg: string; Data: any }
 const server = useFakeServer()
@@ -37,6 +39,23 @@ describe('order submission', () => {
     expect((await call('Member/getUserCarList', { body: {} })).Data).toEqual([])
     expect(await call('Order/submitOrderByUserCar', { body: { ...ORDER, couponId: 41 } })).toMatchObject({ State: 0 })
     expect(mine()).toHaveLength(1)
+  })
+
+  it('keeps a delivery date as a date with its time of day, and the order detail reads it so', async () => {
+    const res = await call('Order/submitOrderByUserCar', { body: { ...ORDER, DeliveryTime: '2027-01-05' } })
+    expect(mine()[0].DeliveryTime).toBe('2027-01-05 00:00:00')
+    const detail = await call('Order/getOrderDetail', { query: { orderId: String(res.Data.OrderId) } })
+    expect(detail.Data.OrderDetail.DeliveryTime).toBe('2027-01-05 00:00:00')
+  })
+
+  it.each([
+    ['2027-01-05', '2027-01-05 00:00:00'],
+    ['2027-1-5', '2027-01-05 00:00:00'],
+    ['2027-01-05 08:30:00', '2027-01-05 08:30:00'],
+    ['', ''],
+    ['next week', ''],
+  ])('keeps the delivery date %j as %j', (sent, kept) => {
+    expect(deliveryTimeOf(sent)).toBe(kept)
   })
 
   it('refuses an address that is not the member\'s', async () => {

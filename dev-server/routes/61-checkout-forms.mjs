@@ -1,15 +1,14 @@
 // Custom order forms and line remarks: the form templates of the goods that carry one
-// (Product/GetDetailListById), and the remark/form save of a temporary-cart line
-// (Member/UpdateTempCarRemark). Remarks of the other carts go through
-// Member/addOrUpdateAmount of 20-cart.mjs, which keeps `remark` and `customForm` on the line.
+// (Product/GetDetailListById). Remarks and forms of every cart, the temporary one included,
+// go through Member/addOrUpdateAmount of 20-cart.mjs, which keeps `remark` and `customForm`
+// on the line (a temporary-cart line is named by its `ID`).
 // The checkout preview and submission (60-checkout.mjs) read the forms through
 // formTemplateFor() and missingFormMessage().
 
 import { nextId } from '../state.mjs'
-import { field, findItem } from './20-cart.mjs'
+import { findItem } from './20-cart.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
-const same = (a, b) => text(a) !== '' && text(a) === text(b)
 
 /** Form templates by id: the fields in template order. */
 function seedTemplates() {
@@ -126,29 +125,5 @@ export function register(api) {
     const fields = ctx.state.formTemplates[text(ctx.query.id)]
     if (!fields) return ctx.fail('表单不存在')
     return ctx.ok(fields.map((f) => ({ ...f })))
-  })
-
-  // The remark and form of a temporary-cart line; the line is found by its ID, else by item.
-  api.on('Member/UpdateTempCarRemark', (ctx) => {
-    const member = ctx.needMember()
-    const s = ctx.state
-    const posted = Array.isArray(ctx.body) ? ctx.body : [ctx.body]
-    const found = []
-    for (const rec of posted) {
-      if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return ctx.fail('商品信息有误')
-      const mine = (l) => l.memberId === member.id && l.cart === 'temp'
-      const line =
-        s.cartLines.find((l) => mine(l) && same(l.ID, field(rec, 'ID'))) ??
-        s.cartLines.find(
-          (l) => mine(l) && same(l.ProductId, field(rec, 'ProductId')) && same(l.SkuId, field(rec, 'SkuId')) && same(l.UnitId, field(rec, 'UnitId')),
-        )
-      if (!line) return ctx.fail('购物车中没有该商品')
-      found.push({ rec, line })
-    }
-    for (const { rec, line } of found) {
-      if (rec.remark !== undefined) line.remark = text(rec.remark)
-      if (rec.customForm !== undefined) line.customForm = text(rec.customForm)
-    }
-    return ctx.ok(null, { Msg: '操作成功' })
   })
 }

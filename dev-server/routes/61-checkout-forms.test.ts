@@ -37,21 +37,17 @@ describe('form templates', () => {
 })
 
 describe('temporary-cart remarks', () => {
-  it('are written to the temporary line only, and an empty remark clears it', async () => {
+  it('saved through the cart endpoint by the line\'s ID, are written to the temporary line only; an empty remark clears it', async () => {
     await call('Member/AddOrUpdateTempAmount', { body: [{ ProductId: 1007, SkuId: 10071, UnitId: 6, Amount: 2 }], query: { orderType: '0' } })
     await call('Member/addOrUpdateAmount', { body: [{ ProductId: 1007, SkuId: 10071, UnitId: 6, Amount: 1 }], query: { orderType: '-1' } })
     const [temp] = await tempLines()
-    const saved = await call('Member/UpdateTempCarRemark', { body: [{ ID: temp.ID, ProductId: 1007, SkuId: 10071, UnitId: 6, remark: '加急', customForm: '[]' }] })
-    expect(saved.State).toBe(1)
+    const save = (rec: Record<string, unknown>) => call('Member/addOrUpdateAmount', { body: [{ ID: temp.ID, ProductId: 1007, SkuId: 10071, UnitId: 6, Amount: 2, ...rec }], query: { orderType: '-1' } })
+    expect((await save({ remark: '加急', customForm: '[]' })).State).toBe(1)
     expect((await tempLines()).map((l) => [l.remark, l.customForm, l.Amount])).toEqual([['加急', '[]', 2]])
-    expect((await cartLines()).map((l) => l.remark)).toEqual([''])
-    await call('Member/UpdateTempCarRemark', { body: [{ ID: temp.ID, remark: '' }] })
+    // The normal cart's line of the same goods keeps its amount and has no remark.
+    expect((await cartLines()).map((l) => [l.remark, l.Amount])).toEqual([['', 1]])
+    await save({ remark: '' })
     expect((await tempLines())[0].remark).toBe('')
-  })
-
-  it('refuse a line that is not in the temporary cart', async () => {
-    const res = await call('Member/UpdateTempCarRemark', { body: [{ ID: 999, ProductId: 1007, SkuId: 10071, UnitId: 6, remark: 'x' }] })
-    expect(res).toMatchObject({ State: 0, Msg: '购物车中没有该商品' })
   })
 })
 

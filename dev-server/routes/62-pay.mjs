@@ -129,7 +129,7 @@ function payInfo(ctx, member, order) {
     BankList: BANKS.map((b) => bankView(ctx, b)),
     IsBatchPay: cfg.batch ? 1 : 0,
     IsPartialPay: cfg.partial ? 1 : 0,
-    IsAblePay: [0, 12, 7].includes(Number(order.State)) ? 1 : 0,
+    IsAblePay: Number(order.State) !== 11 && owedFen(order) > 0 ? 1 : 0,
     UserBalance: yuan(walletOf(s, member.id).balanceFen),
     CreditPayAddMoney: 0,
     CreditPayCancelGiff: 0,
@@ -169,7 +169,8 @@ function settle(order, fen, waiting) {
   order.ArrearsPrice = yuan(left)
   if (waiting) order.WaitCheckPrice = yuan(toFen(order.WaitCheckPrice ?? 0) + fen)
   else order.ReceiptMoney = yuan(toFen(order.ReceiptMoney ?? 0) + fen)
-  if (left === 0) {
+  // Only an order waiting for its money moves on; a shipped one keeps its state.
+  if (left === 0 && [0, 12].includes(Number(order.State))) {
     order.State = waiting ? 1 : 2
     order.StateName = STATE_NAMES[order.State]
     order.StateProgressData = [...(order.StateProgressData ?? []), { StateName: order.StateName, Time: stamp() }]
@@ -192,7 +193,8 @@ export function pay(ctx, body, { offline }) {
   if (!order) return ctx.fail('订单不存在')
   if (Number(order.State) === 11) return ctx.fail('订单已取消，无法支付')
   if (Number(order.State) === 7) return ctx.fail('订单审核中，待通过后付款')
-  if (![0, 12].includes(Number(order.State))) return ctx.fail('订单无需支付')
+  // Whatever its state, an order that still owes may be paid (a shipped one on account too).
+  if (owedFen(order) <= 0) return ctx.fail('订单无需支付')
   const payWay = Number(body.payWay)
   const fen = toFen(body.price)
   if (!Number.isFinite(fen) || fen <= 0) return ctx.fail('支付金额有误')
@@ -261,6 +263,11 @@ export function register(api) {
   })
   api.scenario('payPartial', (s) => {
     s.pay.partial = true
+  })
+  // Order 9501 shipped (State 6) while it still owes its 30.00.
+  api.scenario('payShipped', (s) => {
+    const order = findOrder(s, DEMO_MEMBER, 9501)
+    if (order) Object.assign(order, { State: 6, StateName: STATE_NAMES[6] ?? '' })
   })
   api.scenario('noPayPassword', (s) => {
     passwordsOf(s).delete(DEMO_MEMBER)

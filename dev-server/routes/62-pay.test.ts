@@ -36,6 +36,14 @@ describe('paying an order', () => {
     expect(balance()).toBe(70)
   })
 
+  it('takes the money of a shipped order that still owes, and keeps its state', async () => {
+    await admin(server, 'scenario', { scenarios: ['payOrders', 'payShipped'], patch: { webInfo: { NeedBalancePayPassword: 0 } } })
+    expect((await payInfo(9501)).Data.Order).toMatchObject({ State: 6, ArrearsPrice: 30 })
+    expect(await pay({ orderId: '9501', payWay: 1, price: 30 })).toMatchObject({ State: 1 })
+    expect((await payInfo(9501)).Data.Order).toMatchObject({ State: 6, ArrearsPrice: 0 })
+    expect(await pay({ orderId: '9501', payWay: 1, price: 1 })).toMatchObject({ State: 0, Msg: '订单无需支付' })
+  })
+
   it.each([
     ['more than is owed', { orderId: '9501', payWay: 11, price: 30.01 }, '支付金额超过待付金额'],
     ['more than the balance', { orderId: '9503', payWay: 1, price: 150, payPassWord: '123456' }, '账户余额不足'],

@@ -223,11 +223,6 @@ export function UserLogin(data: unknown): Promise<ApiResult> {
   return post({ url: url('UserLogin'), data })
 }
 
-/** Writes the remark and custom form of a temporary-cart line (body: a list of line records with `ID`). */
-export function UpdateTempCarRemark(data: unknown): Promise<ApiResult> {
-  return post({ url: url('UpdateTempCarRemark'), data })
-}
-
 /** Pays a membership offline. */
 export function VipXianPay(data: unknown): Promise<ApiResult> {
   return post({ url: url('VipXianPay'), data })

@@ -93,7 +93,7 @@ describe('the line remark page', () => {
     expect((await lineOf(false, GIFT))?.remark).toBe('')
   })
 
-  it('saves a temporary-cart line into the temporary cart', async () => {
+  it('saves a temporary-cart line into the temporary cart through the cart endpoint, by its ID', async () => {
     const page = await signedIn()
     const frame = await openFromMenu(page, '临时定制', REMARK)
     await waitForScreen(page, frame.locator('[data-field="标签文字"] input'))
@@ -101,10 +101,12 @@ describe('the line remark page', () => {
     await frame.locator('.remark-page__remark textarea').fill('请分开包装')
     await frame.locator('.remark-page__save').click()
     await waitForScreen(page, page.locator('.van-toast__text', { hasText: '保存成功' }))
-    await waitForRequest(stack, 'Member/UpdateTempCarRemark')
+    const req = await waitForRequest(stack, 'Member/addOrUpdateAmount')
+    expect(req.query).toMatchObject({ orderType: '-1' })
     await waitRoute(page, HOME)
     expect((await lineOf(true, JUICE))?.remark).toBe('请分开包装')
-    expect((await stack.requests()).some((r) => r.key === 'Member/addOrUpdateAmount')).toBe(false)
+    // The ordinary cart got no line of it.
+    expect((await cartOf(false)).some((l) => l.ProductId === JUICE)).toBe(false)
   })
 })
 
@@ -156,7 +158,7 @@ describe('a buy-now checkout', () => {
     await frame.locator('[data-field="标签文字"] input').fill('门店自用')
     await frame.locator('.remark-page__save').click()
     await waitForScreen(page, page.locator('.van-toast__text', { hasText: '保存成功' }))
-    const req = await waitForRequest(stack, 'Member/UpdateTempCarRemark')
+    const req = await waitForRequest(stack, 'Member/addOrUpdateAmount')
     expect((req.body as Array<Record<string, unknown>>)[0]).toMatchObject({ ProductId: JUICE })
     await waitRoute(page, CHECKOUT)
     await waitForScreen(page, page.locator('.so__panel').getByText('已填写'))

@@ -34,7 +34,12 @@ async function ordersOf(memberId = 1): Promise<Array<Record<string, unknown>>> {
 }
 
 /** Signed in with the checkout demo cart, on the submission page opened by the cart's "去结算". */
-async function openCheckout(scenarios: string[] = [], webInfo: Record<string, unknown> = PLAIN, cartPrice = '100.00'): Promise<Page> {
+async function openCheckout(
+  scenarios: string[] = [],
+  webInfo: Record<string, unknown> = PLAIN,
+  cartPrice = '100.00',
+  opts: { fault?: Record<string, unknown>; ready?: string } = {},
+): Promise<Page> {
   await stack.admin('scenario', { scenarios: ['checkoutDemo', ...scenarios], patch: { webInfo } })
   const page = await stack.newPage()
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
@@ -44,9 +49,10 @@ async function openCheckout(scenarios: string[] = [], webInfo: Record<string, un
   const cart = pageFrame(page, HOME).locator('[data-home-tab="cart"]')
   await waitForScreen(page, cart.locator(`.cart-line[data-line="${NUTS_LINE}"]`))
   await expect.poll(() => cart.locator('.cart-bar__price').innerText()).toBe(cartPrice)
+  if (opts.fault) await stack.admin('fault', opts.fault)
   await cart.locator('.cart-bar').getByText('去结算').click()
   await waitRoute(page, CHECKOUT)
-  await waitForScreen(page, frame(page).getByText('订单支付:'))
+  await waitForScreen(page, opts.ready ? frame(page).locator(opts.ready) : frame(page).getByText('订单支付:'))
   return page
 }
 
@@ -60,6 +66,17 @@ async function chooseCoupon(page: Page, id: number) {
 const toast = (page: Page, text: string) => waitForScreen(page, page.locator('.van-toast__text', { hasText: text }))
 
 describe('checkout', () => {
+  it('a preview that was cut short shows the failure in place, and "重新加载" brings the order back', async () => {
+    stack.allowConsoleError(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/)
+    const page = await openCheckout([], PLAIN, '100.00', { fault: { match: 'Order/getProductDataBySubmit', drop: true }, ready: '.load-failed' })
+    expect(await submitButton(page).count()).toBe(0)
+    await stack.admin('clearFaults')
+    await frame(page).locator('.load-failed').getByText('重新加载').click()
+    await waitForScreen(page, frame(page).getByText('订单支付:'))
+    expect(await payMoney(page).innerText()).toMatch(/^￥\d+\.\d{2}$/)
+    expect(await submitButton(page).isEnabled()).toBe(true)
+  })
+
   it('previews a discount, a percentage coupon, compulsory points and postage: "订单支付:" "￥90.00"', async () => {
     const page = await openCheckout()
     const price = frame(page).locator('.osp')
@@ -108,7 +125,7 @@ describe('checkout', () => {
   it('shows the default address, asks for the required remark and sends it with its label', async () => {
     const page2 = await openCheckout([], { ...PLAIN, IsSubmitRemark: 1 })
     await waitForScreen(page2, frame(page2).getByText('王小明 13800000000'))
-    await waitForScreen(page2, frame(page2).getByText('买家留言(必填）'))
+    await waitForScreen(page2, frame(page2).getByText('买家留言（必填）'))
     await submitButton(page2).click()
     await toast(page2, '请填写买家留言')
     expect(await requestsOf(stack, 'Order/submitOrderByUserCar')).toHaveLength(0)
@@ -137,6 +154,9 @@ describe('checkout', () => {
     await submitButton(page).click()
     const sent = await waitUntil(async () => (await requestsOf(stack, 'Order/submitOrderByUserCar'))[0])
     expect(sent.body).toMatchObject({ PostType: 2, PostTypeName: '送货上门', DeliveryTime: date, remark: '请放门口' })
+    // The server keeps the day with its time of day, the form the order detail reads.
+    await waitUntil(async () => (await ordersOf()).length === 1)
+    expect((await ordersOf())[0].DeliveryTime).toBe(`${date} 00:00:00`)
     const postage = await requestsOf(stack, 'Member/StatisPostageMoneyByUserCar')
     expect(postage.at(-1)?.body).toMatchObject({ PostageTempId: 2, carIds: '101,102', provinceId: 440000 })
   })
@@ -205,6 +225,8 @@ describe('checkout', () => {
 
   it('a double tap on "提交订单" creates one order', async () => {
     const page = await openCheckout()
+    // Past the moment after the page came on top in which a press begun elsewhere is held off.
+    await page.waitForTimeout(1100)
     // Two taps within one frame, before the button could redraw as disabled.
     await submitButton(page).evaluate((el: HTMLElement) => {
       el.click()
@@ -237,5 +259,15 @@ describe('checkout', () => {
     expect(await requestsOf(stack, 'Order/submitOrderByUserCar')).toHaveLength(sent)
     expect(await requestsOf(stack, 'Order/submitOrderByUserCar', (r) => !r.faulted)).toHaveLength(created)
     expect(await ordersOf()).toHaveLength(created)
+  })
+
+  it('a sign-in lost on submit goes to the sign-in page without the "may have been submitted" dialog', async () => {
+    const page = await openCheckout()
+    await stack.admin('fault', { match: 'Order/submitOrderByUserCar', state: 2 })
+    await submitButton(page).click()
+    await waitUntil(async () => !(await page.evaluate(() => location.hash)).includes(CHECKOUT) || null)
+    await page.waitForTimeout(800)
+    expect(await page.locator('.van-dialog', { hasText: '订单可能已提交' }).count()).toBe(0)
+    expect(await ordersOf()).toHaveLength(0)
   })
 })

@@ -30,7 +30,10 @@ async function serverState(orderId: number): Promise<{ balance: number; arrears:
 }
 
 /** Signed in, from the home menu of `payOrders` to one order's pay (or offline) page. */
-async function open(menu: string, opts: { password?: boolean; scenarios?: string[]; route?: string; ready?: string } = {}): Promise<Page> {
+async function open(
+  menu: string,
+  opts: { password?: boolean; scenarios?: string[]; route?: string; ready?: string; fault?: Record<string, unknown> } = {},
+): Promise<Page> {
   await stack.admin('scenario', {
     scenarios: ['payOrders', ...(opts.scenarios ?? [])],
     patch: { webInfo: { NeedBalancePayPassword: opts.password ? 1 : 0 } },
@@ -42,6 +45,7 @@ async function open(menu: string, opts: { password?: boolean; scenarios?: string
   }, TOKEN)
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
+  if (opts.fault) await stack.admin('fault', opts.fault)
   await pageFrame(page, HOME).getByText(menu).first().click()
   const route = opts.route ?? PAY
   await waitRoute(page, route)
@@ -63,6 +67,15 @@ describe('the pay page', () => {
     const sent = await payRequests()
     expect(sent.map((r) => r.body)).toEqual([{ orderId: String(ORDER_30.id), payWay: 1, price: 30 }])
     expect(await serverState(ORDER_30.id)).toEqual({ balance: 70, arrears: 0, state: 2 })
+  })
+
+  it('pays a shipped order that still owes, instead of telling a success it never asked for', async () => {
+    const page = await open(ORDER_30.menu, { scenarios: ['payShipped'] })
+    await expect.poll(() => frame(page).locator('[data-field="header-amount"]').innerText()).toBe('￥30.00')
+    await payButton(page).click()
+    await waitRoute(page, RESULT)
+    expect(await payRequests()).toHaveLength(1)
+    expect(await serverState(ORDER_30.id)).toEqual({ balance: 70, arrears: 0, state: 6 })
   })
 
   it('with the password: wrong digits clear the cells with the message, the right ones pay', async () => {
@@ -152,7 +165,7 @@ describe('the pay page', () => {
     await stack.admin('fault', { match: 'Order/XianPayNew', drop: true })
     const readsBefore = (await requestsOf(stack, 'Order/GetPayOrderId')).length
     await payButton(page).click()
-    await toast(page, '支付结果未知，已重新读取订单')
+    await toast(page, '未收到支付结果，已查到尚未扣款，仍需支付￥30.00')
     // The order is read again after the lost answer, before the page offers to pay again.
     await waitUntil(async () => (await requestsOf(stack, 'Order/GetPayOrderId')).length >= readsBefore + 2)
     expect(await payButton(page).isEnabled()).toBe(true)
@@ -162,6 +175,24 @@ describe('the pay page', () => {
     await waitRoute(page, RESULT)
     expect(await payRequests((r) => !r.faulted)).toHaveLength(1)
     expect(await serverState(ORDER_30.id)).toEqual({ balance: 70, arrears: 0, state: 2 })
+  })
+})
+
+describe('a pay page whose order could not be read', () => {
+  it('shows the failure in place, and "重新加载" brings the order back to pay', async () => {
+    stack.allowConsoleError(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/)
+    // Every attempt is cut short (the browser sends a dropped POST again by itself).
+    const page = await open(ORDER_30.menu, { fault: { match: 'Order/GetPayOrderId', drop: true }, ready: '.load-failed' })
+    const failed = frame(page).locator('.load-failed')
+    expect(await failed.innerText()).toContain('重新加载')
+    expect(await payButton(page).count()).toBe(0)
+    await stack.admin('clearFaults')
+    await failed.getByText('重新加载').click()
+    await waitForScreen(page, payButton(page))
+    await expect.poll(() => frame(page).locator('[data-field="header-amount"]').innerText()).toBe('￥30.00')
+    await payButton(page).click()
+    await waitRoute(page, RESULT)
+    expect((await serverState(ORDER_30.id)).balance).toBe(70)
   })
 })
 
@@ -269,5 +300,40 @@ describe('the offline transfer', () => {
     expect(sent.body).toMatchObject({ orderId: '9504', payWay: 1, price: 60, payPassWord: '***' })
     expect(sent.body).not.toHaveProperty('bankInfo')
     expect(await serverState(9504)).toMatchObject({ balance: 40, arrears: 0, state: 2 })
+  })
+})
+
+describe('the supplier pay page', () => {
+  it('after a lost balance answer reads the payment again, says what it found, and pays once', async () => {
+    stack.allowConsoleError(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/)
+    await stack.admin('scenario', { scenario: 'supplierOrders', patch: { webInfo: { NeedBalancePayPassword: 0 } } })
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
+    await page.goto(stack.appUrl)
+    await waitRoute(page, HOME)
+    const dialog = page.locator('.van-dialog', { hasText: '找不到您的位置，请开启定位' })
+    await dialog.waitFor()
+    await dialog.getByRole('button').first().click()
+    await page.locator('.home-tabbar [data-tab="order"]').click()
+    const tab = pageFrame(page, HOME).locator('[data-home-tab="order"]')
+    await tab.locator('.order-tabs__tab[data-tab="0,12"]').click()
+    const unpaid = tab.locator('.order-list[data-state="0,12"]')
+    await waitForScreen(page, unpaid.locator('.order-card[data-order="9602"]'))
+    await unpaid.locator('.order-card[data-order="9601"] .order-card__tick').click()
+    await unpaid.locator('.order-card[data-order="9602"] .order-card__tick').click()
+    await tab.locator('.order-screen__merge-btn').click()
+    const SUPPLIER_PAY = 'pages_supplier/packet/order/waitPayList'
+    await waitRoute(page, SUPPLIER_PAY)
+    const pay = pageFrame(page, SUPPLIER_PAY)
+    await waitForScreen(page, pay.locator('.pay-way[data-way="1"]'))
+    await pay.locator('.pay-way[data-way="1"]').click()
+    await stack.admin('fault', { match: 'Order/XianPayMerge', drop: true })
+    await pay.locator('[data-field="pay"]').click()
+    await toast(page, '未收到支付结果，已查到尚未扣款，仍需支付￥50.50')
+    expect(await requestsOf(stack, 'Order/XianPayMerge', (r) => !r.faulted)).toHaveLength(0)
+    await stack.admin('clearFaults')
+    await pay.locator('[data-field="pay"]').click()
+    await waitRoute(page, 'pages_supplier/packet/order/payResult')
+    expect(await requestsOf(stack, 'Order/XianPayMerge', (r) => !r.faulted)).toHaveLength(1)
   })
 })

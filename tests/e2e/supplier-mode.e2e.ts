@@ -62,7 +62,7 @@ async function toPayPage(password = false): Promise<Page> {
   await expect.poll(() => so.locator('.sso__total').innerText()).toBe('35.77')
   await so.locator('.sso__submit').click()
   await waitRoute(page, PAY)
-  await waitForScreen(page, pageFrame(page, PAY).locator('.swp__way[data-way="1"]'))
+  await waitForScreen(page, pageFrame(page, PAY).locator('.pay-way[data-way="1"]'))
   return page
 }
 
@@ -102,9 +102,9 @@ describe('supplier mode', () => {
   it('pays the merged order by balance without a password, once for a double tap', async () => {
     const page = await toPayPage()
     const pay = pageFrame(page, PAY)
-    await pay.locator('.swp__way[data-way="1"]').click()
+    await pay.locator('.pay-way[data-way="1"]').click()
     await stack.admin('fault', { match: 'Order/XianPayMerge', delayMs: 800 })
-    await pay.locator('.swp__confirm').dblclick()
+    await pay.locator('[data-field="pay"]').dblclick()
     await waitRoute(page, RESULT)
     const sent = await requestsOf(stack, 'Order/XianPayMerge')
     expect(sent).toHaveLength(1)
@@ -116,8 +116,8 @@ describe('supplier mode', () => {
   it('asks the pay password for the balance payment and sends it only with that payment', async () => {
     const page = await toPayPage(true)
     const pay = pageFrame(page, PAY)
-    await pay.locator('.swp__way[data-way="1"]').click()
-    await pay.locator('.swp__confirm').click()
+    await pay.locator('.pay-way[data-way="1"]').click()
+    await pay.locator('[data-field="pay"]').click()
     await waitForScreen(page, page.locator('.van-popup', { hasText: '请输入交易密码' }))
     expect(await requestsOf(stack, 'Order/XianPayMerge')).toHaveLength(0)
     for (const d of '123456') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).first().tap()
@@ -131,8 +131,8 @@ describe('supplier mode', () => {
   it('records an offline transfer of the merged order only with a voucher', async () => {
     const page = await toPayPage()
     const pay = pageFrame(page, PAY)
-    await pay.locator('.swp__way[data-way="0"]').click()
-    await pay.locator('.swp__confirm').click()
+    await pay.locator('.pay-way[data-way="0"]').click()
+    await pay.locator('[data-field="pay"]').click()
     await waitRoute(page, OFFLINE)
     const off = pageFrame(page, OFFLINE)
     await waitForScreen(page, off.locator('[data-field="voucher"]'))

@@ -104,9 +104,9 @@ describe('supplier orders', () => {
     const sent = await requestsOf(stack, 'Order/MergeOrderPay')
     expect(sent.map((r) => r.body)).toEqual([{ orderIds: '9601,9602' }])
     const pay = pageFrame(page, PAY)
-    await waitForScreen(page, pay.locator('.swp__way[data-way="1"]'))
-    await pay.locator('.swp__way[data-way="1"]').click()
-    await pay.locator('.swp__confirm').click()
+    await waitForScreen(page, pay.locator('.pay-way[data-way="1"]'))
+    await pay.locator('.pay-way[data-way="1"]').click()
+    await pay.locator('[data-field="pay"]').click()
     await waitRoute(page, RESULT)
 
     const paid = await requestsOf(stack, 'Order/XianPayMerge')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeUi, type FakeUi } from '@/test'
 import PayWay from './pay-way.vue'
-import AuthBox from './auth-box.vue'
+import AuthBox from './authorization-box.vue'
 
 let ui: FakeUi
 beforeEach(() => {

@@ -4,7 +4,7 @@
  * buyer's note. Goods amounts are read from the server's lines (never priced here); notes are
  * kept by supplier id so a rebuild of the groups does not lose what the member typed.
  */
-import { isEnvelope, isOk, isRecord, list, msg, num, text } from '@/api/read'
+import { isEnvelope, isOk, isRecord, list, msg, num, okList, okRecord, text } from '@/api/read'
 import { add, compare, mul, round, toFixedText } from '@/utils/decimal'
 import type { CartLine, CartTotals } from '@/utils/cart'
 
@@ -25,6 +25,8 @@ export interface SupplierCheckoutGroup {
   postPrice: number
   postDesc: PostageRule[] | undefined
   productPrice: number
+  /** Goods and postage of the group, added exactly. */
+  payPrice: number
   num: number
   space: number
 }
@@ -43,6 +45,7 @@ export function groupLines(data: unknown, notes: ReadonlyMap<string, string> = n
         postPrice: 0,
         postDesc: undefined,
         productPrice: 0,
+        payPrice: 0,
         num: 0,
         space: 0,
       }
@@ -71,6 +74,7 @@ export function recount(groups: SupplierCheckoutGroup[]): CartTotals {
     g.num = g.productList.reduce((t, l) => add(t, num(l.Amount)), 0)
     g.productPrice = g.productList.reduce((t, l) => add(t, mul(num(l.V_FactPrice), num(l.Amount))), 0)
     g.postPrice = Number.isFinite(Number(g.postPrice)) ? Number(g.postPrice) : 0
+    g.payPrice = add(g.productPrice, g.postPrice)
     total = round(add(add(total, g.postPrice), g.productPrice), 2)
     pieces = add(pieces, g.num)
     space += g.space
@@ -81,7 +85,7 @@ export function recount(groups: SupplierCheckoutGroup[]): CartTotals {
 /** Lays a postage answer over the groups; groups without a row keep theirs. False: nothing to apply. */
 export function applyPostage(groups: SupplierCheckoutGroup[], res: unknown): boolean {
   if (!isOk(res)) return false
-  const rows = list<unknown>(res.Data).filter(isRecord)
+  const rows = okList<unknown>(res).filter(isRecord)
   if (!rows.length) return false
   for (const g of groups) {
     const row = rows.find((r) => text(r.GroupId) === text(g.SupplierId))
@@ -122,7 +126,7 @@ export type MergeOutcome =
 
 export function mergeOutcome(res: unknown): MergeOutcome {
   if (isOk(res)) {
-    const d = isRecord(res.Data) ? res.Data : {}
+    const d = okRecord(res) ?? {}
     const isMerge = d.IsMerge === true || d.IsMerge === 'true'
     const q = new URLSearchParams({
       outTradeNo: text(d.OutTradeNo),

@@ -10,10 +10,6 @@ vi.mock('@/api/member', () => ({
     calls.list.push({ action: 'addOrUpdateAmount', body, query })
     return Promise.resolve(calls.answer)
   }),
-  UpdateTempCarRemark: vi.fn((body: unknown) => {
-    calls.list.push({ action: 'UpdateTempCarRemark', body })
-    return Promise.resolve(calls.answer)
-  }),
 }))
 
 const line = { ID: 105, ProductId: 1007, SkuId: 10071, UnitId: 6, DefaultUnit: '盒', UnitName: '盒', Ratio: 1, Amount: 2, WarehouseId: 0, Remark: '', CustomForm: '', OrderFormTemplateId: 1 }
@@ -51,12 +47,12 @@ describe('the hand-over to the remark page', () => {
 
 describe('where a save goes', () => {
   it.each([
-    ['a temporary-cart line', { isTempCar: true }, {}, { kind: 'temp' }],
-    ['a normal line without warehouse choice', {}, {}, { kind: 'cart', query: { orderType: -1 } }],
-    ['a normal line, shop with warehouse choice', {}, { webInfo: { IsSelectWarehouse: 1 }, warehouse: { WarehouseId: 2 } }, { kind: 'cart', query: { orderType: -1, warehouse: 2 } }],
-    ['a line of a chosen warehouse, not the cached one', { wareHouseId: '1' }, { webInfo: { IsSelectWarehouse: 1 }, warehouse: { WarehouseId: 2 } }, { kind: 'cart', query: { orderType: -1, warehouse: 1 } }],
-    ['a direct-warehouse line', { orderType: 24, wareHouseId: '3' }, {}, { kind: 'cart', query: { orderType: 24, warehouse: 3 } }],
-    ['a group pick-up line', { orderType: 23 }, {}, { kind: 'cart', query: { orderType: 23 } }],
+    ['a temporary-cart line: the normal cart\'s endpoint, found by its ID', { isTempCar: true }, {}, { query: { orderType: -1 } }],
+    ['a normal line without warehouse choice', {}, {}, { query: { orderType: -1 } }],
+    ['a normal line, shop with warehouse choice', {}, { webInfo: { IsSelectWarehouse: 1 }, warehouse: { WarehouseId: 2 } }, { query: { orderType: -1, warehouse: 2 } }],
+    ['a line of a chosen warehouse, not the cached one', { wareHouseId: '1' }, { webInfo: { IsSelectWarehouse: 1 }, warehouse: { WarehouseId: 2 } }, { query: { orderType: -1, warehouse: 1 } }],
+    ['a direct-warehouse line', { orderType: 24, wareHouseId: '3' }, {}, { query: { orderType: 24, warehouse: 3 } }],
+    ['a group pick-up line', { orderType: 23 }, {}, { query: { orderType: 23 } }],
   ])('%s', (_label, cart, cache, target) => {
     seedCache(cache)
     expect(saveTarget(handOverOf(line, cart))).toEqual(target)
@@ -76,13 +72,14 @@ describe('saving a remark', () => {
     expect(calls.list).toEqual([])
   })
 
-  it('saves a temporary-cart line into the temporary cart with its form answers', async () => {
+  it('saves a temporary-cart line through the cart endpoint, by its ID, with its form answers', async () => {
     const fields = prepareForm([{ ID: 1, Title: '寄语', ValueType: 0 }, { ID: 2, Title: '备用', ValueType: 0 }], '', new Date())!
     fields[0].Value = '生日快乐'
     expect(await saveRemark(handOverOf(line, { isTempCar: true }), '加急', fields)).toEqual({ ok: true, message: '保存成功' })
     expect(calls.list).toEqual([
       {
-        action: 'UpdateTempCarRemark',
+        action: 'addOrUpdateAmount',
+        query: { orderType: -1 },
         body: [{ ID: 105, ProductId: 1007, Amount: 2, UnitId: 6, UnitName: '盒', SkuId: 10071, Ratio: 1, remark: '加急', customForm: JSON.stringify([{ name: '寄语', value: '生日快乐', ValueType: 0, ID: 1 }]) }],
       },
     ])

@@ -91,16 +91,18 @@ export function readHandOver(raw: unknown): Record<string, unknown> | null {
   return isRecord(v) ? v : null
 }
 
-/** Where a save goes: the cart endpoint with its query, or the temporary cart. */
-export type SaveTarget = { kind: 'cart'; query: Record<string, string | number> } | { kind: 'temp' }
+/** The query of a save: the cart of the order type and the warehouse the line lies in. */
+export interface SaveTarget {
+  query: Record<string, string | number>
+}
 
 /**
- * The cart the line lies in: the temporary cart for buy-now lines; otherwise the cart of
- * the order type (-1 the normal one), in the line's own warehouse, else the member's
- * chosen warehouse when the shop lets them choose.
+ * The cart endpoint's query for a save: the cart of the order type (-1 the normal one,
+ * also for buy-now and promotion lines of the temporary cart: the line's `ID` tells the
+ * server which line it is), in the line's own warehouse, else the member's chosen
+ * warehouse when the shop lets them choose.
  */
 export function saveTarget(h: Record<string, unknown>): SaveTarget {
-  if (h.isTempCar === true || text(h.isTempCar) === '1' || text(h.isTempCar) === 'true') return { kind: 'temp' }
   const orderType = num(h.orderType)
   const query: Record<string, string | number> = { orderType: orderType === 23 || orderType === 24 ? orderType : -1 }
   let warehouse = num(h.WarehouseId)
@@ -110,7 +112,7 @@ export function saveTarget(h: Record<string, unknown>): SaveTarget {
     if (isRecord(web) && num(web.IsSelectWarehouse) === 1 && isRecord(chosen)) warehouse = num(chosen.WarehouseId)
   }
   if (warehouse) query.warehouse = warehouse
-  return { kind: 'cart', query }
+  return { query }
 }
 
 /**
@@ -139,8 +141,7 @@ export async function saveRemark(h: Record<string, unknown>, remark: string, fie
   const missing = fields ? firstMissing(fields) : ''
   if (missing) return { ok: false, message: missing, sent: false }
   const body = [saveRecord(h, remark, fields)]
-  const target = saveTarget(h)
-  const res = target.kind === 'temp' ? await Member.UpdateTempCarRemark(body) : await Member.addOrUpdateAmount(body, target.query)
+  const res = await Member.addOrUpdateAmount(body, saveTarget(h).query)
   if (isOk(res)) return { ok: true, message: SAVED_TEXT }
   return { ok: false, message: msg(res), sent: true }
 }

@@ -2,7 +2,7 @@
  * The order submission: the checks before it, the request, what its answer means, and
  * the one-submission guard the page holds for as long as it lives.
  */
-import { isEnvelope, isOk, isRecord, msg, num, text } from '@/api/read'
+import { isEnvelope, isOk, isRecord, msg, num, okRecord, text } from '@/api/read'
 import { compare } from '@/utils/decimal'
 import { hasAddress, type CheckoutQuery } from './preview'
 import type { PolicyChoice, UserCoupon } from './records'
@@ -100,7 +100,7 @@ export type SubmitOutcome =
 
 export function outcomeOf(res: unknown): SubmitOutcome {
   if (isOk(res)) {
-    const d = isRecord(res.Data) ? res.Data : {}
+    const d = okRecord(res) ?? {}
     // The server's amount decides, not the client's preview.
     return { kind: 'placed', id: d.ID, orderId: text(d.OrderId), payMoney: d.PayMoney, toPay: compare(num(d.PayMoney), 0) > 0 }
   }

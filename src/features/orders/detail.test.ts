@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { payable, trimmed, subtotal, groupLines, progressOf, orderMessage, deliveryDate, deliveryImages, priceRows, supplierProgressOf } from './detail'
+import { payable, trimmed, subtotal, groupLines, progressOf, orderMessage, deliveryImages, priceRows, supplierProgressOf } from './detail'
 import { baiduLink, amapLink, appleLink, geoLink } from './mapLinks'
 
 describe('the amounts of an order', () => {
@@ -63,9 +63,7 @@ describe('the detail groupings', () => {
     expect(orderMessage(raw)).toBe(want)
   })
 
-  it('the delivery date drops its time of day; photos split at commas', () => {
-    expect(deliveryDate('2027-01-02 00:00:00')).toBe('2027-01-02')
-    expect(deliveryDate('')).toBe('')
+  it('splits delivery photos at commas', () => {
     expect(deliveryImages('a.png, b.png,')).toEqual(['a.png', 'b.png'])
   })
 })

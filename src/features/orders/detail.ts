@@ -85,12 +85,6 @@ export function orderMessage(customForm: unknown): string {
   return isRecord(firstAnswer) ? text(firstAnswer.value) : ''
 }
 
-/** The delivery date without its time of day ("2027-01-02 00:00:00" → "2027-01-02"). */
-export function deliveryDate(v: unknown): string {
-  const t = text(v)
-  return t.length > 9 ? t.slice(0, -9) : ''
-}
-
 /** Delivery photo addresses from the server's comma-separated text. */
 export function deliveryImages(v: unknown): string[] {
   return text(v)

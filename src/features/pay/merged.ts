@@ -6,7 +6,7 @@
 import * as Order from '@/api/order'
 import * as BusinessPay from '@/api/businessPay'
 import * as WeChat from '@/api/weChat'
-import { field, isOk, list, msg, okRecord, text } from '@/api/read'
+import { field, isEnvelope, isOk, msg, okList, okRecord, text } from '@/api/read'
 import { getCache } from '@/platform/storage'
 import { payment } from '@/platform/device'
 import { CacheKey } from '@/config/cacheKeys'
@@ -67,7 +67,7 @@ export function enoughBalance(balance: unknown, payMoney: unknown): boolean {
 /** Every pay way the business enabled, in its order; a failed answer lists none. */
 export async function loadBusinessWays(): Promise<PayWayOption[]> {
   const res = await BusinessPay.getList({})
-  return isOk(res) ? list<unknown>(res.Data).map(readWay) : []
+  return okList(res).map(readWay)
 }
 
 /** The balance body; the password only when given for this payment. */
@@ -77,9 +77,10 @@ export function balanceBody(p: MergedPayment, password?: string): Record<string,
   return body
 }
 
-export async function payMergedByBalance(p: MergedPayment, password?: string): Promise<{ ok: boolean; message: string }> {
+/** `answered`: false when no answer came at all, so the payment may or may not have been made. */
+export async function payMergedByBalance(p: MergedPayment, password?: string): Promise<{ ok: boolean; answered: boolean; message: string }> {
   const res = await Order.XianPayMerge(balanceBody(p, password))
-  return { ok: isOk(res), message: msg(res) }
+  return { ok: isOk(res), answered: isEnvelope(res), message: msg(res) }
 }
 
 /** WeChat on the spot; a browser's platform reports it unavailable. */

@@ -1,15 +1,41 @@
 /**
- * The offline transfer payment: the request body and its submission. Shared by the shop
- * offline page and its supplier twin, which differ only in their routes.
+ * The offline transfer payment: the request body and its submission, and what tells the
+ * shop page from its supplier twin (routes, the voucher rule, where help-pay leads).
  */
 import * as Order from '@/api/order'
-import { field, flag, isEnvelope, isOk, msg } from '@/api/read'
+import * as BusinessPay from '@/api/businessPay'
+import { field, flag, isEnvelope, isOk, msg, okList } from '@/api/read'
 import { getUserInfo } from '@/features/session/shopRecord'
 import type { ApiResult } from '@/types/records'
 import { payAction, PAY_WAY } from './ways'
-import type { PayeeAccount, PayOrder } from './order'
+import { readWay, type PayeeAccount, type PayOrder, type PayWayOption } from './order'
 
 export const NEED_VOUCHER_TEXT = '请上传打款凭证'
+
+export type OfflineMode = 'shop' | 'supplier'
+
+export interface OfflineRules {
+  resultRoute: string
+  /** A transfer always needs a voucher, whatever the offline way's own setting says. */
+  voucherAlways: boolean
+  /** The bank lines have a copy action and a payment code opens in the preview. */
+  copyAndPreview: boolean
+  /** Where help-pay leads once the mini program has opened (supplier mode). */
+  orderTab: string
+}
+
+export const OFFLINE_MODES: Record<OfflineMode, OfflineRules> = {
+  shop: { resultRoute: '/pages_shop/packet/order/payResult', voucherAlways: false, copyAndPreview: true, orderTab: '/pages/order/index' },
+  supplier: { resultRoute: '/pages_supplier/packet/order/payResult', voucherAlways: true, copyAndPreview: false, orderTab: '/pages/supplier/order/index' },
+}
+
+/** The business's pay ways for the chooser, by code; a failed answer lists none. */
+export async function loadOfflineWays(): Promise<PayWayOption[]> {
+  const res = await BusinessPay.getList({})
+  return okList(res)
+    .map(readWay)
+    .sort((a, b) => a.PaymentPayWay - b.PaymentPayWay)
+}
 
 export interface OfflineInput {
   orderId: string

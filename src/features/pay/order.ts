@@ -54,6 +54,8 @@ export interface PayInfo {
   isPartialPay: boolean
   isAblePay: boolean
   userBalance: number
+  /** `UserBalance` as the server sent it, for the balance rows. */
+  userBalanceText: string
   creditPayAddMoney: number
   creditPayCancelGiff: boolean
   /** 1: the order is closed (read by the offline page). */
@@ -104,7 +106,8 @@ export function readPayInfo(res: ApiResult | unknown): PayInfo | null {
       OutTradeNo: text(o.OutTradeNo),
       UserId: text(o.UserId),
       PayMoney: num(o.PayMoney),
-      ArrearsPrice: num(o.ArrearsPrice),
+      // An order read without arrears owes its whole amount.
+      ArrearsPrice: o.ArrearsPrice === undefined || o.ArrearsPrice === null || o.ArrearsPrice === '' ? num(o.PayMoney) : num(o.ArrearsPrice),
       PriceSum: num(o.PriceSum),
       State: num(o.State),
     },
@@ -114,6 +117,7 @@ export function readPayInfo(res: ApiResult | unknown): PayInfo | null {
     isPartialPay: flag(d.IsPartialPay),
     isAblePay: flag(d.IsAblePay),
     userBalance: num(d.UserBalance),
+    userBalanceText: text(d.UserBalance) || '0',
     creditPayAddMoney: num(d.CreditPayAddMoney),
     creditPayCancelGiff: flag(d.CreditPayCancelGiff),
     state: num(d.State),
@@ -128,15 +132,18 @@ export function owed(order: PayOrder): string {
   return money(gt(order.ArrearsPrice, 0) ? order.ArrearsPrice : order.PayMoney)
 }
 
-/** States in which an order waits for its money: new, merged and waiting, under review. */
-const AWAITING_PAYMENT = [0, 12, 7]
-
 /**
- * True while the order still wants money. A paid order keeps its `PayMoney` and drops
- * `ArrearsPrice` to 0, so its state says that it is paid, not the amounts alone.
+ * The one rule for whether an order still wants money: the amount it owes is above 0.
+ * The pay page, its reload on show, the offline page's no-answer path and the payment
+ * records' "立即付款" all ask this; an order's state never decides it.
  */
+export function owesAmount(arrears: unknown): boolean {
+  return gt(num(arrears), 0)
+}
+
+/** True while the order still owes something (its `ArrearsPrice`). */
 export function owesMoney(order: PayOrder): boolean {
-  return AWAITING_PAYMENT.includes(order.State) && gt(owed(order), 0)
+  return owesAmount(order.ArrearsPrice)
 }
 
 export type PayInfoResult = { ok: true; info: PayInfo } | { ok: false; message: string }

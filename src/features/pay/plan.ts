@@ -16,7 +16,10 @@ export type PayStep =
   | { kind: 'channel'; action: Exclude<PayAction, 'offline' | 'balance' | 'credit' | 'server' | 'none'>; payWay: number; price: string }
 
 export interface PayPlan {
-  /** Shown to the member (a refusal, or the note of 5.2 that lets the payment go on). */
+  /**
+   * Shown to the member: why nothing is paid, or the note that a ticked balance part was left
+   * empty, which lets the rest be paid all the same.
+   */
   message: string
   steps: PayStep[]
 }

@@ -16,11 +16,11 @@ describe('payment records', () => {
     expect(readRecord({ PayWayName: '线下转账', PayWay: 0, PriceSum: 60, BankInfo: raw }).BankInfo).toEqual(bank)
   })
 
-  it('asks for pages of the order and ends the list on a refusal', async () => {
+  it('asks for pages of the order; a refusal keeps the rows and offers to load again', async () => {
     order.GetPayListByOrderId.mockResolvedValueOnce({ State: 1, Msg: '', Data: [{ PayWay: 1, PriceSum: 10 }], RecordAmout: 25 })
     order.GetPayListByOrderId.mockResolvedValueOnce({ State: 0, Msg: 'x', Data: [{ PayWay: 1 }] })
     expect(await loadPaymentRecords('9', 1, 10)).toMatchObject({ rows: [{ PayWay: 1, PriceSum: '10' }], total: 25 })
-    expect(await loadPaymentRecords('9', 2, 10)).toEqual({ rows: [], total: 0 })
+    expect(await loadPaymentRecords('9', 2, 10)).toBeNull()
     expect(order.GetPayListByOrderId.mock.calls.map((c) => c[0])).toEqual([
       { pageSize: 10, pageIndex: 1, orderId: '9' },
       { pageSize: 10, pageIndex: 2, orderId: '9' },

@@ -1,6 +1,6 @@
 /** Payment records of one order (`Order/GetPayListByOrderId`), shared by the shop and supplier pages. */
 import * as Order from '@/api/order'
-import { isOk, isRecord, list, num, parseJson, text, field } from '@/api/read'
+import { isRecord, okPage, parseJson, text, num, field } from '@/api/read'
 import type { PageOf as PageResult } from '@/api/read'
 
 export interface PaymentBank {
@@ -41,9 +41,8 @@ export function readRecord(v: unknown): PaymentRecord {
   }
 }
 
-/** One page of records; an unsuccessful answer ends the list with what was loaded. */
-export async function loadPaymentRecords(orderId: string, pageIndex: number, pageSize: number): Promise<PageResult<PaymentRecord>> {
-  const res = await Order.GetPayListByOrderId({ pageSize, pageIndex, orderId })
-  if (!isOk(res) || !Array.isArray(res.Data)) return { rows: [], total: 0 }
-  return { rows: list(res.Data).map(readRecord), total: num(field(res, 'RecordAmout')) }
+/** One page of records; null for a failed answer, so the list keeps its rows and offers to load again. */
+export async function loadPaymentRecords(orderId: string, pageIndex: number, pageSize: number): Promise<PageResult<PaymentRecord> | null> {
+  const page = okPage(await Order.GetPayListByOrderId({ pageSize, pageIndex, orderId }))
+  return page ? { ...page, rows: page.rows.map(readRecord) } : null
 }

@@ -8,7 +8,7 @@ const order = vi.hoisted(() => ({
 }))
 vi.mock('@/api/order', () => order)
 
-import { recheck, runPayment, CHANGED_TEXT, NO_ANSWER_TEXT, type PayRunContext } from './run'
+import { lostAnswerText, recheck, runPayment, CHANGED_TEXT, type PayRunContext } from './run'
 import { readPayInfo, CANCELLED_TEXT, type PayInfo } from './order'
 import type { PayStep } from './plan'
 
@@ -65,14 +65,25 @@ describe('a split payment', () => {
     order.GetPayOrderId.mockResolvedValue(answer(200))
     const out = await runPayment([balance, rest], info(), ctx())
     expect(order.XianPayNew).toHaveBeenCalledTimes(1)
-    expect(ui.toasts).toEqual([NO_ANSWER_TEXT])
-    expect(out).toMatchObject({ kind: 'stay', info: { order: { ArrearsPrice: 200 } } })
+    expect(ui.toasts).toEqual(['未收到支付结果，已查到付款，还需支付￥200.00'])
+    expect(out).toMatchObject({ kind: 'stay', unsure: true, info: { order: { ArrearsPrice: 200 } } })
   })
 
   it('ends on the result when a lost answer had in fact paid everything', async () => {
     order.XianPayNew.mockResolvedValueOnce(false)
     order.GetPayOrderId.mockResolvedValue(answer(0))
     expect(await runPayment([rest], info(200), ctx())).toEqual({ kind: 'paid' })
+  })
+})
+
+describe('the words after a lost answer', () => {
+  it.each([
+    ['the money was taken in full', 300, answer(0), '未收到支付结果，已查到订单已付清'],
+    ['part of it was taken', 300, answer(200), '未收到支付结果，已查到付款，还需支付￥200.00'],
+    ['nothing was taken yet', 300, answer(300), '未收到支付结果，已查到尚未扣款，仍需支付￥300.00'],
+    ['the order could not be read', 300, undefined, '未收到支付结果，订单状态暂未读到，请稍后在订单中查看，勿重复支付'],
+  ])('say what the read found when %s', (_name, before, found, words) => {
+    expect(lostAnswerText(String(before), found ? readPayInfo(found) : null)).toBe(words)
   })
 })
 

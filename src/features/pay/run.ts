@@ -14,13 +14,29 @@ import type { PayStep } from './plan'
 
 export const PAYING_TEXT = '支付中...'
 export const CHANGED_TEXT = '订单金额已变化，请确认后再支付'
-export const NO_ANSWER_TEXT = '支付结果未知，已重新读取订单'
+/** The start of every message after a payment whose answer never came. */
+const NO_ANSWER_TEXT = '未收到支付结果'
+
+/**
+ * What the read after a lost answer found, in words: the server may or may not have
+ * taken the money, so the member is told which, never invited to pay blind.
+ */
+export function lostAnswerText(before: string, found: PayInfo | null): string {
+  if (!found) return NO_ANSWER_TEXT + '，订单状态暂未读到，请稍后在订单中查看，勿重复支付'
+  if (!owesMoney(found.order)) return NO_ANSWER_TEXT + '，已查到订单已付清'
+  const now = owed(found.order)
+  if (gt(before, now)) return NO_ANSWER_TEXT + '，已查到付款，还需支付￥' + now
+  return NO_ANSWER_TEXT + '，已查到尚未扣款，仍需支付￥' + now
+}
 
 export type PayOutcome =
   /** Nothing is owed any more: the result page is next. */
   | { kind: 'paid' }
-  /** The page stays; `info` is the order as read last (null when that read failed). */
-  | { kind: 'stay'; info: PayInfo | null }
+  /**
+   * The page stays; `info` is the order as read last (null when that read failed).
+   * `unsure`: an answer was lost, so the server may still be at work: read again later.
+   */
+  | { kind: 'stay'; info: PayInfo | null; unsure?: boolean }
   /** The payment continues elsewhere (offline page, a channel). */
   | { kind: 'left' }
 
@@ -94,14 +110,20 @@ export async function runPayment(steps: PayStep[], info: PayInfo, ctx: PayRunCon
       return settled(await reread(ctx.orderId))
     }
     if (!gt(step.price, 0)) continue
+    const before = last ? owed(last.order) : owed(info.order)
     ui.showLoading(PAYING_TEXT)
     const res = await Order.XianPayNew(plainBody(ctx.orderId, step, ctx.password))
     ui.hideLoading()
     last = await reread(ctx.orderId)
     if (!isOk(res)) {
-      // A refusal says why; no answer at all may still have been charged, hence the read above.
-      toast(isEnvelope(res) ? msg(res) : NO_ANSWER_TEXT)
-      return settled(last)
+      if (isEnvelope(res)) {
+        toast(msg(res))
+        return settled(last)
+      }
+      // No answer at all: it may still have been charged; the read above tells which.
+      toast(lostAnswerText(before, last))
+      const out = settled(last)
+      return out.kind === 'stay' ? { ...out, unsure: true } : out
     }
     if (!last) return { kind: 'stay', info: null }
     if (!owesMoney(last.order)) return { kind: 'paid' }

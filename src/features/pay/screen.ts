@@ -1,6 +1,6 @@
 /**
- * The pay page's layout and amounts, as pure functions of the payable order, so the
- * shop page and its supplier twin draw the same split and list layouts.
+ * The shop pay page's layouts (split and list) and amounts, as pure functions of the
+ * payable order.
  */
 import { PAY_WAY } from './ways'
 import { money, gt, sub } from './money'

@@ -8,20 +8,18 @@ const server = vi.hoisted(() => ({
   saves: [] as Array<{ action: string; body: unknown; query?: unknown }>,
   answer: { State: 1, Msg: '操作成功', Data: null } as unknown,
   templateAsks: 0,
+  formAnswers: [] as unknown[],
 }))
 vi.mock('@/api/product', () => ({
   GetDetailListById: vi.fn(() => {
     server.templateAsks++
+    if (server.formAnswers.length) return Promise.resolve(server.formAnswers.shift())
     return Promise.resolve({ State: 1, Msg: '', Data: server.fields })
   }),
 }))
 vi.mock('@/api/member', () => ({
   addOrUpdateAmount: vi.fn((body: unknown, query: unknown) => {
     server.saves.push({ action: 'addOrUpdateAmount', body, query })
-    return Promise.resolve(server.answer)
-  }),
-  UpdateTempCarRemark: vi.fn((body: unknown) => {
-    server.saves.push({ action: 'UpdateTempCarRemark', body })
     return Promise.resolve(server.answer)
   }),
 }))
@@ -109,12 +107,13 @@ describe('the line remark page', () => {
     expect(server.saves[0].body).toEqual([{ ID: 105, ProductId: 1007, Amount: 2, UnitId: 6, UnitName: '盒', SkuId: 10071, Ratio: 1, remark: '' }])
   })
 
-  it('saves a temporary-cart line into the temporary cart', async () => {
+  it('saves a temporary-cart line through the cart endpoint, found by its ID', async () => {
     const w = await open({ ...handOver, isTempCar: true })
     await input(w, '贺卡寄语').setValue('x')
     await w.find('.remark-page__save').trigger('click')
     await settle()
-    expect(server.saves.map((s) => s.action)).toEqual(['UpdateTempCarRemark'])
+    expect(server.saves.map((s) => [s.action, s.query])).toEqual([['addOrUpdateAmount', { orderType: -1 }]])
+    expect(server.saves[0].body).toMatchObject([{ ID: 105 }])
   })
 
   it('refuses a required field left empty with its message and sends nothing', async () => {
@@ -154,6 +153,17 @@ describe('the line remark page', () => {
     await w.find('.remark-page__save').trigger('click')
     await settle()
     expect(server.saves[0].body).toEqual([expect.not.objectContaining({ customForm: expect.anything() })])
+  })
+
+  it('shows a form that could not be read in place, and "重新加载" brings it', async () => {
+    server.fields = template
+    server.formAnswers = [undefined]
+    const w = await open()
+    expect(w.find('.remark-page__form').exists()).toBe(false)
+    await w.getComponent({ name: 'loadFailed' }).find('button').trigger('click')
+    await settle()
+    expect(w.find('.remark-page__form').exists()).toBe(true)
+    expect(server.templateAsks).toBe(2)
   })
 
   it('shows a way back instead of a form for a hand-over that does not parse', async () => {

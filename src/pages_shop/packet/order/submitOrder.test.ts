@@ -143,13 +143,48 @@ describe('order submission page', () => {
     expect(api.submit).not.toHaveBeenCalled()
   })
 
-  it('a failed first preview keeps the page with the message and a reload', async () => {
-    api.preview.mockResolvedValueOnce(undefined)
+  it.each([
+    ['a lost answer', undefined, '网络异常，请稍后重试'],
+    ['an error status', false, '网络异常，请稍后重试'],
+    ['a refusal', { State: 0, Msg: '商品已下架', Data: null }, '商品已下架'],
+    ['an answer without lines', { State: 1, Msg: '', Data: {} }, '网络异常，请稍后重试'],
+  ])('a first preview that failed with %s shows it in place, and "重新加载" loads again', async (_name, answer, message) => {
+    api.preview.mockResolvedValueOnce(answer as ApiResult)
     const w = await open()
-    expect(w.find('.so__error-text').text()).toBe('网络异常，请稍后重试')
-    await w.find('.so__reload').trigger('click')
+    const failed = w.getComponent({ name: 'loadFailed' })
+    expect(failed.text()).toContain(message)
+    expect(failed.text()).toContain('重新加载')
+    await failed.find('button').trigger('click')
     await settle()
     expect(api.preview).toHaveBeenCalledTimes(2)
     expect(w.find('.osp__pay-money').text()).toBe('￥100.00')
+    expect(w.findComponent({ name: 'loadFailed' }).exists()).toBe(false)
+  })
+
+  it('a reload that fails offers to load again and takes the stale total and the submit button away', async () => {
+    const w = await open()
+    api.preview.mockResolvedValueOnce(undefined)
+    useAppStore().UP_REMARK_VIEW(Date.now())
+    await settle()
+    expect(w.findComponent({ name: 'loadFailed' }).exists()).toBe(true)
+    expect(w.find('.so__submit').exists()).toBe(false)
+    await w.getComponent({ name: 'loadFailed' }).find('button').trigger('click')
+    await settle()
+    expect(w.find('.so__submit').exists()).toBe(true)
+  })
+
+  it('a sign-in lost on submit leaves it to the sign-in page: no "may have been submitted" dialog', async () => {
+    const ui = fakeUi()
+    const w = await open()
+    api.submit.mockImplementation(async () => {
+      // The client signs the member out before it settles.
+      useAppStore().$patch({ token: '' })
+      seedCache({ token: '' })
+      return undefined
+    })
+    await button(w).trigger('click')
+    await settle()
+    expect(ui.confirms).toEqual([])
+    expect(nav.replace).not.toHaveBeenCalled()
   })
 })

@@ -85,4 +85,28 @@ describe('the offline transfer page', () => {
     await submit(w)
     expect(api.XianPayNew.mock.calls[0][0]).not.toHaveProperty('bankInfo')
   })
+
+  it.each([
+    ['the transfer was recorded', 0, '未收到支付结果，已查到订单已付清', true],
+    ['nothing was recorded', 60, '未收到支付结果，已查到尚未扣款，仍需支付￥60.00', false],
+  ])('after a lost answer reads the order and says so when %s', async (_name, arrears, words, done) => {
+    const w = await open({ orderId: '9' }, [{ PaymentPayWay: 0, PayName: '线下转账', NeedUploadProof: 0 }])
+    api.offlinePay.mockResolvedValue(undefined)
+    api.GetPayOrderId.mockResolvedValueOnce(payable()).mockResolvedValue(
+      ok({ Order: { ID: 9, Sn: 'S9', UserId: 1, PayMoney: 60, ArrearsPrice: arrears, PriceSum: 60, State: 6 }, BankList: BANKS }),
+    )
+    await submit(w)
+    expect(api.offlinePay).toHaveBeenCalledTimes(1)
+    expect(ui.toasts).toContain(words)
+    expect(nav.relaunch.mock.calls.length > 0).toBe(done)
+  })
+
+  it('shows a failed load in place, and "重新加载" loads the order again', async () => {
+    api.GetPayOrderId.mockResolvedValueOnce(false)
+    const w = await open({ orderId: '9' })
+    expect(w.find('[data-field="submit"]').exists()).toBe(false)
+    await w.getComponent({ name: 'loadFailed' }).find('button').trigger('click')
+    await settle()
+    expect(w.find('[data-field="submit"]').exists()).toBe(true)
+  })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { advance, fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -104,14 +104,14 @@ describe('the pay page', () => {
     await settle()
     await shown(w, 'pay').trigger('click')
     await settle()
-    expect(w.vm.showPwd).toBe(true)
+    expect(w.findComponent({ name: 'passwordBox' }).exists()).toBe(true)
     expect(api.XianPayNew).not.toHaveBeenCalled()
     // Right digits: the payment goes with them, and the page keeps none of them.
     api.CheckPayPassword.mockResolvedValue(ok(true))
     api.XianPayNew.mockResolvedValue(ok(null))
     api.GetPayOrderId.mockResolvedValueOnce(payable({ PayMoney: 30, ArrearsPrice: 30, PriceSum: 30 }))
     api.GetPayOrderId.mockResolvedValue(payable({ PayMoney: 30, ArrearsPrice: 0, PriceSum: 30, State: 2 }))
-    await (w.vm as unknown as { onCheck(d: string): Promise<void> }).onCheck('123456')
+    w.findComponent({ name: 'passwordBox' }).vm.$emit('check', '123456')
     await settle()
     expect(api.XianPayNew).toHaveBeenCalledWith({ orderId: '9', payWay: 1, price: 30, payPassWord: '123456' })
     expect(nav.relaunch).toHaveBeenCalledWith('/pages_shop/packet/order/payResult?orderId=9')
@@ -124,9 +124,75 @@ describe('the pay page', () => {
     expect(shown(w, 'pay').attributes('disabled')).toBeDefined()
   })
 
-  it('shows the message of a failed load and stays empty', async () => {
-    const w = await open({ orderId: '9' }, { State: 0, Msg: '订单不存在', Data: null })
-    expect(ui.toasts).toEqual(['订单不存在'])
+  it.each([
+    ['a refusal', { State: 0, Msg: '订单不存在', Data: null }, '订单不存在'],
+    ['a lost answer', undefined, '网络异常，请稍后重试'],
+    ['an error status', false, '网络异常，请稍后重试'],
+  ])('shows %s in place with "重新加载", which loads the order again', async (_name, answer, message) => {
+    api.GetPayOrderId.mockResolvedValue(answer as ApiResult)
+    const w = mountPage(WaitPayList, { query: { orderId: '9' } })
+    await settle()
     expect(w.find('[data-field="pay"]').exists()).toBe(false)
+    const failed = w.findComponent({ name: 'loadFailed' })
+    expect(failed.text()).toContain(message)
+    expect(failed.text()).toContain('重新加载')
+    api.GetPayOrderId.mockResolvedValue(payable())
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(shown(w, 'header-amount').text()).toBe('￥300.00')
+    expect(w.findComponent({ name: 'loadFailed' }).exists()).toBe(false)
+  })
+
+  it('shows the balance row as the server sent it', async () => {
+    const w = await open({ orderId: '9' }, payable({}, { UserBalance: 100.5 }))
+    expect(shown(w, 'balance-row').text()).toBe('账户余额（余额：￥100.5）')
+  })
+
+  it('pays an order that still owes, whatever its state says', async () => {
+    seedCache({ webInfo: { BusinessId: 1001, NeedBalancePayPassword: 0 } })
+    const owing = payable({ PayMoney: 30, ArrearsPrice: 30, PriceSum: 30, State: 6 }, { UserBalance: 100 })
+    const w = await open({ orderId: '9' }, owing)
+    api.XianPayNew.mockResolvedValue(ok(null))
+    api.GetPayOrderId.mockResolvedValueOnce(owing)
+    api.GetPayOrderId.mockResolvedValue(payable({ PayMoney: 30, ArrearsPrice: 0, PriceSum: 30, State: 6 }))
+    await shown(w, 'pay').trigger('click')
+    await settle()
+    expect(api.XianPayNew).toHaveBeenCalledWith({ orderId: '9', payWay: 1, price: 30 })
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages_shop/packet/order/payResult?orderId=9')
+  })
+
+  it('credit cannot be chosen while what is owed is above its limit', async () => {
+    api.GetCreditLimit.mockResolvedValue(ok(200))
+    const w = await open()
+    await shown(w, 'balance-tick').trigger('click')
+    await w.get('.pay-way[data-way="10"]').trigger('click')
+    expect(w.find('.pay-way[data-way="10"] .pay-way__mark--on').exists()).toBe(false)
+    api.GetCreditLimit.mockResolvedValue(ok(300))
+    const w2 = await open()
+    await shown(w2, 'balance-tick').trigger('click')
+    await w2.get('.pay-way[data-way="10"]').trigger('click')
+    expect(w2.find('.pay-way[data-way="10"] .pay-way__mark--on').exists()).toBe(true)
+  })
+
+  it('after a lost answer reads the order again a little later and shows what it then finds', async () => {
+    seedCache({ webInfo: { BusinessId: 1001, NeedBalancePayPassword: 0 } })
+    const thirty = payable({ PayMoney: 30, ArrearsPrice: 30, PriceSum: 30 })
+    const w = await open({ orderId: '9' }, thirty)
+    vi.useFakeTimers()
+    try {
+      api.XianPayNew.mockResolvedValue(undefined)
+      await shown(w, 'pay').trigger('click')
+      await advance(0)
+      expect(ui.toasts).toContain('未收到支付结果，已查到尚未扣款，仍需支付￥30.00')
+      expect(nav.relaunch).not.toHaveBeenCalled()
+      // The server finishes the slow payment meanwhile.
+      api.GetPayOrderId.mockResolvedValue(payable({ PayMoney: 30, ArrearsPrice: 0, PriceSum: 30, State: 2 }))
+      await advance(5000)
+      expect(ui.toasts).toContain('未收到支付结果，已查到订单已付清')
+      expect(nav.relaunch).toHaveBeenCalledWith('/pages_shop/packet/order/payResult?orderId=9')
+      expect(api.XianPayNew).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

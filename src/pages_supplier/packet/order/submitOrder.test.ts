@@ -51,6 +51,31 @@ async function open() {
 const total = (w: Awaited<ReturnType<typeof open>>) => w.get('.sso__total').text()
 
 describe('the supplier checkout', () => {
+  it.each([
+    ['a lost answer', undefined, '网络异常，请稍后重试'],
+    ['a refusal', { State: 0, Msg: '系统繁忙', Data: null }, '系统繁忙'],
+  ])('shows a first load that failed with %s in place, and "重新加载" loads again', async (_name, answer, message) => {
+    api.getUserCarList.mockResolvedValueOnce(answer as ApiResult)
+    const w = await open()
+    const failed = w.getComponent({ name: 'loadFailed' })
+    expect(failed.text()).toContain(message)
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(total(w)).toBe('35.77')
+  })
+
+  it('adds each card\'s goods and postage exactly, and shows the goods-list subtotal exactly', async () => {
+    api.getUserCarList.mockResolvedValue(ok([{ ...line(201, 1, '甲', 1.005, 3), TotalMoney: 3.015 }, line(202, 2, '乙', 0.035, 1)]))
+    api.GetOrderPostage.mockResolvedValue(ok([{ GroupId: 1, PostageMoney: 0, TemplateData: [] }, { GroupId: 2, PostageMoney: 0.3, TemplateData: [] }]))
+    const w = await open()
+    // As floats: 1.005 × 3 = 3.0149999… and 0.035 + 0.3 = 0.33499999…
+    expect(w.findAll('.sso__goods').map((g) => g.text())).toEqual(['￥3.02', '￥0.04'])
+    expect(w.findAll('.sso__group-pay').map((g) => g.text())).toEqual(['￥3.02', '￥0.34'])
+    await w.get('.sso__strip').trigger('click')
+    await settle()
+    expect(w.get('.sso__item-sum').text()).toBe('小计：￥3.02')
+  })
+
   it('groups by supplier and totals goods and postage per supplier', async () => {
     const w = await open()
     expect(w.findAll('.sso__supplier').map((s) => s.text())).toEqual(['甲', '乙'])

@@ -52,7 +52,7 @@ async function open() {
   // The query's id differs from the loaded order's: the payment takes the loaded one.
   const w = mountPage(WaitPay, { query: { paynumber: '35.77', orderId: '77', from: '0' } })
   await settle()
-  return { w, vm: w.vm as unknown as Page }
+  return { w, vm: w.findComponent({ name: 'offlinePay' }).vm as unknown as Page }
 }
 
 describe('the supplier offline transfer page', () => {
@@ -72,9 +72,9 @@ describe('the supplier offline transfer page', () => {
   it('lists an account of an unknown type without an icon and has no copy action', async () => {
     const { w } = await open()
     expect(w.get('[data-field="account"]').text()).not.toContain('复制')
-    await w.get('[data-field="account"] .swo__row').trigger('click')
+    await w.get('[data-field="account-row"]').trigger('click')
     await settle()
-    const rows = w.findAll('.swo__accounts .swo__row')
+    const rows = w.findAll('[data-field="accounts"] .offline-row')
     expect(rows.map((r) => r.find('img').exists())).toEqual([true, false])
   })
 

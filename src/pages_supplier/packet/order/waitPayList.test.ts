@@ -61,12 +61,12 @@ describe('the supplier pay page', () => {
 
   it('asks the password for every balance payment and sends it only with the one it was typed for', async () => {
     const { w, vm } = await open()
-    await w.get('.swp__way[data-way="1"]').trigger('click')
+    await w.get('.pay-way[data-way="1"]').trigger('click')
     api.CheckPayPassword.mockResolvedValue(ok(true))
     api.XianPayMerge.mockResolvedValueOnce({ State: 0, Msg: '系统繁忙', Data: null })
     await vm.confirm()
     expect(api.XianPayMerge).not.toHaveBeenCalled()
-    await vm.onCheck('123456')
+    w.findComponent({ name: 'passwordBox' }).vm.$emit('check', '123456')
     await settle()
     expect(api.XianPayMerge).toHaveBeenCalledWith({ payMn: 'SM1', payWay: 1, price: '35.77', payPassWord: '123456' })
     expect(ui.toasts).toContain('系统繁忙')
@@ -81,7 +81,7 @@ describe('the supplier pay page', () => {
     let answer: (r: ApiResult) => void = () => undefined
     api.XianPayMerge.mockReturnValue(new Promise((r) => (answer = r)))
     const { w, vm } = await open()
-    await w.get('.swp__way[data-way="1"]').trigger('click')
+    await w.get('.pay-way[data-way="1"]').trigger('click')
     const first = vm.confirm()
     await settle()
     await vm.confirm()
@@ -97,18 +97,71 @@ describe('the supplier pay page', () => {
   ])('stops on %s', async (_name, answer, way, message) => {
     const { w, vm } = await open()
     api.GetPayOrderId.mockResolvedValue(answer)
-    if (way !== -1) await w.get(`.swp__way[data-way="${way}"]`).trigger('click')
+    if (way !== -1) await w.get(`.pay-way[data-way="${way}"]`).trigger('click')
     await vm.confirm()
     expect(ui.toasts).toContain(message)
     expect(api.XianPayMerge).not.toHaveBeenCalled()
   })
 
-  it('gives a balance below the amount "账户余额不足"', async () => {
-    api.getList.mockResolvedValue(ok([{ ...WAYS[0], Balance: 35.76 }]))
+  it.each([
+    [35.76, false],
+    [35.77, true],
+  ])('with a balance of %s pays: %s', async (balance, pays) => {
+    seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
+    api.getList.mockResolvedValue(ok([{ ...WAYS[0], Balance: balance }]))
+    api.XianPayMerge.mockResolvedValue(ok(null))
     const { w, vm } = await open()
-    await w.get('.swp__way[data-way="1"]').trigger('click')
+    await w.get('.pay-way[data-way="1"]').trigger('click')
     await vm.confirm()
-    expect(ui.toasts).toContain('账户余额不足')
+    expect(api.XianPayMerge).toHaveBeenCalledTimes(pays ? 1 : 0)
+    expect(ui.toasts.includes('账户余额不足')).toBe(!pays)
+  })
+
+  it('charges nothing for a payment the server says is paid already, and ends on the result', async () => {
+    seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
+    const { w, vm } = await open()
+    api.GetPayOrderId.mockResolvedValue(ok({ Order: { ID: 5001, Sn: 'SM1', PayMoney: 35.77, ArrearsPrice: 0, State: 2 } }))
+    await w.get('.pay-way[data-way="1"]').trigger('click')
+    await vm.confirm()
+    expect(api.XianPayMerge).not.toHaveBeenCalled()
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages_supplier/packet/order/payResult')
+  })
+
+  it('charges a single order what it still owes, not its whole amount', async () => {
+    seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
+    api.GetPayOrderId.mockResolvedValue(ok({ Order: { ID: 5001, Sn: 'SM1', OutTradeNo: 'MT1', PayMoney: 35.77, ArrearsPrice: 10.5, State: 0 } }))
+    api.XianPayMerge.mockResolvedValue(ok(null))
+    const { w, vm } = await open({ orderId: '5001' })
+    expect(w.text()).toContain('￥10.50')
+    await w.get('.pay-way[data-way="1"]').trigger('click')
+    await vm.confirm()
+    expect(api.XianPayMerge).toHaveBeenCalledWith({ payMn: 'SM1', payWay: 1, price: '10.50' })
+  })
+
+  it('shows a failed read of a single order in place, and "重新加载" reads it again', async () => {
+    api.GetPayOrderId.mockResolvedValueOnce(undefined)
+    const { w } = await open({ orderId: '5001' })
+    expect(w.find('[data-field="pay"]').exists()).toBe(false)
+    await w.getComponent({ name: 'loadFailed' }).find('button').trigger('click')
+    await settle()
+    expect(w.text()).toContain('￥35.77')
+    expect(w.find('[data-field="pay"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the money was taken', ok({ Order: { ID: 5001, Sn: 'SM1', PayMoney: 35.77, ArrearsPrice: 0, State: 2 } }), '未收到支付结果，已查到订单已付清', true],
+    ['nothing was taken', order(), '未收到支付结果，已查到尚未扣款，仍需支付￥35.77', false],
+  ])('after a lost balance answer reads the payment again and says so when %s', async (_name, found, words, done) => {
+    seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
+    api.XianPayMerge.mockResolvedValue(undefined)
+    api.GetPayOrderId.mockResolvedValueOnce(order()).mockResolvedValue(found)
+    const { w, vm } = await open()
+    await w.get('.pay-way[data-way="1"]').trigger('click')
+    await vm.confirm()
+    expect(api.GetPayOrderId).toHaveBeenCalledTimes(2)
+    expect(ui.toasts).toContain(words)
+    expect(nav.relaunch.mock.calls.length > 0).toBe(done)
+    expect(api.XianPayMerge).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -117,14 +170,14 @@ describe('the supplier pay page', () => {
   ])('help-pay with isMerge %s asks for kind %i', async (isMerge, kind) => {
     api.HelPayOrder.mockResolvedValue({ State: 0, Msg: '', Data: null })
     const { w, vm } = await open({ ...MERGED, isMerge })
-    await w.get('.swp__way[data-way="12"]').trigger('click')
+    await w.get('.pay-way[data-way="12"]').trigger('click')
     await vm.confirm()
     expect(api.HelPayOrder).toHaveBeenCalledWith({ orderId: '5001' }, expect.objectContaining({ orderId: '5001', type: kind }))
   })
 
   it('hands an offline transfer to the supplier offline page with from 0', async () => {
     const { w, vm } = await open()
-    await w.get('.swp__way[data-way="0"]').trigger('click')
+    await w.get('.pay-way[data-way="0"]').trigger('click')
     await vm.confirm()
     expect(nav.push).toHaveBeenCalledWith('/pages_supplier/packet/order/waitPay?paynumber=35.77&orderId=5001&from=0')
   })
