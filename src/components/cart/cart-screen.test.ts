@@ -115,21 +115,21 @@ describe('the shop cart screen', () => {
 
   it('folds every product, and a later broadcast shows them unfolded with the switch left as it was', async () => {
     const w = await openScreen()
-    await w.find('.cart-screen__fold').trigger('click')
+    await w.find('.cart-frame__fold').trigger('click')
     expect(w.findAll('.cart-line')).toHaveLength(0)
-    expect(w.find('.cart-screen__fold').text()).toBe('全部展开')
+    expect(w.find('.cart-frame__fold').text()).toBe('全部展开')
     const { getUserCarList } = await import('@/utils/cart')
     await getUserCarList()
     await advance(0)
     expect(w.findAll('.cart-line')).toHaveLength(3)
-    expect(w.find('.cart-screen__fold').text()).toBe('全部展开')
+    expect(w.find('.cart-frame__fold').text()).toBe('全部展开')
   })
 
   it('leaving edit mode empties the selection; entering keeps it', async () => {
     const w = await openScreen()
-    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-frame__edit').trigger('click')
     expect(ids(w)).toEqual(['1', '2'])
-    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-frame__edit').trigger('click')
     expect(ids(w)).toEqual([])
   })
 })
@@ -137,7 +137,7 @@ describe('the shop cart screen', () => {
 describe('deleting from the bar', () => {
   it('clears the cart under "提交中" and ends edit mode once the server accepted', async () => {
     const w = await openScreen()
-    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-frame__edit').trigger('click')
     await w.find('.cart-bar__clear').trigger('click')
     await advance(0)
     expect(ui.confirms.map((c) => c.content)).toEqual(['确定清空购物车？'])
@@ -154,7 +154,7 @@ describe('deleting from the bar', () => {
     ['a failed request (the client said why)', false, []],
   ])('after %s keeps the lines, edit mode and the ticks, re-read from the server', async (_name, answer, toasts) => {
     const w = await openScreen()
-    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-frame__edit').trigger('click')
     server.deleteAnswer = answer
     const reads = server.reads
     await w.find('.cart-bar__delete').trigger('click')

@@ -54,7 +54,7 @@ async function openScreen() {
 }
 type W = Awaited<ReturnType<typeof openScreen>>
 const ids = (w: W) => w.vm.selectData.ids
-const price = (w: W) => w.get('.sc-bar__price').text()
+const price = (w: W) => w.get('.cart-bar__price').text()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -97,21 +97,21 @@ describe('the supplier cart screen', () => {
 
   it('hands the ticked ids, and only them, to the supplier checkout', async () => {
     const w = await openScreen()
-    await w.get('.sc-line[data-line="2"] .sc-line__tick').trigger('click')
-    await w.get('.sc-bar__checkout').trigger('click')
+    await w.get('.cart-line[data-line="2"] .cart-line__tick').trigger('click')
+    await w.get('.cart-bar__checkout').trigger('click')
     expect(nav.easyGoTo).toHaveBeenCalledWith('/pages_supplier/packet/order/submitOrder?ids=1,3')
   })
 
   it('in edit mode ticks off-sale lines too, drops them on leaving, and deletes the selection', async () => {
     const w = await openScreen()
-    await w.get('.sc-screen__edit').trigger('click')
-    await w.get('.sc-bar__all').trigger('click')
+    await w.get('.cart-frame__edit').trigger('click')
+    await w.get('.cart-bar__all').trigger('click')
     expect(ids(w)).toEqual(['1', '3', '2', '4'])
-    await w.get('.sc-screen__edit').trigger('click')
+    await w.get('.cart-frame__edit').trigger('click')
     expect(ids(w)).toEqual(['1', '3', '2'])
-    await w.get('.sc-screen__edit').trigger('click')
+    await w.get('.cart-frame__edit').trigger('click')
     w.vm.selectData = { ids: ['2'] }
-    await w.get('.sc-bar__delete').trigger('click')
+    await w.get('.cart-bar__delete').trigger('click')
     await advance(0)
     expect(server.deleted).toEqual(['2'])
     expect(w.vm.isEdit).toBe(false)
@@ -122,24 +122,28 @@ describe('the supplier cart screen', () => {
   it('asks before a swiped "删除" and writes only the line ids with amount 0', async () => {
     const w = await openScreen()
     ui.answer = false
-    const del = () => w.findAll('.sc-line__swipe').find((c) => c.find('.sc-line[data-line="3"]').exists())!.get('.sc-line__del')
-    await del().trigger('click')
+    const del = async () => {
+      // "删除" is made at the first touch of the line.
+      await w.get('.cart-line[data-line="3"]').trigger('touchstart', { touches: [{ clientX: 200, clientY: 10 }] })
+      return w.get('.cart-line[data-line="3"] .cart-line__swipe-del')
+    }
+    await (await del()).trigger('click')
     await advance(300)
     expect(ui.confirms.map((c) => c.content)).toEqual(['确定删除该商品?'])
     expect(server.written).toEqual([])
     ui.answer = true
-    await del().trigger('click')
+    await (await del()).trigger('click')
     await advance(300)
     expect(server.written).toEqual([[{ ProductId: 9, Amount: 0, UnitId: 1, UnitName: undefined, skuId: 3, ratio: undefined }]])
   })
 
   it('sends nothing when "删除" finds nothing selected', async () => {
     const w = await openScreen()
-    await w.get('.sc-screen__edit').trigger('click')
-    await w.get('.sc-bar__all').trigger('click')
-    await w.get('.sc-bar__all').trigger('click')
+    await w.get('.cart-frame__edit').trigger('click')
+    await w.get('.cart-bar__all').trigger('click')
+    await w.get('.cart-bar__all').trigger('click')
     expect(ids(w)).toEqual([])
-    await w.get('.sc-bar__delete').trigger('click')
+    await w.get('.cart-bar__delete').trigger('click')
     expect(server.deleted).toEqual([])
   })
 })
