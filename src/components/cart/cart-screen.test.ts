@@ -12,6 +12,7 @@ const server = {
   lines: [] as CartLine[],
   deleteAnswer: { State: 1, Msg: '删除成功' } as unknown,
   reads: 0,
+  failReads: false,
 }
 
 vi.mock('@/api/member', async (importOriginal) => {
@@ -20,6 +21,7 @@ vi.mock('@/api/member', async (importOriginal) => {
     ...real,
     getUserCarList: vi.fn(() => {
       server.reads++
+      if (server.failReads) return Promise.resolve(false)
       return Promise.resolve({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) })
     }),
     deleteUserCar: vi.fn((data: { ids: string }) => {
@@ -68,6 +70,7 @@ beforeEach(() => {
   server.lines = [line(1, 1), line(2, 1), line(3, 2, { Amount: 5, Stock: 2 })]
   server.deleteAnswer = { State: 1, Msg: '删除成功' }
   server.reads = 0
+  server.failReads = false
 })
 afterEach(() => {
   resetCartModelForTests()
@@ -182,4 +185,20 @@ describe('a visitor', () => {
 
 afterEach(() => {
   bus.off('SET_CART')
+})
+
+describe('a shop cart that cannot be read', () => {
+  it('ends its indicator and offers "重新加载" in place of the empty view; the retry loads it', async () => {
+    server.failReads = true
+    const w = await openScreen()
+    expect(w.find('.load-failed').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.text()).not.toContain('加载中')
+    server.failReads = false
+    await w.get('.load-failed__retry').trigger('click')
+    await advance(100)
+    await advance(500)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(ids(w)).toEqual(['1', '2'])
+  })
 })
