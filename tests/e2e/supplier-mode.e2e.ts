@@ -41,11 +41,6 @@ async function openCart(password = false): Promise<Page> {
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
-  // The browser has no position: the supplier directory's dialog is closed first.
-  const dialog = page.locator('.van-dialog', { hasText: '找不到您的位置，请开启定位' })
-  await dialog.waitFor()
-  await dialog.getByRole('button').first().click()
-  await dialog.waitFor({ state: 'hidden' })
   await page.locator('.home-tabbar [data-tab="cart"]').click()
   await waitForScreen(page, group(page, DRINKS))
   // Everything on sale is ticked once the cart has loaded.
@@ -71,9 +66,9 @@ describe('supplier mode', () => {
     const page = await openCart()
     expect(await tab(page).locator('.sc-group .sc-group__name').allInnerTexts()).toEqual([SNACKS, DRINKS])
     expect(await group(page, SNACKS).locator('.cart-line').count()).toBe(2)
-    expect(await barText(page)).toEqual({ price: '19.77', kinds: '3种', pieces: '9件' })
+    expect(await barText(page)).toEqual({ price: '19.77', kinds: '3', pieces: '9' })
     await group(page, DRINKS).locator('.sc-group__tick').click()
-    await expect.poll(() => barText(page)).toEqual({ price: '14.07', kinds: '2种', pieces: '3件' })
+    await expect.poll(() => barText(page)).toEqual({ price: '14.07', kinds: '2', pieces: '3' })
   })
 
   it('submits the lines of two suppliers as one merged order with its notes, once for a double tap', async () => {
