@@ -171,6 +171,24 @@ describe('the home page', () => {
   })
 })
 
+describe('the supplier-list widget', () => {
+  it('with a load-more list of one supplier a page, draws the widgets below it after the first page', async () => {
+    await stack.admin('scenario', { scenario: 'supplier' })
+    const template = {
+      SEOTitle: '供应商专区',
+      BackGroundColor: '',
+      WidgetList: [
+        { Widget: 'widget-supplierlist', Setting: { SupplierListLoadtype: 'orderBy', SupplierPagesize: 1, SupplierShowLoadMore: true, SupplierCategory: 1, SupplierTag: 1 } },
+        { Widget: 'widget-title', Setting: { TitleContent: '本周推荐', TitleStyle: 2, TitleBgColor: '#ffffff', TitleMore: 0 } },
+      ],
+    }
+    await stack.admin('fault', { match: 'GetPageTemplateJson?pageType=4', times: 1, body: { State: 1, Msg: '', Data: JSON.stringify(template) } })
+    const page = await open({ token: TOKEN })
+    await waitForScreen(page, home(page).getByText('本周推荐'))
+    expect(await home(page).locator('.sw-item').count()).toBe(1)
+  })
+})
+
 describe('the supplier directory', () => {
   it('lists the suppliers on the supplier tab and searches them by name', async () => {
     await stack.admin('scenario', { scenario: 'supplier' })
