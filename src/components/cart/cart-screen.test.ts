@@ -187,6 +187,19 @@ afterEach(() => {
   bus.off('SET_CART')
 })
 
+describe('the top of the cart', () => {
+  it.each([
+    ['its own title bar', { isHome: false }],
+    ['the title bar of its host', { isHome: true, ownHeader: false }],
+  ])('says "购物车" once under %s', async (_name, props) => {
+    const w = mount(CartScreen, { props, attachTo: document.body })
+    w.vm.getListHeight()
+    await advance(600)
+    expect(w.text().split('购物车').length - 1).toBe(props.ownHeader === false ? 0 : 1)
+    expect(w.find('.cart-frame__edit').text()).toBe('编辑')
+  })
+})
+
 describe('a shop cart that cannot be read', () => {
   it('ends its indicator and offers "重新加载" in place of the empty view; the retry loads it', async () => {
     server.failReads = true
