@@ -86,6 +86,16 @@ describe('the shop cart screen', () => {
     expect(w.findAll('.cart-warehouse')).toHaveLength(2)
   })
 
+  it('ticks the first cart a broadcast brings, before its own load has answered', async () => {
+    const w = mount(CartScreen, { props: { isHome: true }, attachTo: document.body })
+    await advance(0)
+    // Another screen's fetch (the home page's badge) arrives first.
+    const { getUserCarList } = await import('@/utils/cart')
+    await getUserCarList()
+    await advance(0)
+    expect(ids(w)).toEqual(['1', '2'])
+  })
+
   it('drops the IDs of lines a broadcast removed at once, though the whole cart was not ticked', async () => {
     const w = await openScreen()
     server.lines = [line(1, 1), line(3, 2, { Amount: 5, Stock: 2 })]
