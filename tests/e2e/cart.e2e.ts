@@ -27,8 +27,10 @@ async function openCart(): Promise<Page> {
   await waitRoute(page, HOME)
   await page.locator('.home-tabbar [data-tab="cart"]').click()
   await waitForScreen(page, line(page, COCONUT))
-  // Everything within stock is ticked on arrival.
+  // Everything within stock is ticked on arrival, and again 500 ms after the tab's own load
+  // answered: the tests' ticks come after that.
   await expect.poll(() => price(page)).toBe('7.35')
+  await page.waitForTimeout(600)
   return page
 }
 

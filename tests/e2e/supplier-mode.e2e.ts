@@ -43,8 +43,10 @@ async function openCart(password = false): Promise<Page> {
   await waitRoute(page, HOME)
   await page.locator('.home-tabbar [data-tab="cart"]').click()
   await waitForScreen(page, group(page, DRINKS))
-  // Everything on sale is ticked once the cart has loaded.
+  // Everything on sale is ticked once the cart has loaded, and again 500 ms after the tab's
+  // own load answered: the tests' ticks come after that.
   await expect.poll(() => bar(page).locator('.cart-bar__price').innerText()).toBe('19.77')
+  await page.waitForTimeout(600)
   return page
 }
 
