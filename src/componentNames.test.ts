@@ -10,7 +10,6 @@ import { join, relative, basename } from 'node:path'
 
 /** Files whose name differs from the component's, waiting to be mended: file → name. */
 const STILL_DIFFERENT: Record<string, string> = {
-  'src/base/module/dynamic/shop/index.vue': 'dynamic',
   'src/components/checkout/auth-box.vue': 'authorizationBox',
   'src/components/checkout/custom-form-checkbox.vue': 'checkboxItem',
   'src/components/checkout/custom-form-date.vue': 'dateItem',

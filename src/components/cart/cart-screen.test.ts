@@ -199,13 +199,13 @@ afterEach(() => {
 
 describe('the top of the cart', () => {
   it.each([
-    ['its own title bar', { isHome: false }],
-    ['the title bar of its host', { isHome: true, ownHeader: false }],
-  ])('says "购物车" once under %s', async (_name, props) => {
+    ['its own title bar', { isHome: false }, 1],
+    ['the title bar of its host', { isHome: true, ownHeader: false }, 0],
+  ])('says "购物车" once under %s', async (_name, props, own) => {
     const w = mount(CartScreen, { props, attachTo: document.body })
     w.vm.getListHeight()
     await advance(600)
-    expect(w.text().split('购物车').length - 1).toBe(props.ownHeader === false ? 0 : 1)
+    expect(w.text().split('购物车').length - 1).toBe(own)
     expect(w.find('.cart-frame__edit').text()).toBe('编辑')
   })
 })
