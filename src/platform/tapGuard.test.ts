@@ -15,7 +15,7 @@ function release(): { touchend: Event } {
   const touchend = new Event('touchend', { bubbles: true, cancelable: true })
   button.dispatchEvent(new Event('pointerup', { bubbles: true }))
   button.dispatchEvent(touchend)
-  button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))
   return { touchend }
 }
 
@@ -56,6 +56,13 @@ describe('a press begun on one page', () => {
     press()
     release()
     expect(pressed.mock.calls.map(([name]) => name)).toEqual(['pointerup', 'touchend', 'click'])
+  })
+
+  it('leaves a click that no press made (a key, a script) alone', async () => {
+    press()
+    await push('/pages/b/index')
+    button.click()
+    expect(pressed).toHaveBeenCalledWith('click')
   })
 
   it('is held off only for a short while after the new page came', async () => {

@@ -26,8 +26,13 @@ export function pressBeganOnAnotherPage(now = performance.now()): boolean {
   return pressStart < shown && now - shown < TAP_GUARD_MS
 }
 
+/** A click no finger or button made (`el.click()`, a key press) belongs to no press. */
+function fromPress(e: Event): boolean {
+  return !(e.type === 'click' || e.type === 'dblclick') || (e as MouseEvent).detail > 0
+}
+
 function onPressEnd(e: Event): void {
-  if (!pressBeganOnAnotherPage()) return
+  if (!fromPress(e) || !pressBeganOnAnotherPage()) return
   // No handler of the new page sees it, and a touch makes no click after it.
   e.stopImmediatePropagation()
   if (e.cancelable) e.preventDefault()
