@@ -10,11 +10,6 @@ import { join, relative, basename } from 'node:path'
 
 /** Files whose name differs from the component's, waiting to be mended: file → name. */
 const STILL_DIFFERENT: Record<string, string> = {
-  'src/base/module/dynamic/shop/index.vue': 'dynamic',
-  'src/components/cart/cart-bar.vue': 'cartBottomBar',
-  'src/components/cart/cart-product.vue': 'cartItemProduct',
-  'src/components/cart/cart-screen.vue': 'cartTemp',
-  'src/components/cart/cart-warehouse.vue': 'cartItem',
   'src/components/checkout/auth-box.vue': 'authorizationBox',
   'src/components/checkout/custom-form-checkbox.vue': 'checkboxItem',
   'src/components/checkout/custom-form-date.vue': 'dateItem',
@@ -36,21 +31,12 @@ const STILL_DIFFERENT: Record<string, string> = {
   'src/components/productClass/gallery-screen.vue': 'galleryProductTemp',
   'src/components/productClass/product-spec.vue': 'ProductClassSpec',
   'src/components/productClass/quick-product-list.vue': 'classQuickProductList',
-  'src/components/supplier/supplier-widget-item.vue': 'supplierItem',
-  'src/components/supplierCart/supplier-cart-bar.vue': 'cartBottomBar',
-  'src/components/supplierCart/supplier-cart-group.vue': 'cartSupplierItem',
-  'src/components/supplierCart/supplier-cart-line.vue': 'cartItemSpecs',
-  'src/components/supplierCart/supplier-cart-screen.vue': 'cartTemp',
 }
 
 /** Names two components still share, waiting to be mended: name → files. */
 const STILL_SHARED: Record<string, string[]> = {
-  cartBottomBar: ['src/components/cart/cart-bar.vue', 'src/components/supplierCart/supplier-cart-bar.vue'],
-  cartItemSpecs: ['src/components/cart/cart-item-specs.vue', 'src/components/supplierCart/supplier-cart-line.vue'],
-  cartTemp: ['src/components/cart/cart-screen.vue', 'src/components/supplierCart/supplier-cart-screen.vue'],
   cardCellInput: ['src/components/login-cells/cardCellInput.vue', 'src/components/login-cells/cardCellInputLogin.vue'],
   Order: ['src/components/order/order-screen.vue', 'src/pages/index/tabs/order.vue'],
-  supplierItem: ['src/components/supplier/supplier-widget-item.vue', 'src/pages/supplier/components/supplierItem.vue'],
 }
 
 const root = join(__dirname, '..')

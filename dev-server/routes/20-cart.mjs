@@ -105,7 +105,9 @@ export function cartLineView(s, line, gradeId) {
     SupplierId: product.SupplierId,
     SupplierName: product.SupplierName,
     WarehouseId: line.WarehouseId,
-    WarehouseName: line.WarehouseId ? warehouseName(s, line.WarehouseId) : '',
+    // A shop without warehouse choice ships from its first (head) warehouse: the line says
+    // so by name, as the order of it does, instead of leaving the client to call it "总部".
+    WarehouseName: warehouseName(s, line.WarehouseId || s.warehouses[0]?.WarehouseId),
     remark: line.remark ?? '',
     customForm: line.customForm ?? '',
   }

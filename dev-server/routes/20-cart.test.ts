@@ -30,6 +30,13 @@ describe('the demo cart', () => {
 })
 
 describe('cart writes', () => {
+  it('name a line written without a warehouse after the warehouse it ships from, never leaving it nameless', async () => {
+    // 鲜达原切薯片, written in a shop without warehouse choice.
+    expect((await write([{ ProductId: 1001, SkuId: 10011, UnitId: 1, Amount: 2 }])).State).toBe(1)
+    const chips = (await cart()).filter((l) => l.ProductId === 1001)
+    expect(chips.map((l) => [l.WarehouseId, l.WarehouseName])).toEqual([[0, '广州白云总仓']])
+  })
+
   it('without a warehouse in the query change the line where it sits and check that warehouse\'s stock', async () => {
     await admin(server, 'scenario', { scenario: 'cartDemo' })
     // 柠檬茶 sits in warehouse 2 (stock 60 there, none in 1).

@@ -5,7 +5,7 @@
 // grade 1) and carry the attribute tree of every unit; with a `warehouseId` the stock is
 // that warehouse's.
 
-import { priceProduct } from '../data/catalogue.mjs'
+import { categoryTree, priceProduct } from '../data/catalogue.mjs'
 import { stockOf } from './20-cart.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
@@ -121,7 +121,17 @@ export function register(api) {
     const want = ids(ctx.query.ids ?? ctx.query.categoryId)
     // The classify scenario (54-classify) asks for a category's sub-categories.
     if (ctx.state.categoryChildren) return ctx.ok(ctx.state.categories.filter((c) => want.includes(String(c.parent_id))))
-    return ctx.ok(ctx.state.categories.filter((c) => !want.length || want.includes(String(c.id))))
+    if (!want.length) return ctx.ok(ctx.state.categories)
+    // Asked by ids (the home goods-group widget): each category with its sub-categories nested.
+    const found = []
+    const walk = (nodes) => {
+      for (const n of nodes) {
+        if (want.includes(String(n.id))) found.push(n)
+        walk(n.children)
+      }
+    }
+    walk(categoryTree(ctx.state.categories))
+    return ctx.ok(found)
   })
 
   api.on('Member/addProductToFavorite', (ctx) => {

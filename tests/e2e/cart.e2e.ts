@@ -27,8 +27,10 @@ async function openCart(): Promise<Page> {
   await waitRoute(page, HOME)
   await page.locator('.home-tabbar [data-tab="cart"]').click()
   await waitForScreen(page, line(page, COCONUT))
-  // Everything within stock is ticked on arrival.
+  // Everything within stock is ticked on arrival, and again 500 ms after the tab's own load
+  // answered: the tests' ticks come after that.
   await expect.poll(() => price(page)).toBe('7.35')
+  await page.waitForTimeout(600)
   return page
 }
 
@@ -101,6 +103,25 @@ describe('the shop cart tab', () => {
     // The submission page asks for its preview with exactly those lines.
     const preview = await waitForRequest(stack, 'Order/getProductDataBySubmit')
     expect(preview.body).toMatchObject({ carIds: `${SODA},${WATER}` })
+  })
+
+  it('"+" twice then "去结算" at once: checkout reads the cart only after the waiting write has been answered', async () => {
+    const page = await openCart()
+    await tab(page).locator(`.cart-product[data-product="${TEA_PRODUCT}"] .cart-product__tick`).click()
+    await expect.poll(() => price(page)).toBe('4.25')
+    // A slow write: the preview must still see it.
+    await stack.admin('fault', { match: 'Member/addOrUpdateAmount', delayMs: 800, times: 1 })
+    await line(page, SODA).locator('.cart-line__plus').click()
+    await line(page, SODA).locator('.cart-line__plus').click()
+    await bar(page).getByText('去结算').click()
+    await waitRoute(page, CHECKOUT)
+    const preview = await waitForRequest(stack, 'Order/getProductDataBySubmit')
+    const writes = await requestsOf(stack, 'Member/addOrUpdateAmount')
+    expect(writes.map((w) => (w.body as Array<{ Amount: number }>)[0]?.Amount)).toEqual([5])
+    expect(Number(writes[0].id)).toBeLessThan(Number(preview.id))
+    // 苏打水 5 and 矿泉水 10: 5 × 0.65 + 2.30.
+    await waitForScreen(page, pageFrame(page, CHECKOUT).getByText('种类2,数量15'))
+    await waitForScreen(page, pageFrame(page, CHECKOUT).getByText('￥5.55'))
   })
 
   it('the amount pop-up clamps to the stock with "已是最大库存" and asks for multiples of the step', async () => {

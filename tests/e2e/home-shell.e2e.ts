@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStack, waitRoute, currentRoute } from './harness'
+import { useStack, waitRoute, currentRoute, waitForScreen } from './harness'
 
 const TOKEN = 'demo-token'
 const SECOND_DIRECTORY = 'pages_supplier/packet/supplier/index'
@@ -111,7 +111,9 @@ describe('the second supplier directory page', () => {
     }
     await stack.admin('fault', { match: 'GetPageTemplateJson?pageType=4', times: 1, body: { State: 1, Msg: '', Data: JSON.stringify(template) } })
     const page = await open()
-    await dismissGpsDialog(page)
+    // The directory tab is made hidden at start and asks for no position until shown.
+    await waitForScreen(page, home(page).getByText('全部供应商'))
+    expect(await page.locator('.van-dialog', { hasText: '找不到您的位置，请开启定位' }).isVisible()).toBe(false)
     await home(page).getByText('全部供应商').click()
     await waitRoute(page, SECOND_DIRECTORY)
     await dismissGpsDialog(page)

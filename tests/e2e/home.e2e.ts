@@ -171,16 +171,35 @@ describe('the home page', () => {
   })
 })
 
+describe('the supplier-list widget', () => {
+  it('with a load-more list of one supplier a page, draws the widgets below it after the first page', async () => {
+    await stack.admin('scenario', { scenario: 'supplier' })
+    const template = {
+      SEOTitle: '供应商专区',
+      BackGroundColor: '',
+      WidgetList: [
+        { Widget: 'widget-supplierlist', Setting: { SupplierListLoadtype: 'orderBy', SupplierPagesize: 1, SupplierShowLoadMore: true, SupplierCategory: 1, SupplierTag: 1 } },
+        { Widget: 'widget-title', Setting: { TitleContent: '本周推荐', TitleStyle: 2, TitleBgColor: '#ffffff', TitleMore: 0 } },
+      ],
+    }
+    await stack.admin('fault', { match: 'GetPageTemplateJson?pageType=4', times: 1, body: { State: 1, Msg: '', Data: JSON.stringify(template) } })
+    const page = await open({ token: TOKEN })
+    await waitForScreen(page, home(page).getByText('本周推荐'))
+    expect(await home(page).locator('.sw-item').count()).toBe(1)
+  })
+})
+
 describe('the supplier directory', () => {
   it('lists the suppliers on the supplier tab and searches them by name', async () => {
     await stack.admin('scenario', { scenario: 'supplier' })
     const page = await open({ token: TOKEN })
-    // The directory locates at once; without a position the dialog says so and the list
-    // goes on for every city.
+    await expect.poll(() => bar(page).locator('.van-tabbar-item').allInnerTexts()).toEqual(['首页', '供应商', '购物车', '订单', '我的'])
+    // The directory asks for the position only once it is opened: none at start.
+    expect(await page.locator('.van-dialog').filter({ hasText: '找不到您的位置，请开启定位' }).isVisible()).toBe(false)
+    await bar(page).locator('[data-tab="supplier"]').click()
+    // Without a position the dialog says so and the list goes on for every city.
     await page.getByText('找不到您的位置，请开启定位').waitFor()
     await page.locator('.van-dialog').getByRole('button').first().click()
-    await expect.poll(() => bar(page).locator('.van-tabbar-item').allInnerTexts()).toEqual(['首页', '供应商', '购物车', '订单', '我的'])
-    await bar(page).locator('[data-tab="supplier"]').click()
 
     const names = () => home(page).locator('.supplier-item-title').allInnerTexts()
     await expect.poll(names).toEqual(['广州零食优选供应链', '珠江饮品批发部', '岭南粮油干货行'])

@@ -19,17 +19,13 @@ const home = (page: Page) => pageFrame(page, 'pages/index/index')
 const shop = (page: Page) => pageFrame(page, SHOP)
 const widget = (page: Page) => home(page).locator('[data-widget="widget-supplierlist"]')
 
-/** The home page of supplier mode with the supplier-list widget; the browser has no position, so the directory's dialog is closed. */
+/** The home page of supplier mode with the supplier-list widget. */
 async function openHome(scenarios: string[] = []): Promise<Page> {
   await stack.admin('scenario', { scenarios: ['supplierWidget', ...scenarios] })
   const page = await stack.newPage()
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
   await page.goto(stack.appUrl)
   await waitRoute(page, 'pages/index/index')
-  const dialog = page.locator('.van-dialog', { hasText: '找不到您的位置，请开启定位' })
-  await dialog.waitFor()
-  await dialog.getByRole('button').first().click()
-  await dialog.waitFor({ state: 'hidden' })
   return page
 }
 

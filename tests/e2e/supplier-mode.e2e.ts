@@ -28,11 +28,11 @@ async function mergedOrders(): Promise<ServerOrder[]> {
 
 const tab = (page: Page) => pageFrame(page, HOME).locator('[data-home-tab="cart"]')
 const group = (page: Page, name: string) => tab(page).locator('.sc-group', { hasText: name })
-const bar = (page: Page) => tab(page).locator('.sc-bar')
+const bar = (page: Page) => tab(page).locator('.cart-bar')
 const barText = async (page: Page) => ({
-  price: await bar(page).locator('.sc-bar__price').innerText(),
-  kinds: await bar(page).locator('.sc-bar__kinds').innerText(),
-  pieces: await bar(page).locator('.sc-bar__pieces').innerText(),
+  price: await bar(page).locator('.cart-bar__price').innerText(),
+  kinds: await bar(page).locator('.cart-bar__kinds').innerText(),
+  pieces: await bar(page).locator('.cart-bar__pieces').innerText(),
 })
 
 async function openCart(password = false): Promise<Page> {
@@ -41,22 +41,19 @@ async function openCart(password = false): Promise<Page> {
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
-  // The browser has no position: the supplier directory's dialog is closed first.
-  const dialog = page.locator('.van-dialog', { hasText: '找不到您的位置，请开启定位' })
-  await dialog.waitFor()
-  await dialog.getByRole('button').first().click()
-  await dialog.waitFor({ state: 'hidden' })
   await page.locator('.home-tabbar [data-tab="cart"]').click()
   await waitForScreen(page, group(page, DRINKS))
-  // Everything on sale is ticked once the cart has loaded.
-  await expect.poll(() => bar(page).locator('.sc-bar__price').innerText()).toBe('19.77')
+  // Everything on sale is ticked once the cart has loaded, and again 500 ms after the tab's
+  // own load answered: the tests' ticks come after that.
+  await expect.poll(() => bar(page).locator('.cart-bar__price').innerText()).toBe('19.77')
+  await page.waitForTimeout(600)
   return page
 }
 
 /** From the cart, through the checkout, to the pay page of one merged order. */
 async function toPayPage(password = false): Promise<Page> {
   const page = await openCart(password)
-  await bar(page).locator('.sc-bar__checkout').click()
+  await bar(page).locator('.cart-bar__checkout').click()
   await waitRoute(page, CHECKOUT)
   const so = pageFrame(page, CHECKOUT)
   await expect.poll(() => so.locator('.sso__total').innerText()).toBe('35.77')
@@ -70,15 +67,15 @@ describe('supplier mode', () => {
   it('groups the cart by supplier, totals the ticked lines and follows a supplier tick', async () => {
     const page = await openCart()
     expect(await tab(page).locator('.sc-group .sc-group__name').allInnerTexts()).toEqual([SNACKS, DRINKS])
-    expect(await group(page, SNACKS).locator('.sc-line').count()).toBe(2)
-    expect(await barText(page)).toEqual({ price: '19.77', kinds: '3种', pieces: '9件' })
+    expect(await group(page, SNACKS).locator('.cart-line').count()).toBe(2)
+    expect(await barText(page)).toEqual({ price: '19.77', kinds: '3', pieces: '9' })
     await group(page, DRINKS).locator('.sc-group__tick').click()
-    await expect.poll(() => barText(page)).toEqual({ price: '14.07', kinds: '2种', pieces: '3件' })
+    await expect.poll(() => barText(page)).toEqual({ price: '14.07', kinds: '2', pieces: '3' })
   })
 
   it('submits the lines of two suppliers as one merged order with its notes, once for a double tap', async () => {
     const page = await openCart()
-    await bar(page).locator('.sc-bar__checkout').click()
+    await bar(page).locator('.cart-bar__checkout').click()
     await waitRoute(page, CHECKOUT)
     const so = pageFrame(page, CHECKOUT)
     await expect.poll(() => so.locator('.sso__total').innerText()).toBe('35.77')

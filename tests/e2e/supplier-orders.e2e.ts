@@ -77,10 +77,6 @@ describe('supplier orders', () => {
     await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
     await page.goto(stack.appUrl)
     await waitRoute(page, HOME)
-    const dialog = page.locator('.van-dialog', { hasText: '找不到您的位置，请开启定位' })
-    await dialog.waitFor()
-    await dialog.getByRole('button').first().click()
-    await dialog.waitFor({ state: 'hidden' })
 
     await page.locator('.home-tabbar [data-tab="order"]').click()
     const tab = pageFrame(page, HOME).locator('[data-home-tab="order"]')

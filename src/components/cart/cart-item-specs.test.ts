@@ -12,10 +12,13 @@ const server = vi.hoisted(() => {
     writes: [] as Array<{ lines: Array<Record<string, unknown>>; query: Record<string, unknown> }>,
     /** What the next writes answer instead of taking the lines (a refusal, false, undefined). */
     answer: null as unknown,
+    /** While set, cart reads take what the server holds now but answer once it settles. */
+    holdReads: null as Promise<void> | null,
     reset() {
       state.lines = []
       state.writes = []
       state.answer = null
+      state.holdReads = null
     },
   }
   return state
@@ -32,7 +35,11 @@ vi.mock('@/api/member', () => ({
     }
     return { State: 1, Msg: '', Data: null }
   },
-  getUserCarList: async () => ({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) }),
+  getUserCarList: async () => {
+    const data = server.lines.map((l) => ({ ...l }))
+    if (server.holdReads) await server.holdReads
+    return { State: 1, Msg: '', Data: data }
+  },
 }))
 
 const base: CartLine = {
@@ -139,6 +146,23 @@ describe('writing an amount', () => {
     expect(shown(w)).toBe('20')
     await advance(200)
     expect(shown(w)).toBe('20')
+  })
+
+  it("an older write's answer arriving while a newer write waits does not set the box back", async () => {
+    const w = mountLine()
+    let release = () => {}
+    server.holdReads = new Promise<void>((r) => (release = r))
+    await w.find('.cart-line__plus').trigger('click')
+    await advance(200)
+    // The first write went out; the read after it is slow. The member presses again.
+    server.holdReads = null
+    await w.find('.cart-line__plus').trigger('click')
+    release()
+    await advance(0)
+    expect(shown(w)).toBe('30')
+    await advance(200)
+    expect(shown(w)).toBe('30')
+    expect(server.writes.map((x) => x.lines[0].Amount)).toEqual([20, 30])
   })
 
   it('a burst of presses is one write of the last amount', async () => {

@@ -12,6 +12,7 @@ const server = {
   lines: [] as CartLine[],
   deleteAnswer: { State: 1, Msg: '删除成功' } as unknown,
   reads: 0,
+  failReads: false,
 }
 
 vi.mock('@/api/member', async (importOriginal) => {
@@ -20,6 +21,7 @@ vi.mock('@/api/member', async (importOriginal) => {
     ...real,
     getUserCarList: vi.fn(() => {
       server.reads++
+      if (server.failReads) return Promise.resolve(false)
       return Promise.resolve({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) })
     }),
     deleteUserCar: vi.fn((data: { ids: string }) => {
@@ -68,6 +70,7 @@ beforeEach(() => {
   server.lines = [line(1, 1), line(2, 1), line(3, 2, { Amount: 5, Stock: 2 })]
   server.deleteAnswer = { State: 1, Msg: '删除成功' }
   server.reads = 0
+  server.failReads = false
 })
 afterEach(() => {
   resetCartModelForTests()
@@ -81,6 +84,16 @@ describe('the shop cart screen', () => {
     expect(ids(w)).toEqual(['1', '2'])
     expect(kinds(w)).toBe('2')
     expect(w.findAll('.cart-warehouse')).toHaveLength(2)
+  })
+
+  it('ticks the first cart a broadcast brings, before its own load has answered', async () => {
+    const w = mount(CartScreen, { props: { isHome: true }, attachTo: document.body })
+    await advance(0)
+    // Another screen's fetch (the home page's badge) arrives first.
+    const { getUserCarList } = await import('@/utils/cart')
+    await getUserCarList()
+    await advance(0)
+    expect(ids(w)).toEqual(['1', '2'])
   })
 
   it('drops the IDs of lines a broadcast removed at once, though the whole cart was not ticked', async () => {
@@ -115,21 +128,21 @@ describe('the shop cart screen', () => {
 
   it('folds every product, and a later broadcast shows them unfolded with the switch left as it was', async () => {
     const w = await openScreen()
-    await w.find('.cart-screen__fold').trigger('click')
+    await w.find('.cart-frame__fold').trigger('click')
     expect(w.findAll('.cart-line')).toHaveLength(0)
-    expect(w.find('.cart-screen__fold').text()).toBe('全部展开')
+    expect(w.find('.cart-frame__fold').text()).toBe('全部展开')
     const { getUserCarList } = await import('@/utils/cart')
     await getUserCarList()
     await advance(0)
     expect(w.findAll('.cart-line')).toHaveLength(3)
-    expect(w.find('.cart-screen__fold').text()).toBe('全部展开')
+    expect(w.find('.cart-frame__fold').text()).toBe('全部展开')
   })
 
   it('leaving edit mode empties the selection; entering keeps it', async () => {
     const w = await openScreen()
-    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-frame__edit').trigger('click')
     expect(ids(w)).toEqual(['1', '2'])
-    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-frame__edit').trigger('click')
     expect(ids(w)).toEqual([])
   })
 })
@@ -137,7 +150,7 @@ describe('the shop cart screen', () => {
 describe('deleting from the bar', () => {
   it('clears the cart under "提交中" and ends edit mode once the server accepted', async () => {
     const w = await openScreen()
-    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-frame__edit').trigger('click')
     await w.find('.cart-bar__clear').trigger('click')
     await advance(0)
     expect(ui.confirms.map((c) => c.content)).toEqual(['确定清空购物车？'])
@@ -154,7 +167,7 @@ describe('deleting from the bar', () => {
     ['a failed request (the client said why)', false, []],
   ])('after %s keeps the lines, edit mode and the ticks, re-read from the server', async (_name, answer, toasts) => {
     const w = await openScreen()
-    await w.find('.cart-screen__edit').trigger('click')
+    await w.find('.cart-frame__edit').trigger('click')
     server.deleteAnswer = answer
     const reads = server.reads
     await w.find('.cart-bar__delete').trigger('click')
@@ -182,4 +195,33 @@ describe('a visitor', () => {
 
 afterEach(() => {
   bus.off('SET_CART')
+})
+
+describe('the top of the cart', () => {
+  it.each([
+    ['its own title bar', { isHome: false }, 1],
+    ['the title bar of its host', { isHome: true, ownHeader: false }, 0],
+  ])('says "购物车" once under %s', async (_name, props, own) => {
+    const w = mount(CartScreen, { props, attachTo: document.body })
+    w.vm.getListHeight()
+    await advance(600)
+    expect(w.text().split('购物车').length - 1).toBe(own)
+    expect(w.find('.cart-frame__edit').text()).toBe('编辑')
+  })
+})
+
+describe('a shop cart that cannot be read', () => {
+  it('ends its indicator and offers "重新加载" in place of the empty view; the retry loads it', async () => {
+    server.failReads = true
+    const w = await openScreen()
+    expect(w.find('.load-failed').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.text()).not.toContain('加载中')
+    server.failReads = false
+    await w.get('.load-failed__retry').trigger('click')
+    await advance(100)
+    await advance(500)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(ids(w)).toEqual(['1', '2'])
+  })
 })

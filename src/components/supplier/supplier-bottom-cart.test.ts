@@ -4,13 +4,13 @@ import { fakeUi, seedCache, settle } from '@/test'
 import { bus } from '@/store/bus'
 import { resetCartModelForTests } from '@/utils/cart'
 
-const member = vi.hoisted(() => ({ lines: [] as Array<Record<string, unknown>>, reads: [] as unknown[] }))
+const member = vi.hoisted(() => ({ lines: [] as Array<Record<string, unknown>>, reads: [] as unknown[], deleteAnswer: { State: 1, Msg: '' } as unknown }))
 vi.mock('@/api/member', () => ({
   getUserCarList: vi.fn((body: unknown) => {
     member.reads.push(body)
     return Promise.resolve({ State: 1, Msg: '', Data: member.lines })
   }),
-  deleteUserCar: vi.fn(() => Promise.resolve({ State: 1, Msg: '' })),
+  deleteUserCar: vi.fn(() => Promise.resolve(member.deleteAnswer)),
 }))
 const supplier = vi.hoisted(() => ({ apply: vi.fn() }))
 vi.mock('@/api/supplier', () => ({ ApplySupplierOffter: supplier.apply, GetSupplierOffer: vi.fn() }))
@@ -24,6 +24,7 @@ const line = (ID: number, Amount: number, V_FactPrice: number) => ({ ID, Product
 beforeEach(() => {
   member.lines = []
   member.reads = []
+  member.deleteAnswer = { State: 1, Msg: '' }
   supplier.apply.mockReset()
   goTo.mockReset()
   seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1, ApplySupplierPirce: 1 } })
@@ -42,7 +43,25 @@ describe('supplierBottomCart', () => {
     expect(w.find('.sb-cart__total').text()).toBe('￥17.00')
     expect(w.find('.van-badge').text()).toBe('3')
     await w.find('.sb-cart__go').trigger('click')
+    await settle()
     expect(goTo).toHaveBeenCalledWith('/pages_supplier/packet/order/submitOrder?ids=7,9')
+  })
+
+  it.each([
+    ['refused: stays open with the server’s message', { State: 0, Msg: '订单处理中，暂不能清空' }, true, ['订单处理中，暂不能清空']],
+    ['taken: closes', { State: 1, Msg: '' }, false, []],
+  ])('"清空" %s', async (_name, answer, open, toasts) => {
+    const ui = fakeUi()
+    member.lines = [line(7, 2, 3.5)]
+    member.deleteAnswer = answer
+    const w = mountBar({ OfferStatus: 2, Status: 1 })
+    await settle()
+    await w.find('.sb-cart__box .van-icon').trigger('click')
+    await settle()
+    await w.get('.sb-cart__clear').trigger('click')
+    await settle()
+    expect((w.vm as unknown as { open: boolean }).open).toBe(open)
+    expect(ui.toasts).toEqual(toasts)
   })
 
   it('says the cart is empty instead of opening checkout', async () => {
@@ -50,6 +69,7 @@ describe('supplierBottomCart', () => {
     const w = mountBar({ OfferStatus: 2, Status: 1 })
     await settle()
     await w.find('.sb-cart__go').trigger('click')
+    await settle()
     expect(goTo).not.toHaveBeenCalled()
     expect(ui.toasts).toEqual(['当前购物车为空，请添加商品'])
   })

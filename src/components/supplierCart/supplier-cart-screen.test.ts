@@ -1,10 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeUi, advance, seedCache, type FakeUi } from '@/test'
+import { useAppStore } from '@/store/modules/app'
 import { resetCartModelForTests, getSupplierCarList, type CartLine } from '@/utils/cart'
 import SupplierCartScreen from './supplier-cart-screen.vue'
 
-const server = { lines: [] as CartLine[], deleted: [] as string[], written: [] as unknown[], reads: 0 }
+const server = { lines: [] as CartLine[], deleted: [] as string[], written: [] as unknown[], reads: 0, failReads: false }
 
 vi.mock('@/api/member', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api/member')>()
@@ -12,10 +13,15 @@ vi.mock('@/api/member', async (importOriginal) => {
     ...real,
     getUserCarList: vi.fn(() => {
       server.reads++
+      if (server.failReads) return Promise.resolve({ State: 0, Msg: '系统繁忙' })
       return Promise.resolve({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) })
     }),
-    addOrUpdateAmount: vi.fn((data: unknown) => {
+    addOrUpdateAmount: vi.fn((data: Array<{ skuId: unknown; Amount: number }>) => {
       server.written.push(data)
+      for (const l of data) {
+        const at = server.lines.findIndex((x) => String(x.SkuId) === String(l.skuId))
+        if (at >= 0 && l.Amount > 0) server.lines[at] = { ...server.lines[at], Amount: l.Amount }
+      }
       return Promise.resolve({ State: 1, Msg: '操作成功' })
     }),
     deleteUserCar: vi.fn((data: { ids: string }) => {
@@ -45,8 +51,8 @@ const line = (ID: number, SupplierId: number, ProductId: number, extra: Partial<
 
 let ui: FakeUi
 
-async function openScreen() {
-  const w = mount(SupplierCartScreen, { props: { isHome: true }, attachTo: document.body })
+async function openScreen(props: Record<string, unknown> = { isHome: true }) {
+  const w = mount(SupplierCartScreen, { props, attachTo: document.body })
   w.vm.getListHeight()
   await advance(100)
   await advance(500)
@@ -54,7 +60,7 @@ async function openScreen() {
 }
 type W = Awaited<ReturnType<typeof openScreen>>
 const ids = (w: W) => w.vm.selectData.ids
-const price = (w: W) => w.get('.sc-bar__price').text()
+const price = (w: W) => w.get('.cart-bar__price').text()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -65,6 +71,7 @@ beforeEach(() => {
   server.deleted = []
   server.written = []
   server.reads = 0
+  server.failReads = false
   nav.easyGoTo.mockReset()
 })
 afterEach(() => {
@@ -97,21 +104,21 @@ describe('the supplier cart screen', () => {
 
   it('hands the ticked ids, and only them, to the supplier checkout', async () => {
     const w = await openScreen()
-    await w.get('.sc-line[data-line="2"] .sc-line__tick').trigger('click')
-    await w.get('.sc-bar__checkout').trigger('click')
+    await w.get('.cart-line[data-line="2"] .cart-line__tick').trigger('click')
+    await w.get('.cart-bar__checkout').trigger('click')
     expect(nav.easyGoTo).toHaveBeenCalledWith('/pages_supplier/packet/order/submitOrder?ids=1,3')
   })
 
   it('in edit mode ticks off-sale lines too, drops them on leaving, and deletes the selection', async () => {
     const w = await openScreen()
-    await w.get('.sc-screen__edit').trigger('click')
-    await w.get('.sc-bar__all').trigger('click')
+    await w.get('.cart-frame__edit').trigger('click')
+    await w.get('.cart-bar__all').trigger('click')
     expect(ids(w)).toEqual(['1', '3', '2', '4'])
-    await w.get('.sc-screen__edit').trigger('click')
+    await w.get('.cart-frame__edit').trigger('click')
     expect(ids(w)).toEqual(['1', '3', '2'])
-    await w.get('.sc-screen__edit').trigger('click')
+    await w.get('.cart-frame__edit').trigger('click')
     w.vm.selectData = { ids: ['2'] }
-    await w.get('.sc-bar__delete').trigger('click')
+    await w.get('.cart-bar__delete').trigger('click')
     await advance(0)
     expect(server.deleted).toEqual(['2'])
     expect(w.vm.isEdit).toBe(false)
@@ -122,24 +129,119 @@ describe('the supplier cart screen', () => {
   it('asks before a swiped "删除" and writes only the line ids with amount 0', async () => {
     const w = await openScreen()
     ui.answer = false
-    const del = () => w.findAll('.sc-line__swipe').find((c) => c.find('.sc-line[data-line="3"]').exists())!.get('.sc-line__del')
-    await del().trigger('click')
+    const del = async () => {
+      // "删除" is made at the first touch of the line.
+      await w.get('.cart-line[data-line="3"]').trigger('touchstart', { touches: [{ clientX: 200, clientY: 10 }] })
+      return w.get('.cart-line[data-line="3"] .cart-line__swipe-del')
+    }
+    await (await del()).trigger('click')
     await advance(300)
     expect(ui.confirms.map((c) => c.content)).toEqual(['确定删除该商品?'])
     expect(server.written).toEqual([])
     ui.answer = true
-    await del().trigger('click')
+    await (await del()).trigger('click')
     await advance(300)
     expect(server.written).toEqual([[{ ProductId: 9, Amount: 0, UnitId: 1, UnitName: undefined, skuId: 3, ratio: undefined }]])
   })
 
   it('sends nothing when "删除" finds nothing selected', async () => {
     const w = await openScreen()
-    await w.get('.sc-screen__edit').trigger('click')
-    await w.get('.sc-bar__all').trigger('click')
-    await w.get('.sc-bar__all').trigger('click')
+    await w.get('.cart-frame__edit').trigger('click')
+    await w.get('.cart-bar__all').trigger('click')
+    await w.get('.cart-bar__all').trigger('click')
     expect(ids(w)).toEqual([])
-    await w.get('.sc-bar__delete').trigger('click')
+    await w.get('.cart-bar__delete').trigger('click')
     expect(server.deleted).toEqual([])
+  })
+})
+
+describe('the supplier cart after a broadcast', () => {
+  it('drops the ids of lines a broadcast removed, shows "全选" by the lines and never hands a removed id over', async () => {
+    const w = await openScreen()
+    // Line 2 unticked, then removed elsewhere; line 5 arrives unticked.
+    await w.get('.cart-line[data-line="2"] .cart-line__tick').trigger('click')
+    server.lines = [line(1, 1, 7), line(3, 1, 9), line(5, 2, 8), line(4, 2, 8, { SaleStatus: 0 })]
+    await getSupplierCarList()
+    await advance(0)
+    expect(ids(w)).toEqual(['1', '3'])
+    expect(w.get('.cart-bar__all .custom-checkbox').classes()).not.toContain('is-select')
+    await w.get('.cart-bar__checkout').trigger('click')
+    await advance(0)
+    expect(nav.easyGoTo).toHaveBeenCalledWith('/pages_supplier/packet/order/submitOrder?ids=1,3')
+  })
+
+  it('the second cart page empties its selection when an order was paid elsewhere', async () => {
+    const w = await openScreen({ fromStore: true, ownHeader: false })
+    await getSupplierCarList()
+    await advance(500)
+    expect(ids(w).length).toBeGreaterThan(0)
+    useAppStore().UP_CART_VIEW(Date.now())
+    await advance(0)
+    expect(ids(w)).toEqual([])
+  })
+})
+
+describe('the supplier line editor', () => {
+  const box = (w: W, id: number) => w.get(`.cart-line[data-line="${id}"]`)
+  async function typeAmount(w: W, id: number, value: string) {
+    await box(w, id).get('.cart-line__amount').trigger('click')
+    await advance(100)
+    const input = document.body.querySelector<HTMLInputElement>('.cart-line__input')!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    document.body.querySelector<HTMLButtonElement>('.cart-line__popup-ok')!.click()
+    await advance(0)
+  }
+
+  it.each([
+    ['"+" adds one step', (w: W) => box(w, 1).get('.cart-line__plus').trigger('click'), 12],
+    ['"-" takes one step off', (w: W) => box(w, 1).get('.cart-line__minus').trigger('click'), 6],
+    ['a typed multiple of the step is taken', (w: W) => typeAmount(w, 1, '18'), 18],
+  ])('%s', async (_name, act, want) => {
+    server.lines = [line(1, 1, 7, { Amount: 6, AddNum: 6, Stock: 99 }), line(2, 1, 7, { Amount: 12, AddNum: 6, Stock: 99 })]
+    const w = await openScreen()
+    if (want === 6) server.lines[0] = { ...server.lines[0], Amount: 12 }
+    await getSupplierCarList()
+    await advance(0)
+    await act(w)
+    await advance(200)
+    expect(server.written.map((x) => (x as Array<{ Amount: number }>)[0].Amount)).toEqual([want])
+    expect(box(w, 1).get('.cart-line__amount').text()).toBe(String(want))
+  })
+
+  it('refuses a typed amount off the step and writes nothing', async () => {
+    server.lines = [line(1, 1, 7, { Amount: 6, AddNum: 6, Stock: 99 })]
+    const w = await openScreen()
+    await typeAmount(w, 1, '7')
+    await advance(200)
+    expect(ui.toasts).toContain('请输入6的倍数')
+    expect(server.written).toEqual([])
+    expect(box(w, 1).get('.cart-line__amount').text()).toBe('6')
+  })
+
+  it('a broadcast while its own write waits does not reset the box', async () => {
+    server.lines = [line(1, 1, 7, { Amount: 6, AddNum: 6, Stock: 99 }), line(2, 2, 8)]
+    const w = await openScreen()
+    await box(w, 1).get('.cart-line__plus').trigger('click')
+    // Another screen's fetch lands before the write has gone out.
+    void getSupplierCarList()
+    await advance(50)
+    expect(box(w, 1).get('.cart-line__amount').text()).toBe('12')
+    await advance(200)
+    expect(box(w, 1).get('.cart-line__amount').text()).toBe('12')
+  })
+})
+
+describe('a supplier cart that cannot be read', () => {
+  it('ends its indicator and offers "重新加载", which loads again', async () => {
+    server.failReads = true
+    const w = await openScreen()
+    expect(w.find('.load-failed').exists()).toBe(true)
+    expect(w.text()).not.toContain('加载中')
+    server.failReads = false
+    await w.get('.load-failed__retry').trigger('click')
+    await advance(100)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.findAll('.sc-group').length).toBe(2)
   })
 })

@@ -44,6 +44,10 @@ describe('the whole-cart tick', () => {
     expect(wholeCartTicked(cart, selection(['1', '2']))).toBe(false)
     expect(wholeCartTicked([], selection([]))).toBe(false)
   })
+
+  it('is off when a left-over id of a removed line makes up the count', () => {
+    expect(wholeCartTicked(cart, selection(['1', '2', '42']))).toBe(false)
+  })
 })
 
 describe('"去结算"', () => {
@@ -62,6 +66,13 @@ describe('"去结算"', () => {
     ['the direct-warehouse cart', { ...shop, isDirect: true }, '/pages_shop/packet/order/submitOrder?ids=2,1&from=cart&orderType=24&wareHouseId=5'],
   ])('hands %s over with the ticked IDs in selection order', (_name, h, url) => {
     expect(checkoutStep(cart, selection(['2', '1']), h)).toEqual({ url })
+  })
+
+  it.each([
+    ['a shop that buys from a chosen warehouse', { ...shop, selectWarehouse: true }, '/pages_shop/packet/order/submitOrder?ids=3&from=cart&wareHouseId=6'],
+    ['the direct-warehouse cart', { ...shop, isDirect: true }, '/pages_shop/packet/order/submitOrder?ids=3&from=cart&orderType=24&wareHouseId=6'],
+  ])('hands %s over with the warehouse of the ticked lines, not the first warehouse', (_name, h, url) => {
+    expect(checkoutStep(cart, selection(['3']), h)).toEqual({ url })
   })
 
   it('never hands over the IDs of lines that are gone', () => {

@@ -5,8 +5,11 @@
 import { isRecord, text } from '@/api/read'
 import { round } from '@/utils/decimal'
 import { getCartTotalForSelect, type CartGroup } from '@/utils/cart'
-import { lineId, selectedIds, type CartSelection } from './lines'
+import { allSelected, lineId, selectedIds, type CartSelection } from './lines'
 import { allLineIds, linesOf } from './screen'
+
+/** Whose cart a shared cart component shows: the shop's (warehouses) or supplier mode's. */
+export type CartMode = 'shop' | 'supplier'
 
 export const CHECKOUT_PATH = '/pages_shop/packet/order/submitOrder'
 export const MSG_ONE_WAREHOUSE = '请将不同仓库商品分开下单'
@@ -28,10 +31,9 @@ export function barTotals(groups: readonly CartGroup[], sel: CartSelection): Bar
   return { price: t.totalPrice, kinds: t.totalSpace, pieces: String(round(t.totalSum ?? 0, 6)) }
 }
 
-/** The whole cart is ticked: at least one ID, and as many as the cart has lines. */
+/** The whole cart is ticked: every line of the cart is in the selection (at least one). */
 export function wholeCartTicked(groups: readonly CartGroup[], sel: CartSelection): boolean {
-  const ids = selectedIds(sel)
-  return ids.length > 0 && ids.length === allLineIds(groups).length
+  return allSelected(sel, allLineIds(groups))
 }
 
 export interface HandOver {

@@ -17,6 +17,8 @@ describe('the next amount of a cart line', () => {
     ['a bigger unit counts its ratio against the stock', { Ratio: 24, Stock: 50 }, 1, 0, '3', shop, { kind: 'set', amount: 2, toast: '已是最大库存' }],
     ['typed 0 removes (after asking)', { Stock: 9 }, 3, 0, '', shop, { kind: 'remove' }],
     ['typed text that is no number changes nothing', { Stock: 9 }, 3, 0, 'abc', shop, { kind: 'keep' }],
+    ['typed below the minimum removes (after asking), never writes it', { MinimumOrder: 10, Stock: 99 }, 20, 0, '5', shop, { kind: 'remove' }],
+    ['typed below the minimum of a bigger unit counts its ratio', { MinimumOrder: 12, Ratio: 6, Stock: 99 }, 3, 0, '2', shop, { kind: 'set', amount: 2 }],
     ['minus below the minimum removes (after asking)', { MinimumOrder: 10, Stock: 99 }, 10, -1, '', shop, { kind: 'remove' }],
     ['minus at the step from the step removes', { AddNum: 10, Stock: 99 }, 10, -1, '', shop, { kind: 'remove' }],
     ['minus at 0 stays', { Stock: 99 }, 0, -1, '', shop, { kind: 'keep' }],

@@ -72,6 +72,10 @@ export function homeTabMixin(name: string) {
         const show = this.homeTabShow as TabShow | null
         return show ? show.isShown(name) : false
       },
+      /** Drawn as a tab of the home page (else as a page of its own). */
+      inHomeShell(): boolean {
+        return this.homeTabShow !== null
+      },
     },
   })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine, SupplierCartGroup } from '@/utils/cart'
-import { allTicked, checkoutUrl, deleteIds, dropOffSale, productSelectableIds, selectableIds, selection, shopUrl, supplierName, totalsOf } from './screen'
+import { allTicked, checkoutUrl, deleteIds, dropOffSale, keepPresentLines, productSelectableIds, selectableIds, selection, shopUrl, supplierName, totalsOf } from './screen'
 
 const line = (ID: number, ProductId: number, Amount: number, V_FactPrice: number, SaleStatus = 1): CartLine =>
   ({ ID, ProductId, SkuId: ProductId * 10, UnitId: 1, Amount, V_FactPrice, SaleStatus }) as CartLine
@@ -22,11 +22,19 @@ describe('supplier cart selection', () => {
     expect(totalsOf(cart, selection(['1', '2']))).toMatchObject({ totalPrice: '8.35', totalSpace: 1, totalNum: 5 })
   })
 
-  it('ignores selected ids that left the cart in the totals but still hands them over', () => {
+  it('ignores selected ids that left the cart in the totals and never hands them over', () => {
     const sel = selection(['1', '99'])
     expect(totalsOf(cart, sel).totalPrice).toBe('2.20')
-    expect(checkoutUrl(sel)).toBe('/pages_supplier/packet/order/submitOrder?ids=1,99')
-    expect(checkoutUrl(selection([]))).toBeNull()
+    expect(checkoutUrl(cart, sel)).toBe('/pages_supplier/packet/order/submitOrder?ids=1')
+    expect(checkoutUrl(cart, selection(['99']))).toBeNull()
+    expect(checkoutUrl(cart, selection([]))).toBeNull()
+  })
+
+  it('drops the ids of removed lines from the selection, keeping the record when nothing left', () => {
+    const sel = selection(['4', '99', '1'])
+    expect(keepPresentLines(sel, cart).ids).toEqual(['4', '1'])
+    const kept = selection(['1'])
+    expect(keepPresentLines(kept, cart)).toBe(kept)
   })
 
   it.each([
@@ -45,6 +53,11 @@ describe('supplier cart selection', () => {
     expect(allTicked(cart, selection(['1', '2', '4']), false)).toBe(true)
     expect(allTicked(cart, selection(['1', '2', '4']), true)).toBe(false)
     expect(allTicked([], selection([]), false)).toBe(false)
+  })
+
+  it('does not show select-all ticked when a left-over id makes up the count of an unticked line', () => {
+    // Three selectable lines; 1 and 2 ticked plus the id of a line a broadcast removed.
+    expect(allTicked(cart, selection(['1', '2', '99']), false)).toBe(false)
   })
 
   it('names the head office and opens no shop for it', () => {

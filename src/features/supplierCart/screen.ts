@@ -5,8 +5,9 @@
  */
 import { text } from '@/api/read'
 import { getSupplierCartTotalForSelect, type CartGroup, type CartLine, type CartTotals, type SupplierCartGroup } from '@/utils/cart'
-import { lineId, selectedIds, type CartSelection } from '@/features/cart/lines'
+import { allSelected, lineId, selectedIds, type CartSelection } from '@/features/cart/lines'
 import { addIds, removeIds, selection } from '@/features/cart/screen'
+import type { BarTotals } from '@/features/cart/bar'
 
 export const SUPPLIER_CHECKOUT_PATH = '/pages_supplier/packet/order/submitOrder'
 export const SUPPLIER_SHOP_PATH = '/pages_supplier/packet/supplier/detail'
@@ -68,20 +69,38 @@ export function dropOffSale(sel: CartSelection, groups: readonly SupplierCartGro
   return selection(selectedIds(sel).filter((id) => !off.has(id)))
 }
 
-/** "全选" shows ticked: something is selected and the count equals the selectable lines. */
+/**
+ * "全选" shows ticked when every selectable line is in the selection: decided by the lines
+ * themselves, so an id left over from a removed line cannot stand in for an unticked one.
+ */
 export function allTicked(groups: readonly SupplierCartGroup[], sel: CartSelection, isEdit: boolean): boolean {
-  const n = selectedIds(sel).length
-  return n > 0 && n === selectableIds(groups, isEdit).length
+  return allSelected(sel, selectableIds(groups, isEdit))
 }
 
 export function totalsOf(groups: readonly SupplierCartGroup[], sel: CartSelection): CartTotals {
   return getSupplierCartTotalForSelect(groups, selectedIds(sel))
 }
 
-/** The hand-over: only `ids`, in selection order (null for an empty selection). */
-export function checkoutUrl(sel: CartSelection): string | null {
+/** The bar's totals: money, distinct products as kinds, the sum of amounts as pieces. */
+export function supplierBarTotals(groups: readonly SupplierCartGroup[], sel: CartSelection): BarTotals {
+  const t = totalsOf(groups, sel)
+  return { price: t.totalPrice, kinds: t.totalSpace, pieces: String(t.totalNum ?? 0) }
+}
+
+/** The selection without the lines the cart no longer holds (the same record when none left). */
+export function keepPresentLines(sel: CartSelection, groups: readonly SupplierCartGroup[]): CartSelection {
+  const present = new Set(ids(everyLine(groups)))
   const list = selectedIds(sel)
-  return list.length ? `${SUPPLIER_CHECKOUT_PATH}?ids=${list.join(',')}` : null
+  return list.every((id) => present.has(id)) ? sel : selection(list.filter((id) => present.has(id)))
+}
+
+/**
+ * The hand-over: only `ids` of lines the cart still holds, in selection order (null when
+ * none is left).
+ */
+export function checkoutUrl(groups: readonly SupplierCartGroup[], sel: CartSelection): string | null {
+  const list = keepPresentLines(sel, groups).ids
+  return list.length ? `${SUPPLIER_CHECKOUT_PATH}?ids=${list.map(encodeURIComponent).join(',')}` : null
 }
 
 export function supplierName(group: { SupplierName?: unknown }): string {

@@ -41,7 +41,7 @@ describe('the stand-alone cart page', () => {
     const tabs: unknown[] = []
     const seen = (name: unknown) => tabs.push(name)
     bus.on('CHANGE_TAB', seen)
-    await w.find('.cart-screen__buy').trigger('click')
+    await w.find('.cart-frame__buy').trigger('click')
     bus.off('CHANGE_TAB', seen)
     expect(tabs).toEqual(['home'])
     w.unmount()

@@ -8,7 +8,7 @@ import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 
 const design = vi.fn<(body: unknown, q: unknown) => Promise<unknown>>()
 vi.mock('@/api/pageTemplate', () => ({ GetPageTemplateJson: (b: unknown, q: unknown) => design(b, q) }))
-vi.mock('@/base/module/dynamic/shop/index.vue', () => ({
+vi.mock('@/base/module/dynamic/shop/dynamic.vue', () => ({
   default: defineComponent({ name: 'dynamic', props: { datas: Array }, render: () => h('div', { class: 'renderer-stub' }) }),
 }))
 

@@ -6,6 +6,7 @@ import { windowHeight } from '@/platform/environment'
 import * as Supplier from '@/api/supplier'
 import SearchBarCity from '@/components/searchBar/searchBarCity.vue'
 import PagedList from '@/components/paged-list/PagedList.vue'
+import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 import DirectoryPage from './index.vue'
 import PacketPage from '@/pages_supplier/packet/supplier/index.vue'
 
@@ -90,5 +91,27 @@ describe('the second directory page', () => {
     expect(names).toHaveLength(11)
     expect(names.slice(-2)).toEqual(['供应商10', '供应商11'])
     expect(offers.mock.calls.map((c) => (c[0] as { pageIndex: number }).pageIndex)).toEqual([1, 2])
+  })
+})
+
+describe('the directory as a home tab', () => {
+  it('asks for the position only when the tab is first shown, not when it is made hidden at start', async () => {
+    const asked = vi.fn(() => Promise.resolve({ ok: false as const, message: '定位权限被拒绝' }))
+    setLocationBackend({ getLocation: asked })
+    const show = new TabShow()
+    show.show('home')
+    const w = mountPage(DirectoryPage, {
+      mount: { attachTo: document.body, global: { provide: { [TAB_SHOW]: show }, stubs: { HeaderBar: true, PrivacyAgreement: true, AreaSelectSubmit: true } } },
+    })
+    await settle()
+    expect(asked).not.toHaveBeenCalled()
+    show.show('supplier')
+    await settle()
+    expect(asked).toHaveBeenCalledTimes(1)
+    show.show('home')
+    show.show('supplier')
+    await settle()
+    expect(asked).toHaveBeenCalledTimes(1)
+    w.unmount()
   })
 })

@@ -1,7 +1,7 @@
 // The write queue's timing, on fake timers against an in-memory cart in place of the server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, settle } from '@/test'
-import { CART_DEBOUNCE_MS, resetCartModelForTests, updateCart, type CartPickLine, type WarehouseCartGroup } from '.'
+import { CART_DEBOUNCE_MS, resetCartModelForTests, settleCartWrites, updateCart, type CartPickLine, type WarehouseCartGroup } from '.'
 
 const server = vi.hoisted(() => {
   type Line = Record<string, unknown>
@@ -139,5 +139,26 @@ describe('the shared write timer', () => {
     await advance(CART_DEBOUNCE_MS)
     expect(await done).toEqual([])
     expect(server.fetches).toHaveLength(1)
+  })
+})
+
+describe('settling the waiting writes before checkout', () => {
+  it('sends the waiting write at once and completes only after its answer', async () => {
+    void updateCart([chips(3)])
+    let settledNow = false
+    const done = settleCartWrites().then(() => (settledNow = true))
+    await settle()
+    expect(server.writes.map((w) => w.lines)).toEqual([[chips(3)]])
+    await done
+    expect(settledNow).toBe(true)
+    expect(server.cart.get('1001|10011|1')).toMatchObject({ Amount: 3 })
+  })
+
+  it('waits for a write already on the wire, and completes at once when nothing waits', async () => {
+    await expect(settleCartWrites()).resolves.toBeUndefined()
+    expect(server.writes).toEqual([])
+    void updateCart([chips(2)], false, false)
+    await settleCartWrites()
+    expect(server.cart.get('1001|10011|1')).toMatchObject({ Amount: 2 })
   })
 })

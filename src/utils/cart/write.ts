@@ -39,6 +39,8 @@ interface PendingWrite {
 
 /** The shared timer: idle (null) or holding one waiting write. */
 let pending: PendingWrite | null = null
+/** Writes sent whose answer has not come yet. */
+const unanswered = new Set<Promise<unknown>>()
 
 function lineKey(l: CartPickLine): string {
   return [idKey(l.ProductId), idKey(l.SkuId ?? l.skuId), idKey(l.UnitId ?? l.unitId)].join('\u0001')
@@ -64,8 +66,12 @@ function sendWrite(
   pt: number | undefined,
   answered: ReadonlyArray<(answer: ApiResult) => void> = [],
 ): Promise<CartGrouping | null> {
-  // The fetch after the write brings the server's amounts back, whatever the answer was.
-  return settled(() => Member.addOrUpdateAmount(lines, query))
+  const write = settled(() => Member.addOrUpdateAmount(lines, query))
+  unanswered.add(write)
+  void write.finally(() => unanswered.delete(write))
+  // The fetch after the write brings the server's amounts back, whatever the answer was:
+  // an answer that was lost is never sent again blind, the cart is read instead.
+  return write
     .then((answer) => {
       for (const tell of answered) tell(answer)
       return refetchAfter(ot, pt)
@@ -167,11 +173,23 @@ export function updateCart(
   })
 }
 
+/**
+ * Sends the waiting write now and completes once every write sent so far has its answer
+ * (taken or lost). Whatever must see the cart as the member left it, checkout first of
+ * all, waits for this: two quick "+" then "去结算" must not reach checkout before the
+ * second amount did.
+ */
+export function settleCartWrites(): Promise<void> {
+  flushPending()
+  return Promise.allSettled([...unanswered]).then(() => undefined)
+}
+
 /** The same operation as {@link updateCart}, for supplier-mode pages. */
 export const updateSupplierCart = updateCart
 
 /** Drops the waiting write (its callers complete with null); for tests. */
 export function resetWriteQueue(): void {
+  unanswered.clear()
   const p = pending
   pending = null
   if (!p) return

@@ -135,3 +135,33 @@ describe('the goods-group widget', () => {
     expect(bodies()[0]).not.toHaveProperty('BrandIds')
   })
 })
+
+describe('the tree form', () => {
+  it('draws the categories as the category tree with their sub-branches, and a sub-category lists its own goods', async () => {
+    api.categories.mockResolvedValue({
+      State: 1,
+      Msg: '',
+      Data: [
+        { id: 11, name: '零食', parent_path: '1,11', children: [{ id: 111, name: '膨化', parent_path: '1,11,111' }] },
+        { id: 12, name: '饮料', parent_path: '2,12' },
+      ],
+    })
+    api.list.mockResolvedValue(page(2, 2))
+    const w = await mountGroup({ GoodsListgroupShowtype: 'left' })
+    expect(w.find('.van-sidebar').exists()).toBe(false)
+    const row = (id: number) => w.find(`.nav-tree-item__row[data-category="${id}"]`)
+    expect(row(111).exists()).toBe(false)
+    await row(11).trigger('click')
+    await flushPromises()
+    expect(row(111).exists()).toBe(true)
+    // The active category: a tap lists nothing again.
+    expect(bodies().map((b) => b.typePath)).toEqual(['1,11'])
+    await row(111).trigger('click')
+    await flushPromises()
+    expect(bodies().map((b) => [b.typePath, b.PageSize])).toEqual([
+      ['1,11', 6],
+      ['1,11,111', 6],
+    ])
+    expect(row(111).classes()).toContain('is-active')
+  })
+})

@@ -61,30 +61,41 @@ describe('dynamic-supplier-list', () => {
     expect(bodies()[0]).toMatchObject({ lat: 30.1, lng: 120.2 })
   })
 
-  it('pages at the bottom until the page number reaches TotalAmout, then reports loaded', async () => {
+  it('reports loaded after its first page, then pages at the bottom until the page number reaches TotalAmout', async () => {
+    // One supplier a page, three in all: the widgets below must not wait for the last page.
     api.page.mockResolvedValue(answer([supplier(1)], 3))
-    const w = mountList({ SupplierShowLoadMore: true })
+    const w = mountList({ SupplierShowLoadMore: true, SupplierPagesize: 1 })
     await settle()
-    expect(w.emitted('loadBack')).toBeUndefined()
+    expect(w.emitted('loadBack')).toEqual([[3]])
     const vm = w.vm as unknown as { listGetMoreData(): void }
-    vm.listGetMoreData()
-    await settle()
-    vm.listGetMoreData()
-    await settle()
-    vm.listGetMoreData()
-    await settle()
-    expect(bodies().map((b) => b.pageIndex)).toEqual([1, 2, 3])
+    for (let i = 0; i < 4; i++) {
+      vm.listGetMoreData()
+      await settle()
+    }
+    expect(bodies().map((b) => [b.pageIndex, b.pageSize])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ])
     expect(w.emitted('loadBack')).toEqual([[3]])
     expect(w.findAll('.sw-item')).toHaveLength(3)
   })
 
-  it('ends the list on a refusal and still reports loaded', async () => {
-    api.page.mockResolvedValue({ State: 0, Msg: '失败' })
+  it('on a refusal reports loaded, shows why with "重新加载", and asks the same page again from there', async () => {
+    api.page.mockResolvedValue({ State: 0, Msg: '系统繁忙' })
     const w = mountList({ SupplierShowLoadMore: true })
     await settle()
     expect(w.emitted('loadBack')).toEqual([[3]])
+    expect(w.find('.load-failed').text()).toContain('系统繁忙')
     ;(w.vm as unknown as { listGetMoreData(): void }).listGetMoreData()
     expect(api.page).toHaveBeenCalledTimes(1)
+    api.page.mockResolvedValue(answer([supplier(1)], 1))
+    await w.get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(bodies().map((b) => b.pageIndex)).toEqual([1, 1])
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.findAll('.sw-item')).toHaveLength(1)
+    expect(w.emitted('loadBack')).toEqual([[3]])
   })
 
   it('draws the label, tags, quote button and prices by the settings', async () => {

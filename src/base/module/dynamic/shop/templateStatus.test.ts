@@ -10,12 +10,12 @@ describe('the home template status', () => {
   ] as const)('%s says "%s"', (state, says, retry) => {
     const w = mount(TemplateStatus, { props: { state } })
     expect(w.text()).toContain(says)
-    expect(w.find('.template-status-retry').exists()).toBe(retry)
+    expect(w.find('.load-failed__retry').exists()).toBe(retry)
   })
 
   it('a failure offers to try again', async () => {
     const w = mount(TemplateStatus, { props: { state: 'failed' } })
-    await w.find('.template-status-retry').trigger('click')
+    await w.find('.load-failed__retry').trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
     expect(w.text()).not.toContain('暂无数据')
   })

@@ -25,7 +25,7 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 vi.mock('@/components/region-picker/areaSelect.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 
-import Dynamic from './index.vue'
+import Dynamic from './dynamic.vue'
 import { widgetFiles, widgetAheads, resetWidgetCache, loadWidget } from '../kinds'
 import { ahead, ask, take } from '@/base/components/dynamic/parts/early'
 import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
