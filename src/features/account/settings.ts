@@ -8,7 +8,8 @@ import { appStore } from '@/store'
 import { bus } from '@/store/bus'
 import { removeCache } from '@/platform/storage'
 import { relaunch } from '@/platform/router'
-import { doLogout, LOGOUT_RELAUNCH_DELAY } from '@/utils/logout'
+import { LOGOUT_RELAUNCH_DELAY } from '@/utils/logout'
+import { ENTRY_PAGE, clearSignIn } from '@/base/utils'
 import { text } from '@/api/read'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -42,14 +43,25 @@ export function cancelAccountText(webInfo: Record<string, unknown>): string {
 
 /**
  * The settings log-out: with token sign-in on, the shop record and theme stay and the
- * sign-in page opens; otherwise the one sign-out of the app runs and the entry page opens.
+ * sign-in page opens; otherwise the shop record and theme go too and the entry page opens.
+ * The theme leaves the store only with the pages: a theme change re-draws every open page,
+ * whose pictures would then be asked without the shop's image root.
  */
 export function settingsLogout(): Promise<void> {
-  if (!config.appSet.h5TokenLogin) return doLogout()
-  appStore().CLEAR_AUTH()
+  const keepShop = config.appSet.h5TokenLogin
+  if (keepShop) {
+    appStore().CLEAR_AUTH()
+    for (const k of [CacheKey.token, CacheKey.userInfo, CacheKey.productDisplay] as const) removeCache(k)
+  } else {
+    clearSignIn()
+  }
   bus.off('SET_CART')
-  for (const k of [CacheKey.token, CacheKey.userInfo, CacheKey.productDisplay] as const) removeCache(k)
   return new Promise((resolve) => {
-    setTimeout(() => void relaunch(LOGIN_PAGE).then(() => resolve()), LOGOUT_RELAUNCH_DELAY)
+    setTimeout(() => {
+      void relaunch(keepShop ? LOGIN_PAGE : ENTRY_PAGE).then(() => {
+        if (!keepShop) appStore().SET_THEME_COLOR('')
+        resolve()
+      })
+    }, LOGOUT_RELAUNCH_DELAY)
   })
 }
