@@ -5,6 +5,7 @@ import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
 import { appStore } from '@/store'
 import { setPlaceBackend, resetPlaceBackend, type PlaceResult } from '@/platform/place'
 import * as Member from '@/api/member'
+import type { ApiResult } from '@/types/records'
 import ListPage from './index.vue'
 import EditPage from './edit.vue'
 
@@ -74,7 +75,7 @@ describe('the address list', () => {
   })
 
   it('drops the answer of an older search', async () => {
-    let first!: (v: unknown) => void
+    let first!: (v: ApiResult) => void
     list.mockReturnValueOnce(new Promise((r) => (first = r)))
     const w = mountPage(ListPage, { query: {}, mount: stubs })
     list.mockResolvedValueOnce(ok([ROWS[0]]))
@@ -122,7 +123,7 @@ describe('the edit page\'s map pick', () => {
 describe('the edit page\'s save', () => {
   it('one tap is one request; the edited address checkout holds follows the save', async () => {
     appStore().SET_USE_ADDRESS({ ...ROWS[1] })
-    let answer!: (v: unknown) => void
+    let answer!: (v: ApiResult) => void
     vi.mocked(Member.userAddressAddOrEdit).mockReturnValue(new Promise((r) => (answer = r)))
     const row = { ...ROWS[1], ProvinceId: 440000, CityId: 440100, AreaId: 440106 }
     const w = mountPage(EditPage, { query: { data: JSON.stringify(row) }, mount: stubs })
