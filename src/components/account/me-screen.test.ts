@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/member', () => ({ getAccountBalance: api.getAccountBalance, GetUserLoginList: api.GetUserLoginList, GetMemberGradeInfo: api.GetMemberGradeInfo }))
 vi.mock('@/api/coupon', () => ({ getUserCouponDetailPage: api.getUserCouponDetailPage }))
 vi.mock('@/api/order', () => ({ GetIsOpenInvoice: api.GetIsOpenInvoice }))
-vi.mock('@/base/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/base/shopRecord')>()), getUserInfo: api.getUserInfo }))
+vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/features/session/shopRecord')>()), getUserInfo: api.getUserInfo }))
 
 const ok = (Data: unknown) => Promise.resolve({ State: 1, Msg: '', Data })
 const USER = { UserId: 1, NickName: '王老板', CardNumber: 'XD1', UnpaidNum: 2, UnShippedNum: 0, UnSignNum: 1, WorkerTel: '137', WorkerName: '李', IsVip: 1, VipTypeName: 'PLUS年卡', ExpirationTime: '2025-12-31 23:59:59' }

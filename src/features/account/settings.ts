@@ -9,7 +9,7 @@ import { bus } from '@/store/bus'
 import { removeCache } from '@/platform/storage'
 import { relaunch } from '@/platform/router'
 import { LOGOUT_RELAUNCH_DELAY } from '@/utils/logout'
-import { ENTRY_PAGE, clearSignIn } from '@/base/utils'
+import { ENTRY_PAGE, clearSignIn } from '@/store/session'
 import { text } from '@/api/read'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -49,12 +49,7 @@ export function cancelAccountText(webInfo: Record<string, unknown>): string {
  */
 export function settingsLogout(): Promise<void> {
   const keepShop = config.appSet.h5TokenLogin
-  if (keepShop) {
-    appStore().CLEAR_AUTH()
-    for (const k of [CacheKey.token, CacheKey.userInfo, CacheKey.productDisplay] as const) removeCache(k)
-  } else {
-    clearSignIn()
-  }
+  clearSignIn(keepShop ? [CacheKey.token, CacheKey.userInfo, CacheKey.productDisplay] : undefined)
   bus.off('SET_CART')
   return new Promise((resolve) => {
     setTimeout(() => {

@@ -11,7 +11,7 @@ const m = vi.hoisted(() => ({
   relaunch: vi.fn((_u: string) => Promise.resolve({ ok: true })),
 }))
 vi.mock('@/api/member', () => ({ SwitchUserLogin: m.SwitchUserLogin }))
-vi.mock('@/base/shopRecord', () => ({ getUserInfo: m.getUserInfo, getProductDisplay: m.getProductDisplay }))
+vi.mock('@/features/session/shopRecord', () => ({ getUserInfo: m.getUserInfo, getProductDisplay: m.getProductDisplay }))
 vi.mock('@/utils/cart', () => ({ getUserCarList: m.getUserCarList }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), relaunch: (u: string) => m.relaunch(u) }))
 

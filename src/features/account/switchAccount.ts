@@ -12,7 +12,7 @@ import { CacheKey } from '@/config/cacheKeys'
 import { relaunch } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { getUserCarList } from '@/utils/cart'
-import { getProductDisplay, getUserInfo } from '@/base/shopRecord'
+import { getProductDisplay, getUserInfo } from '@/features/session/shopRecord'
 
 export const SWITCHING_TEXT = '切换中'
 export const SWITCH_FAILED_TEXT = '切换失败，仍为当前账号'
