@@ -2,7 +2,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { config } from '@/config'
 import { fakeUi, seedCache, settle } from '@/test'
+import { mountPage, advance } from '@/test'
 import MeScreen from './me-screen.vue'
+import MePage from '@/pages/me/index.vue'
 
 const api = vi.hoisted(() => ({
   getAccountBalance: vi.fn(),
@@ -15,6 +17,9 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/member', () => ({ getAccountBalance: api.getAccountBalance, GetUserLoginList: api.GetUserLoginList, GetMemberGradeInfo: api.GetMemberGradeInfo }))
 vi.mock('@/api/coupon', () => ({ getUserCouponDetailPage: api.getUserCouponDetailPage }))
 vi.mock('@/api/order', () => ({ GetIsOpenInvoice: api.GetIsOpenInvoice }))
+const env = vi.hoisted(() => ({ switchEnvironment: vi.fn(() => Promise.resolve(true)), push: vi.fn() }))
+vi.mock('@/utils/logout', async (orig) => ({ ...(await orig<typeof import('@/utils/logout')>()), switchEnvironment: env.switchEnvironment }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), push: env.push }))
 vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/features/session/shopRecord')>()), getUserInfo: api.getUserInfo }))
 
 const ok = (Data: unknown) => Promise.resolve({ State: 1, Msg: '', Data })
@@ -106,5 +111,31 @@ describe('the personal centre', () => {
     await settle()
     expect(w.find('.load-failed').exists()).toBe(false)
     expect(api.getUserInfo).toHaveBeenCalledTimes(2)
+  })
+
+  it('as a page of its own loads as the tab does, under the page\'s own title bar', async () => {
+    const w = mountPage(MePage, { mount: { global: { stubs: { HeaderBar: true } } } })
+    await settle()
+    expect(api.getAccountBalance).toHaveBeenCalled()
+    expect(w.findComponent({ name: 'headerBar' }).exists()).toBe(false)
+  })
+
+  it('a long press on the settings icon offers the server sets instead of opening the settings', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = place()
+      await advance(0)
+      const icon = w.find('.me__setting')
+      await icon.trigger('touchstart')
+      await advance(600)
+      await icon.trigger('touchend')
+      await icon.trigger('click')
+      expect(env.switchEnvironment).toHaveBeenCalledTimes(1)
+      expect(env.push).not.toHaveBeenCalled()
+      await icon.trigger('click')
+      expect(env.push).toHaveBeenCalledWith('/pages_me/packet/setting/index')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
