@@ -198,6 +198,25 @@ describe('delivery addresses', () => {
     expect(added).toMatchObject({ ContactTel: '13912345678', ProvinceId: 440000, CityId: 440300, AreaId: 440305, ContactAddress: '科技园1号' })
   })
 
+  it('a map pick the browser cannot make says so and changes nothing', async () => {
+    const page = await signedIn()
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 22.54, longitude: 113.95 })
+    await openMe(page)
+    await me(page).locator('.me__setting').click()
+    await waitRoute(page, SETTING)
+    await pageFrame(page, SETTING).locator('[data-cell="address"]').click()
+    await waitRoute(page, LIST)
+    await pageFrame(page, LIST).locator('.addr-row[data-address="72"] .addr-row__edit').click()
+    await waitRoute(page, EDIT)
+    const e = pageFrame(page, EDIT)
+    await e.locator('.addr-edit__locate').click()
+    await waitForScreen(page, page.locator('.van-dialog', { hasText: '当前环境不支持地图选点' }))
+    await page.locator('.van-dialog__confirm').click()
+    expect(await e.locator('.addr-edit__detail textarea').inputValue()).toBe('体育西路 88 号')
+    expect(await requestsOf(stack, 'Member/batchSmartParse')).toHaveLength(0)
+  })
+
   it('edits, sets a default and deletes the address checkout chose; checkout no longer offers it', async () => {
     const page = await openCheckout()
     await waitForScreen(page, checkoutAddress(page).getByText('王小明'))
