@@ -1,5 +1,12 @@
-import { describe, it, expect } from 'vitest'
-import { checkReport, emptyRegion, emptyReport, pageBody, reportRequest, listQuery } from './project'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import * as Order from '@/api/order'
+import { checkReport, emptyRegion, emptyReport, pageBody, reportRequest, listQuery, saveReport } from './project'
+
+vi.mock('@/api/order', () => ({ SaveOrderProject: vi.fn(), GetOrderProjectList: vi.fn() }))
+beforeEach(() => {
+  vi.mocked(Order.SaveOrderProject).mockReset()
+  vi.mocked(Order.GetOrderProjectList).mockReset()
+})
 
 const good = { ...emptyReport(), projectName: '茶水间', address: '科苑路 15 号', contactName: '赵工', contactTel: '13912345678' }
 
@@ -26,5 +33,26 @@ describe('the report form', () => {
   it('asks the project list for approved projects only', () => {
     expect(pageBody(listQuery(), 2, 10, true)).toEqual({ searchKey: '', startTime: '', endTime: '', pageIndex: 2, pageSize: 10, status: 1 })
     expect(pageBody(listQuery(), 1, 10, false)).not.toHaveProperty('status')
+  })
+})
+
+describe('a report whose answer was lost', () => {
+  it.each([
+    ['is found by its name: filed', [{ ProjectName: '茶水间' }], true],
+    ['is not found: not filed', [{ ProjectName: '别的项目' }], false],
+  ])('%s', async (_t, rows, ok) => {
+    vi.mocked(Order.SaveOrderProject).mockResolvedValue(undefined)
+    vi.mocked(Order.GetOrderProjectList).mockResolvedValue({ State: 1, Msg: '', Data: rows })
+    const out = await saveReport(reportRequest(good, emptyRegion(), []))
+    expect(out.ok).toBe(ok)
+    expect(Order.SaveOrderProject).toHaveBeenCalledTimes(1)
+    // Looked up in any review state: a fresh report may still wait for approval.
+    expect(vi.mocked(Order.GetOrderProjectList).mock.calls[0][0]).not.toHaveProperty('status')
+  })
+
+  it('a refusal is the server\'s message, with no look-up', async () => {
+    vi.mocked(Order.SaveOrderProject).mockResolvedValue({ State: 0, Msg: '项目名称已存在', Data: null })
+    expect(await saveReport({ projectName: 'x' })).toEqual({ ok: false, message: '项目名称已存在' })
+    expect(Order.GetOrderProjectList).not.toHaveBeenCalled()
   })
 })

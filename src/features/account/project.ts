@@ -2,6 +2,8 @@
  * Projects an order can be tied to: the pickers' list query and the report form's checks
  * and request.
  */
+import * as Order from '@/api/order'
+import { isEnvelope, isOk, isRecord, msg, okPage, text } from '@/api/read'
 export interface ListQuery {
   searchKey: string
   startTime: string
@@ -82,4 +84,20 @@ export function reportRequest(f: ReportForm, r: ReportRegion, images: readonly s
   }
   if (images.length) body.images = images.join(',')
   return body
+}
+
+export type ReportOutcome = { ok: boolean; message: string }
+
+/**
+ * Sends a report; an answer lost on its way back is settled by looking the project up by its
+ * name (in any review state), so a second tap never files it twice.
+ */
+export async function saveReport(body: Record<string, unknown>): Promise<ReportOutcome> {
+  const res = await Order.SaveOrderProject(body)
+  if (isOk(res)) return { ok: true, message: '提交成功' }
+  if (isEnvelope(res)) return { ok: false, message: msg(res) }
+  const name = text(body.projectName)
+  const found = okPage<unknown>(await Order.GetOrderProjectList({ ...listQuery(), searchKey: name, pageIndex: 1, pageSize: 10 }))
+  if (!found) return { ok: false, message: '网络异常，未能确认项目是否已提交，请稍后再看项目列表' }
+  return found.rows.some((r) => isRecord(r) && text(r.ProjectName) === name) ? { ok: true, message: '项目已提交' } : { ok: false, message: '项目未提交，请重试' }
 }
