@@ -297,7 +297,9 @@ describe('checkout with projects', () => {
     await waitForScreen(page, c.locator('.so__linked', { hasText: 'SO202412204801' }))
     await c.locator('.so__submit').click()
     const sent = await waitForRequest(stack, 'Order/submitOrderByUserCar')
-    expect(sent.body).toMatchObject({ addressId: 72, projectId: 302, MainOrderId: 4801 })
+    expect(sent.body).toMatchObject({ addressId: 72, projectId: 302, MainOrderId: 4801, PostType: 2, PostTypeName: '送货上门' })
+    const order = await waitUntil(async () => ((await serverState()).orders as Array<Record<string, unknown>> | undefined)?.find((o) => o.MainOrderId === 4801) ?? null)
+    expect(order).toMatchObject({ PostagePrice: 0, ProjectId: 302, ContactName: '王小明' })
   })
 
   it('a project reported from the picker is offered when the member comes back', async () => {
