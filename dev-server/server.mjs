@@ -157,6 +157,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
   const owners = new Map()
   const resetHooks = []
   const extraScenarios = {}
+  const fallbacks = new Map()
   let faults = []
   let requests = []
   let faultSeq = 0
@@ -173,6 +174,14 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
       handlers.set(key, handler)
       owners.set(key, api.currentFile)
       if (!lowerHandlers.has(key.toLowerCase())) lowerHandlers.set(key.toLowerCase(), handler)
+    },
+    /**
+     * Registers a stand-in answer for an action another area owns: used only when no route
+     * file registers the action itself.
+     */
+    fallback(key, handler) {
+      if (typeof handler !== 'function') throw new Error(`api.fallback(${key}): handler must be a function`)
+      if (!fallbacks.has(key)) fallbacks.set(key, { handler, file: api.currentFile })
     },
     /** Runs `fn(state)` at start and after every reset: seed the state your routes own. */
     onReset(fn) {
@@ -193,6 +202,12 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
 
   await loadRoutes(api)
   for (const mod of routes) await mod.register(api)
+  for (const [key, { handler, file }] of fallbacks) {
+    if (handlers.has(key)) continue
+    api.currentFile = file
+    api.on(key, handler)
+  }
+  api.currentFile = null
   reset()
 
   // ---- admin -------------------------------------------------------------------------

@@ -38,6 +38,9 @@ export function parseEntry(regions, entry) {
   if (!province) return null
   const area = city ? pick(regions, city.ID, text(e.AreaName ?? e.RegionName), address) : null
   const street = area ? pick(regions, area.ID, text(e.StreetName ?? e.StreeName), address) : null
+  // The detail address is what is left once the region names leading it are taken out.
+  let rest = address
+  for (const r of [province, city, area, street]) if (r && rest.startsWith(r.Name)) rest = rest.slice(r.Name.length)
   return {
     ProvinceId: province.ID,
     ProvinceName: province.Name,
@@ -47,7 +50,7 @@ export function parseEntry(regions, entry) {
     AreaName: area?.Name ?? '',
     StreetId: street?.ID ?? 0,
     StreetName: street?.Name ?? '',
-    ContactAddress: address,
+    ContactAddress: rest,
     ContactName: text(e.ContactName),
     ContactTel: text(e.ContactTel),
   }

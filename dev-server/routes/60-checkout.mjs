@@ -222,7 +222,7 @@ export function register(api) {
       MaxPointMoney: pts.MaxPointMoney,
       UserPoints: pts.UserPoints,
       UserPointMoney: pts.UserPointMoney,
-      IsSelectProject: 0,
+      IsSelectProject: s.checkout.selectProject ?? 0,
     })
   })
 
@@ -307,6 +307,7 @@ export function register(api) {
       SupplierName: '',
       OldOrderId: 0,
       MainOrderId: Number(b.MainOrderId) || 0,
+      ProjectId: Number(b.projectId) || 0,
       ValetType: 0,
       ActivitiesId: Number(b.activityId) || 0,
       HasComment: false,
