@@ -248,6 +248,22 @@ export function register(api) {
     s.orders.push(order)
   })
 
+  // Home-menu links to the records and the return start (the personal centre's tools stand in).
+  api.scenario('returnsMenu', (s) => {
+    const menu = s.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
+    const items = menu?.Setting?.MenuList
+    if (!Array.isArray(items)) return
+    const links = [
+      ['退货单', '/pages_shop/packet/return/returnGoods'],
+      ['退款单', '/pages_shop/packet/refund/index'],
+      ['申请退货', '/pages_shop/packet/return/index'],
+    ]
+    for (const [name, value] of links) {
+      if (items.some((m) => m.Value === value)) continue
+      items.push({ Name: name, Icon: 'icon-dingdan-moren', Iconbg: '#ff9e17', Type: 'custom', Value: value })
+    }
+  })
+
   api.on('Exchange/GetRefundOrderList', (ctx) => {
     const member = ctx.needMember()
     const b = body(ctx)
