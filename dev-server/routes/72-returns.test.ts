@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import { admin, callApi, useFakeServer, type CallOptions } from '../testServer'
+
+type Envelope = { State: number; Msg: string; Data: any; RecordAmout?: number; OtherData?: any }
+const server = useFakeServer()
+const call = (action: string, body: unknown = {}, opts: CallOptions = {}) => callApi<Envelope>(server, action, { token: 'demo-token', body, ...opts })
+const records = (q: Record<string, unknown>) =>
+  call('Exchange/GetRefundOrderList', { searchKey: '', startTime: '', endTime: '', pageSize: 10, pageIndex: 1, state: '-1', type: 1, OptType: -1, ...q })
+
+describe('the records', () => {
+  it.each([
+    [1, '-1', 12],
+    [1, '0', 2],
+    [1, '7', 3],
+    [2, '-1', 6],
+    [2, '9', 1],
+  ])('type %i state "%s" lists %i', async (type, state, total) => {
+    const res = await records({ type, state })
+    expect(res.RecordAmout).toBe(total)
+    for (const r of res.Data) {
+      expect(r.Type).toBe(type)
+      expect(r).not.toHaveProperty('memberId')
+    }
+  })
+
+  it('pages, searches by number and filters by day', async () => {
+    expect((await records({ pageIndex: 2 })).Data).toHaveLength(2)
+    const first = (await records({})).Data[0]
+    expect((await records({ searchKey: first.En })).Data.map((r: any) => r.ID)).toEqual([first.ID])
+    expect((await records({ startTime: '2000-01-01T00:00:00.000Z', endTime: '2000-01-01T23:59:59.000Z' })).RecordAmout).toBe(0)
+  })
+})
+
+describe('a return against an order', () => {
+  const line = { productId: 1014, skuId: 10141, unitId: 2, unitName: '瓶', ratio: 1, refundPrice: 2.94, refundNumber: 2 }
+
+  it('goes back by the case or by the bottle, up to what was bought, and once only', async () => {
+    await admin(server, 'scenario', { scenario: 'returnUnits' })
+    const lines = (await call('Exchange/GetOrderDetailListOnRefund', { orderId: '9601' })).Data
+    expect(lines[0].ReturnUnitList).toEqual([
+      { UnitId: 3, UnitName: '瓶', Price: 2.94, Amount: 30, Ratio: 1, AllPrice: 88.2, IsDefault: false },
+      { UnitId: 2, UnitName: '箱', Price: 44.1, Amount: 2, Ratio: 15, AllPrice: 88.2, IsDefault: true },
+    ])
+    expect(await call('Exchange/AddRefundOrderAction', { orderId: '9601', detailList: [{ ...line, number: 31 }] })).toMatchObject({ State: 0 })
+    expect(await call('Exchange/AddRefundOrderAction', { orderId: '9601', detailList: [{ ...line, number: 0 }] })).toMatchObject({ State: 0, Msg: '退货数量必须大于0' })
+    expect((await call('Exchange/AddRefundOrderAction', { orderId: '9601', detailList: [{ ...line, number: 15 }] })).State).toBe(1)
+    const pending = await call('Exchange/GetRefundOrderActionList', { orderId: '9601' })
+    expect(pending.Data).toMatchObject([{ ProductName: '冰红茶 500ml', UnitName: '瓶', Number: 15, OrgPrice: 2.94 }])
+    expect(pending.OtherData).toEqual({ PriceSum: 44.1, RefundPriceSum: 44.1 })
+
+    expect(await call('Exchange/RefundOrderActionSubmit', { orderId: '9601', priceSum: 44.2, remark: '', image: [], postType: 0 })).toMatchObject({ State: 0, Msg: '退款金额不能超过44.1' })
+    expect((await call('Exchange/RefundOrderActionSubmit', { orderId: '9601', priceSum: 40, remark: '破损', image: ['upload-1.svg'], postType: 2 })).State).toBe(1)
+    const mine = (await records({ state: '0' })).Data[0]
+    expect(mine).toMatchObject({ OrderId: 9601, State: 0, PriceSum: 40, PostType: 2, PostTypeName: '上门取件', Remark: '破损', ImageArray: ['upload-1.svg'], TotalNumber: 15 })
+    // The pending return is used up, and half of the line is left.
+    expect((await call('Exchange/GetRefundOrderActionList', { orderId: '9601' })).Data).toEqual([])
+    const left = (await call('Exchange/GetOrderDetailListOnRefund', { orderId: '9601' })).Data[0]
+    expect(left.ReturnUnitList.map((u: any) => [u.UnitName, u.Amount])).toEqual([['瓶', 15], ['箱', 1]])
+  })
+
+  it('offers no way with returnNoWays, and a submission without one is refused', async () => {
+    await admin(server, 'scenario', { scenario: 'returnNoWays' })
+    expect((await call('Exchange/GetReturnAddressByOrder', { orderId: '9012' })).Data.PostList).toEqual([])
+    await call('Exchange/AddRefundOrderAction', { orderId: '9012', detailList: [{ productId: 1018, skuId: 10181, unitId: 1, unitName: '袋', ratio: 1, refundPrice: 16.9, refundNumber: 1, number: 1 }] })
+    expect(await call('Exchange/RefundOrderActionSubmit', { orderId: '9012', priceSum: 1, remark: '', image: [], postType: 0 })).toMatchObject({ State: 0, Msg: '请选择退货配送方式' })
+  })
+})
