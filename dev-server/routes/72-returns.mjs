@@ -38,9 +38,16 @@ export const RETURN_ADDRESS = {
 }
 
 /** A record goods line from a catalogue item. */
-function recordLine(s, productId, skuId, unitId, number, price) {
+function recordLine(s, productId, skuId, unitId, number, price, buyOrdSn = '') {
   const item = findItem(s, productId, skuId, unitId)
   return {
+    BuyOrdSn: buyOrdSn,
+    Price: price,
+    DefaultUnit: text(item?.product.DefaultUnit),
+    Remark: '',
+    CustomForm: '',
+    Status: 1,
+    CheckMsg: '',
     ProductId: item?.product.ID ?? productId,
     SkuId: item?.sku.SkuId ?? skuId,
     UnitId: item?.unit.UnitId ?? unitId,
@@ -88,10 +95,10 @@ function newRecord(s, memberId, { type, state, orderId = 0, orderSn = [], optTyp
 function seedRecords(s) {
   const now = Date.now()
   const p = s.products
-  const line = (product, n) => {
+  const line = (product, n, sn = '') => {
     const sku = product.ProductSkuList[0]
     const unit = sku.ProductUnitPriceList[0]
-    return recordLine(s, product.ID, sku.SkuId, unit.UnitId, n, unit.Price)
+    return recordLine(s, product.ID, sku.SkuId, unit.UnitId, n, unit.Price, sn)
   }
   const returns = [
     // [state, orderId, optType, products]
@@ -118,11 +125,14 @@ function seedRecords(s) {
         orderSn: order ? [order.Sn] : [],
         optType,
         at: new Date(now - (i + 1) * 3_600_000 * 20),
-        lines: products.map((x, k) => line(x, k + 1)),
+        lines: products.map((x, k) => line(x, k + 1, order?.Sn)),
         remark: i % 2 ? '' : '包装破损',
       }),
     )
   })
+  // A rejected line on the rejected return; the approved one awaits its send-back data.
+  const rejected = s.returnRecords.find((r) => r.Type === 1 && r.State === 8 && r.DetailList.length > 1)
+  if (rejected) Object.assign(rejected.DetailList[1], { Status: 2, CheckMsg: '超过退货期限' })
   const refunds = [
     [0, 9006, [p[9]]],
     [1, 9008, [p[12]]],
@@ -140,7 +150,7 @@ function seedRecords(s) {
         orderId,
         orderSn: order ? [order.Sn] : [],
         at: new Date(now - (i + 1) * 3_600_000 * 30),
-        lines: products.map((x) => line(x, 1)),
+        lines: products.map((x) => line(x, 1, order?.Sn)),
         remark: '不想要了',
       }),
     )
@@ -220,6 +230,53 @@ function pendingTotals(s, order, pending) {
   return { PriceSum: yuan(priceSum), RefundPriceSum: yuan(Math.min(priceSum, room)) }
 }
 
+
+/** The express companies of a send-back: "tms" is collected at a pick-up address, "shangjia" the merchant's own delivery. */
+export const EXPRESS_COMPANIES = [
+  { ID: 1, Name: '顺丰速运', Code: 'SF' },
+  { ID: 2, Name: '中通快递', Code: 'ZTO' },
+  { ID: 3, Name: '上门取件', Code: 'tms' },
+  { ID: 4, Name: '商家配送', Code: 'shangjia' },
+]
+
+export const RETURN_WAREHOUSE = {
+  ID: 11,
+  AddressName: '广州白云总仓',
+  ContactName: '李仓管',
+  ContactTel: '02088886666',
+  ProvinceName: '广东省',
+  CityName: '广州市',
+  AreaName: '白云区',
+  StreetName: '太和镇',
+  ContactAddress: '物流园 8 号仓',
+}
+
+const view = ({ memberId: _m, SendBack: _s, OrderStateBefore: _o, ...rest }) => structuredClone(rest)
+
+function recordOf(ctx, id, type) {
+  const member = ctx.needMember()
+  return ctx.state.returnRecords.find((r) => r.memberId === member.id && String(r.ID) === text(id).trim() && (!type || r.Type === type)) ?? null
+}
+
+/** Cancels a record in review; a return gives its quantities back, a refund its order back to awaiting shipment. */
+function cancelRecord(s, rec) {
+  rec.State = 2
+  rec.StateName = (rec.Type === 1 ? RETURN_STATE_NAMES : REFUND_STATE_NAMES)[2]
+  if (rec.Type === 1) {
+    for (const l of rec.DetailList) {
+      if (!l.OrderLineId) continue
+      const k = lineKey(rec.OrderId, l.OrderLineId)
+      s.returnedQty.set(k, Math.max(0, (s.returnedQty.get(k) ?? 0) - l.Number * (Number(l.Ratio) || 1)))
+    }
+  } else {
+    const order = (s.orders ?? []).find((o) => o.OrderId === rec.OrderId)
+    if (order && rec.OrderStateBefore !== undefined) {
+      order.State = rec.OrderStateBefore
+      order.StateName = rec.OrderStateNameBefore
+    }
+  }
+}
+
 export function register(api) {
   api.onReset((s) => {
     s.returnRecords = []
@@ -283,7 +340,7 @@ export function register(api) {
         return true
       })
       .sort((a, z) => z.AddTime.localeCompare(a.AddTime) || z.ID - a.ID)
-      .map(({ memberId: _m, ...rest }) => structuredClone(rest))
+      .map(view)
     return ctx.page(rows)
   })
 
@@ -373,7 +430,7 @@ export function register(api) {
       orderId: order.OrderId,
       orderSn: [order.Sn],
       at: new Date(),
-      lines: pending.lines.map(({ OrderLineId: _l, Ratio: _r, ...l }) => l),
+      lines: pending.lines.map((l) => ({ ...l })),
       priceSum: amount,
       postType: way.ID,
       remark: text(b.remark),
@@ -410,4 +467,113 @@ export function register(api) {
     s.refundTemps = s.refundTemps.filter((l) => l.memberId !== member.id)
     return ctx.ok(null, { Msg: '提交成功' })
   })
+
+  api.on('Exchange/GetRefundOrderExtInfo', (ctx) => {
+    const rec = recordOf(ctx, body(ctx).id, 1)
+    if (!rec) return ctx.fail('退货单不存在')
+    const lines = rec.DetailList.map(({ OrderLineId: _l, ...l }) => ({ ...l }))
+    return ctx.ok({
+      Info: view(rec),
+      Details: lines.filter((l) => Number(l.Status) !== 2),
+      DetailExs: lines.filter((l) => Number(l.Status) === 2),
+      Address: rec.SendBack ? { ...rec.SendBack } : null,
+      CheckLog: rec.CheckMsg ? { Message: rec.CheckMsg } : null,
+      Warehouse: { ...RETURN_WAREHOUSE },
+    })
+  })
+
+  api.on('Exchange/GetReturnAddress', (ctx) => {
+    ctx.needMember()
+    return ctx.ok({ ...RETURN_WAREHOUSE, ID: 12, AddressName: '供应商退货仓', ContactName: '周供应', ContactTel: '02066668888' })
+  })
+
+  api.on('Exchange/GetRefundOrderDetail', (ctx) => {
+    const rec = recordOf(ctx, body(ctx).id)
+    if (!rec) return ctx.fail('单据不存在')
+    return ctx.ok(rec.DetailList.map(({ OrderLineId: _l, ...l }) => ({ ...l })))
+  })
+
+  api.on('Purchase/GetExpressList', (ctx) => {
+    ctx.needMember()
+    return ctx.ok(EXPRESS_COMPANIES.map((c) => ({ ...c })))
+  })
+
+  api.on('Exchange/CancelRefundOrder', (ctx) => {
+    const rec = recordOf(ctx, body(ctx).id, 1)
+    if (!rec) return ctx.fail('退货单不存在')
+    if (![0, 12].includes(Number(rec.State))) return ctx.fail('当前状态不能作废')
+    cancelRecord(ctx.state, rec)
+    return ctx.ok(null, { Msg: '作废成功' })
+  })
+
+  // Send-back data of an approved return; saving it puts the goods on their way back (state 3).
+  api.on('Exchange/SaveRefundOrderAddress', (ctx) => {
+    const b = body(ctx)
+    const rec = recordOf(ctx, b.id, 1)
+    if (!rec) return ctx.fail('退货单不存在')
+    if (Number(rec.State) !== 1) return ctx.fail('当前状态不能填写退货信息')
+    if (Number(b.postType) === 0) {
+      const company = EXPRESS_COMPANIES.find((c) => text(c.ID) === text(b.expressId))
+      if (!company) return ctx.fail('请选择快递公司')
+      if (company.Code === 'tms' && !b.sendAddressId) return ctx.fail('请填写取件信息')
+      if (company.Code !== 'tms' && company.Code !== 'shangjia' && !text(b.expressNo).trim()) return ctx.fail('请输入快递单号')
+      rec.SendBack = company.Code === 'shangjia' ? { ExpressName: '', ExpressNo: '' } : { ExpressName: company.Name, ExpressNo: text(b.expressNo).trim() }
+    } else rec.SendBack = { ExpressName: '', ExpressNo: '' }
+    rec.State = 3
+    rec.StateName = RETURN_STATE_NAMES[3]
+    return ctx.ok(null, { Msg: '提交成功' })
+  })
+
+  api.on('Exchange/GetDeliveryReturnRecord', (ctx) => {
+    const rec = recordOf(ctx, ctx.query.orderId ?? body(ctx).orderId, 1)
+    if (!rec) return ctx.fail('退货单不存在')
+    const sb = rec.SendBack
+    if (!sb?.ExpressNo) return ctx.ok({ OutLogisticsList: [] })
+    const w = RETURN_WAREHOUSE
+    return ctx.ok({
+      OutLogisticsList: [
+        {
+          ExpressName: sb.ExpressName,
+          ExpressNumber: sb.ExpressNo,
+          Address: `${w.ProvinceName}${w.CityName}${w.AreaName}${w.StreetName}${w.ContactAddress}`,
+          ExpressData: { StateDescription: '运输中', Detail: [{ NodeInfo: '快件已揽收', NodeTime: rec.AddTime }] },
+          SkuList: [],
+        },
+      ],
+    })
+  })
+
+  // Refunds of paid orders that have not shipped: the order waits as "退款中" until the refund ends.
+  api.on('Order/OrderRefundApplyExchange', (ctx) => {
+    const member = ctx.needMember()
+    const s = ctx.state
+    const orderId = ctx.query.orderId ?? body(ctx).orderId
+    const order = findOrder(s, member.id, orderId)
+    if (!order) return ctx.fail('订单不存在')
+    if (![2, 13].includes(Number(order.State))) return ctx.fail('该订单不能申请退款')
+    const remark = text(body(ctx).remark ?? ctx.query.remark)
+    const lines = order.DetailList.map((l) => recordLine(s, l.ProductId, l.SkuId, l.UnitId, Number(l.Amount), l.Price, order.Sn))
+    const rec = newRecord(s, member.id, { type: 2, state: 0, orderId: order.OrderId, orderSn: [order.Sn], at: new Date(), lines, priceSum: order.PayMoney, remark })
+    rec.OrderStateBefore = order.State
+    rec.OrderStateNameBefore = order.StateName
+    order.State = 14
+    order.StateName = '退款中'
+    s.returnRecords.push(rec)
+    return ctx.ok(rec.ID, { Msg: '提交成功' })
+  })
+
+  api.on('Order/GetRefundDetail', (ctx) => {
+    const rec = recordOf(ctx, ctx.query.exchangeId ?? body(ctx).id, 2)
+    if (!rec) return ctx.fail('退款单不存在')
+    return ctx.ok(view(rec))
+  })
+
+  api.on('Order/CancelRefundApplyOrder', (ctx) => {
+    const rec = recordOf(ctx, ctx.query.exchangeId ?? body(ctx).exchangeId, 2)
+    if (!rec) return ctx.fail('退款单不存在')
+    if (![0, 12].includes(Number(rec.State))) return ctx.fail('当前状态不能作废')
+    cancelRecord(ctx.state, rec)
+    return ctx.ok(null, { Msg: '作废成功' })
+  })
+
 }
