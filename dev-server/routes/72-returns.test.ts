@@ -66,3 +66,43 @@ describe('a return against an order', () => {
     expect(await call('Exchange/RefundOrderActionSubmit', { orderId: '9012', priceSum: 1, remark: '', image: [], postType: 0 })).toMatchObject({ State: 0, Msg: '请选择退货配送方式' })
   })
 })
+
+describe('following a record', () => {
+  const byState = async (type: number, state: string) => (await records({ type, state })).Data[0]
+
+  it('saves the send-back of an approved return once, then tracks it', async () => {
+    const approved = await byState(1, '1')
+    const ext = (await call('Exchange/GetRefundOrderExtInfo', { id: approved.ID })).Data
+    expect(ext).toMatchObject({ Address: null, Warehouse: { ID: 11 } })
+    expect(await call('Exchange/SaveRefundOrderAddress', { id: approved.ID, postType: 0, expressId: 1, expressName: '顺丰速运', expressNo: ' ' })).toMatchObject({ State: 0, Msg: '请输入快递单号' })
+    expect((await call('Exchange/SaveRefundOrderAddress', { id: approved.ID, postType: 0, expressId: 1, expressName: '顺丰速运', expressNo: 'SF1', addressId: 11 })).State).toBe(1)
+    const after = (await call('Exchange/GetRefundOrderExtInfo', { id: approved.ID })).Data
+    expect(after).toMatchObject({ Info: { State: 3 }, Address: { ExpressName: '顺丰速运', ExpressNo: 'SF1' } })
+    expect((await call('Exchange/SaveRefundOrderAddress', { id: approved.ID, postType: 1 })).State).toBe(0)
+    const track = await call('Exchange/GetDeliveryReturnRecord', { orderId: approved.ID }, { query: { orderId: String(approved.ID) } })
+    expect(track.Data.OutLogisticsList[0]).toMatchObject({ ExpressName: '顺丰速运', ExpressNumber: 'SF1' })
+  })
+
+  it('cancels a return under review only', async () => {
+    const pending = await byState(1, '0')
+    expect((await call('Exchange/CancelRefundOrder', { id: pending.ID })).State).toBe(1)
+    expect((await call('Exchange/CancelRefundOrder', { id: pending.ID })).State).toBe(0)
+    expect((await call('Exchange/GetRefundOrderExtInfo', { id: pending.ID })).Data.Info.State).toBe(2)
+  })
+
+  it('a refund takes its order out of the refundable list until it is cancelled', async () => {
+    const refundable = () =>
+      call('Order/getUserOrderList', { endTime: '', startTime: '', searchKey: '', state: '2', orderType: 'common,23', pageSize: 10, pageIndex: 1, orderState: '2', payState: 3 }).then((r) =>
+        r.Data.map((o: any) => o.OrderId),
+      )
+    expect(await refundable()).toEqual([9006, 9008])
+    const applied = await call('Order/OrderRefundApplyExchange', { orderId: 9006, remark: 'a&b' }, { query: { orderId: '9006', remark: 'a&b' } })
+    expect(applied.State).toBe(1)
+    expect(await refundable()).toEqual([9008])
+    expect((await call('Order/OrderRefundApplyExchange', { orderId: 9006, remark: '' })).State).toBe(0)
+    const rec = (await call('Order/GetRefundDetail', { id: applied.Data }, { query: { exchangeId: String(applied.Data) } })).Data
+    expect(rec).toMatchObject({ Type: 2, State: 0, Remark: 'a&b', OrderId: 9006 })
+    expect((await call('Order/CancelRefundApplyOrder', { exchangeId: applied.Data }, { query: { exchangeId: String(applied.Data) } })).State).toBe(1)
+    expect(await refundable()).toEqual([9006, 9008])
+  })
+})

@@ -224,3 +224,68 @@ describe('the record lists', () => {
     await waitForScreen(page, recs.getByText('加载失败'), { state: 'hidden' })
   })
 })
+
+describe('following a return and a refund', () => {
+  const DETAIL = 'pages_shop/packet/return/returnGoodsDetail'
+  const REFUND_ORDERS = 'pages_shop/packet/refund/order-list'
+  const REFUND_DETAIL = 'pages_shop/packet/refund/detail'
+
+  it('cancels a return under review; the lists below reload and it stands under 已取消', async () => {
+    const page = await home()
+    await openMenu(page, '退货单', RECORDS)
+    const recs = pageFrame(page, RECORDS)
+    await recs.locator('.tab-scroll__item', { hasText: '待审核' }).click()
+    const card = recs.locator('.record-list[data-state="0"] .record-card').first()
+    await waitForScreen(page, card)
+    const id = await card.getAttribute('data-record')
+    await card.click()
+    await waitRoute(page, DETAIL)
+    const detail = pageFrame(page, DETAIL)
+    await waitForScreen(page, detail.getByText('退单审核中'))
+    const since = await lastRequestId(stack)
+    await detail.getByRole('button', { name: '退单作废' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '确定要作废此订单吗？' })
+    await waitForScreen(page, dialog)
+    await dialog.locator('.van-dialog__confirm').click()
+    expect(body(await waitForRequest(stack, 'Exchange/CancelRefundOrder', undefined, { since }))).toEqual({ id })
+    await waitForScreen(page, '作废成功')
+    await waitForScreen(page, detail.locator('.dhead').getByText('已取消'))
+    // The records list under the detail made its lists anew.
+    await waitForRequest(stack, 'Exchange/GetRefundOrderList', (r) => body(r).state === '0', { since })
+    await page.goBack()
+    await waitRoute(page, RECORDS)
+    await recs.locator('.tab-scroll__item', { hasText: '已取消' }).click()
+    await waitForScreen(page, recs.locator(`.record-list[data-state="2"] .record-card[data-record="${id}"]`))
+  })
+
+  it('applies for a refund of an unshipped order, opens it, and the list no longer offers the order', async () => {
+    const page = await home()
+    await openMenu(page, '退款单', REFUNDS)
+    await pageFrame(page, REFUNDS).getByRole('button', { name: '退款申请' }).click()
+    await waitRoute(page, REFUND_ORDERS)
+    const list = pageFrame(page, REFUND_ORDERS)
+    const card = list.locator('.ro-card[data-order="9006"]')
+    await waitForScreen(page, card)
+    expect(body((await requestsOf(stack, 'Order/getUserOrderList'))[0])).toEqual({
+      endTime: '', startTime: '', searchKey: '', state: '2', orderType: 'common,23', pageSize: 10, pageIndex: 1, orderState: '2', payState: 3,
+    })
+    await card.getByRole('button', { name: '申请退款' }).click()
+    await page.locator('.refund-reason__field textarea').fill('买多了 & 不要#1=2')
+    await page.locator('.refund-reason__ok').click()
+    const sent = await waitForRequest(stack, 'Order/OrderRefundApplyExchange')
+    expect(sent.query).toEqual({ orderId: '9006', remark: '买多了 & 不要#1=2' })
+    expect(body(sent)).toEqual({ orderId: 9006, remark: '买多了 & 不要#1=2' })
+    await waitRoute(page, REFUND_DETAIL)
+    await waitForScreen(page, pageFrame(page, REFUND_DETAIL).getByText('退款审核中'))
+    await waitForScreen(page, pageFrame(page, REFUND_DETAIL).getByText('买多了 & 不要#1=2'))
+    await page.goBack()
+    await waitRoute(page, REFUND_ORDERS)
+    expect(await list.locator('.ro-card[data-order="9006"]').count()).toBe(0)
+    // Asked again, the server no longer lists it either.
+    const since = await lastRequestId(stack)
+    await list.locator('.search-bar__btn').click()
+    await waitForRequest(stack, 'Order/getUserOrderList', undefined, { since })
+    await waitForScreen(page, list.locator('.ro-card[data-order="9008"]'))
+    expect(await list.locator('.ro-card[data-order="9006"]').count()).toBe(0)
+  })
+})
