@@ -314,6 +314,8 @@ export function register(api) {
       ['退货单', '/pages_shop/packet/return/returnGoods'],
       ['退款单', '/pages_shop/packet/refund/index'],
       ['申请退货', '/pages_shop/packet/return/index'],
+      // The start page offers the return without an order only where the build turns it on.
+      ['无单退货', '/pages_shop/packet/return/nobill'],
     ]
     for (const [name, value] of links) {
       if (items.some((m) => m.Value === value)) continue

@@ -289,3 +289,57 @@ describe('following a return and a refund', () => {
     expect(await list.locator('.ro-card[data-order="9006"]').count()).toBe(0)
   })
 })
+
+describe('a return without an order', () => {
+  const NOBILL = 'pages_shop/packet/return/nobill'
+  const INVENTORY = 'pages_shop/packet/return/returnInventory'
+  const temps = (since = 0) => requestsOf(stack, 'Exchange/AddOrUpdateRefundOrderTemp', (r) => Number(r.id) > since)
+
+  it('gathers two products from the catalogue, a quick double change ends with the last amount, and submits', async () => {
+    // The first write of the return cart is slow: sent side by side, the second tap's write would
+    // land first and the first would overwrite it.
+    await stack.admin('fault', { match: 'Exchange/AddOrUpdateRefundOrderTemp', delayMs: 600, times: 1 })
+    const page = await home()
+    await openMenu(page, '无单退货', NOBILL)
+    const pick = pageFrame(page, NOBILL)
+    // The product lists of the other filter tabs stay in the page, hidden.
+    const corn = pick.locator('.quick-row[data-product="1002"] .quick-row__return').filter({ visible: true })
+    const shrimp = pick.locator('.quick-row[data-product="1003"] .quick-row__return').filter({ visible: true })
+    await waitForScreen(page, corn)
+    await corn.getByRole('button', { name: '+' }).click()
+    await corn.getByRole('button', { name: '+' }).click()
+    await expect.poll(() => corn.locator('input').inputValue()).toBe('2')
+    await shrimp.getByRole('button', { name: '+' }).click()
+    await waitUntil(async () => ((await temps()).length === 3) || undefined)
+    // One after another: the corn's second write left only once its first had been answered.
+    const cornWrites = (await temps()).filter((r) => (body(r) as unknown as Array<Record<string, unknown>>)[0].productId === 1002)
+    expect(cornWrites.map((r) => (body(r) as unknown as Array<Record<string, unknown>>)[0].number)).toEqual([1, 2])
+    expect(new Date(cornWrites[1].time).getTime() - new Date(cornWrites[0].time).getTime()).toBeGreaterThanOrEqual(550)
+    await waitForScreen(page, pick.locator('.rcb__badge', { hasText: '3' }))
+    const state = (await stack.admin('state')) as { refundTemps: Array<{ ProductId: number; Number: number }> }
+    expect(state.refundTemps.map((l) => [l.ProductId, l.Number]).sort()).toEqual([[1002, 2], [1003, 1]])
+
+    await pick.getByRole('button', { name: '下一步' }).click()
+    await waitRoute(page, INVENTORY)
+    const inv = pageFrame(page, INVENTORY)
+    // 2 × 3.61 + 1 × 4.28.
+    await waitForScreen(page, inv.getByText('2种3件'))
+    await waitForScreen(page, inv.locator('.rinv__sum', { hasText: '11.5' }))
+    await inv.getByRole('button', { name: '下一步' }).click()
+    await waitRoute(page, SUBMIT)
+    const sub = pageFrame(page, SUBMIT)
+    await waitForScreen(page, sub.getByText('(2种3件)'))
+    await waitForScreen(page, sub.getByText('¥11.50'))
+    await waitForScreen(page, sub.getByText('快递寄回'))
+    await sub.locator('.rsub__amount input').fill('11.5')
+    await sub.getByRole('button', { name: '提交退货' }).click()
+    const submitted = await waitForRequest(stack, 'Exchange/RefundOrderTempSubmit')
+    expect(body(submitted)).toEqual({ tempIds: [], priceSum: 11.5, remark: '', image: [], postType: 0 })
+    expect(await requestsOf(stack, 'Exchange/GetReturnAddressByOrder')).toMatchObject([{ body: {} }])
+    await waitRoute(page, RESULT)
+    await waitForScreen(page, '申请退货金额：￥11.50')
+    const after = (await stack.admin('state')) as { refundTemps: unknown[]; returnRecords: Array<{ OrderId: number; State: number; TotalNumber: number }> }
+    expect(after.refundTemps).toEqual([])
+    expect(after.returnRecords.at(-1)).toMatchObject({ OrderId: 0, State: 0, TotalNumber: 3 })
+  })
+})
