@@ -106,3 +106,13 @@ describe('following a record', () => {
     expect(await refundable()).toEqual([9006, 9008])
   })
 })
+
+describe('a return without an order', () => {
+  it('turns the return cart into a record and empties it', async () => {
+    expect(await call('Exchange/RefundOrderTempSubmit', { tempIds: [], priceSum: null, remark: '', image: [], postType: 0 })).toMatchObject({ State: 0, Msg: '退货清单为空' })
+    await call('Exchange/AddOrUpdateRefundOrderTemp', [{ productId: 1002, skuId: 10021, unitId: 1, unitName: '袋', number: 2 }])
+    expect((await call('Exchange/RefundOrderTempSubmit', { tempIds: [], priceSum: 7.22, remark: '临期', image: [], postType: 1 })).State).toBe(1)
+    expect((await call('Exchange/GetRefundOrderTempList', {})).Data).toEqual([])
+    expect((await records({ state: '0' })).Data[0]).toMatchObject({ OrderId: 0, OrderSn: [], PriceSum: 7.22, PostType: 1, Remark: '临期', TotalNumber: 2 })
+  })
+})
