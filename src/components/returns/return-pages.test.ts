@@ -5,19 +5,25 @@ import SupplierSubmitPage from '@/pages_supplier/packet/return/billDetail.vue'
 import SelectPage from '@/pages_shop/packet/return/billSelect.vue'
 import SupplierStart from '@/pages_supplier/packet/return/index.vue'
 import SupplierRecords from '@/pages_supplier/packet/return/returnGoods.vue'
+import SupplierDetail from '@/pages_supplier/packet/return/returnGoodsDetail.vue'
 
 const api = vi.hoisted(() => ({
   actions: vi.fn(),
   address: vi.fn(),
   lines: vi.fn(),
   list: vi.fn(),
+  ext: vi.fn(),
+  supply: vi.fn(),
 }))
 vi.mock('@/api/exchange', () => ({
   GetRefundOrderActionList: api.actions,
   GetReturnAddressByOrder: api.address,
   GetOrderDetailListOnRefund: api.lines,
   GetRefundOrderList: api.list,
+  GetRefundOrderExtInfo: api.ext,
+  GetReturnAddressSupply: api.supply,
 }))
+vi.mock('@/api/purchase', () => ({ GetExpressList: () => Promise.resolve({ State: 1, Msg: '', Data: [] }) }))
 
 const ok = (Data: unknown, extra: Record<string, unknown> = {}) => ({ State: 1, Msg: '', Data, ...extra })
 const address = ok({ AddressName: '总仓', ContactName: '李', ContactTel: '020', Address: '白云区', PostList: [{ ID: 0, Name: '快递寄回' }] })
@@ -79,5 +85,25 @@ describe('the supplier twins', () => {
     await settle()
     expect(w.findAll('.tab-scroll__item').map((t) => t.text())).toEqual(['全部', '待审核', '待退货', '退货中', '已退货', '已驳回'])
     expect(w.find('.order-header').exists()).toBe(true)
+  })
+})
+
+describe('the supplier return detail', () => {
+  const ext = ok({ Info: { ID: 7, State: 3, PostType: 0, PostTypeName: '快递寄回', OrderSn: [] }, Details: [], DetailExs: [], Address: { ExpressName: '顺丰速运', ExpressNo: 'SF1' }, CheckLog: null, Warehouse: { ID: 11, AddressName: '总仓' } })
+  const supplierAddress = ok({ ID: 12, AddressName: '供应商退货仓' })
+  const later = <T,>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 5))
+
+  it.each([
+    ['the record first', () => [ext, later(supplierAddress)]],
+    ['the supplier address first', () => [later(ext), supplierAddress]],
+  ])('shows the supplier’s return address whichever answer comes first: %s', async (_l, answers) => {
+    const [e, a] = answers()
+    api.ext.mockReturnValue(e)
+    api.supply.mockReturnValue(a)
+    const w = mountPage(SupplierDetail, { query: { id: '7' } })
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(w.text()).toContain('供应商退货仓')
+    expect(w.text()).not.toContain('总仓')
   })
 })
