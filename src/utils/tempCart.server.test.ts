@@ -7,7 +7,9 @@ import { appStore } from '@/store'
 import {
   deleteRefundOrderTemp,
   getRefundOrderTempList,
+  getAmountInTempCart,
   resetTempCartForTests,
+  returnCartStatus,
   upTempCartFn,
   type ReturnCartGroup,
 } from './tempCart'
@@ -20,7 +22,7 @@ vi.mock('@/platform/router', async (orig) => {
 const server = useFakeServer()
 const admin = (action: string, body?: unknown) => fakeAdmin(server, action, body)
 const requests = (key: string) => requestsOf(server, key)
-const stored = () => appStore().tempCartData as ReturnCartGroup[]
+const stored = () => appStore().returnCartData as ReturnCartGroup[]
 
 // Seed items: 1001 sells by the bag (unit 1) and the box (unit 2); 1012 by the can (unit 9).
 const chips = (Amount: number, UnitId = 1) => ({ ProductId: 1001, SkuId: 10011, UnitId, UnitName: '袋', Amount })
@@ -122,12 +124,27 @@ describe('return cart', () => {
     expect(stored()).toBe(before)
   })
 
-  it('keeps the stored cart when a read fails', async () => {
+  it('keeps the stored cart when a read fails, marked stale until a read succeeds', async () => {
     await upTempCartFn(chips(2))
     const before = stored()
     await admin('fault', { match: 'Exchange/GetRefundOrderTempList', times: 1, status: 500 })
     expect(await getRefundOrderTempList()).toBeNull()
     expect(stored()).toBe(before)
+    expect(returnCartStatus.stale).toBe(true)
+    await getRefundOrderTempList()
+    expect(returnCartStatus.stale).toBe(false)
+  })
+
+  it('writes of one line go one after another, so the server ends with the last amount; the line shows it meanwhile', async () => {
+    // The first write is slow: without an order the second would land first and lose.
+    await admin('fault', { match: 'Exchange/AddOrUpdateRefundOrderTemp', times: 1, delayMs: 200 })
+    const first = upTempCartFn(chips(5))
+    const second = upTempCartFn(chips(7))
+    expect(getAmountInTempCart(chips(0))).toBe(7)
+    await Promise.all([first, second])
+    expect((await requests('Exchange/AddOrUpdateRefundOrderTemp')).map((r) => (r.body as Array<{ number: number }>)[0].number)).toEqual([5, 7])
+    expect(stored()[0].SubItems.map((l) => l.Number)).toEqual([7])
+    expect(getAmountInTempCart(chips(0))).toBe(7)
   })
 
   it('does not let an older read overwrite a newer one', async () => {

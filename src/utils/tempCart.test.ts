@@ -65,11 +65,14 @@ describe('activity cart', () => {
     expect(appStore().tempCartData).toEqual([])
   })
 
-  it('does not mix a return cart left in the store into the activity list', () => {
-    appStore().SET_TEMP_CART(groupReturnLines([{ ID: 1, ProductId: 9, SkuId: 91, UnitId: 1, Number: 1 }]))
+  it('keeps the return cart in its own slot: the activity cart neither mixes it in nor empties it', () => {
+    appStore().SET_RETURN_CART(groupReturnLines([{ ID: 1, ProductId: 9, SkuId: 91, UnitId: 1, Number: 1 }]))
     upTempCartForActivityFn(pick)
     expect(appStore().tempCartData).toHaveLength(1)
     expect(appStore().tempCartData[0]).toMatchObject({ amount: 2, isUp: true })
+    upTempCartForActivityFn([])
+    appStore().SET_TEMP_CART([])
+    expect(getAmountInTempCart({ ProductId: 9, SkuId: 91, UnitId: 1 })).toBe(1)
   })
 })
 
@@ -114,7 +117,7 @@ describe('return cart in the store', () => {
   })
 
   it('finds the amount of a SKU in one unit and gives 0 for another unit', () => {
-    appStore().SET_TEMP_CART(groupReturnLines(lines.slice(0, 2)))
+    appStore().SET_RETURN_CART(groupReturnLines(lines.slice(0, 2)))
     expect(getAmountInTempCart({ ProductId: '5', SkuId: 51, UnitId: 1 })).toBe(2)
     expect(getAmountInTempCart({ ProductId: 5, SkuId: 51, UnitId: 2 })).toBe(0)
   })

@@ -1,11 +1,13 @@
 /**
- * The two short-lived carts besides the server cart. Both live in the store field
- * `tempCartData`, one at a time:
- * - the activity cart: a flat list of {@link ActivityTempLine}s gathered on an add-up
- *   activity or time-limited sale page; it exists only in the store until buy-now posts it;
- * - the return cart: held by the server (the return-cart actions of `Exchange`); the
- *   store holds the last copy read, grouped by product ({@link ReturnCartGroup}).
+ * The two short-lived carts besides the server cart, each in a store field of its own:
+ * - the activity cart (`tempCartData`): a flat list of {@link ActivityTempLine}s gathered
+ *   on an add-up activity or time-limited sale page; it exists only in the store until
+ *   buy-now posts it, and a promotion page empties it without touching the return cart;
+ * - the return cart (`returnCartData`): held by the server (the return-cart actions of
+ *   `Exchange`); the store holds the last copy read, grouped by product
+ *   ({@link ReturnCartGroup}).
  */
+import { reactive } from 'vue'
 import { appStore } from '@/store'
 import * as Exchange from '@/api/exchange'
 import { isOk, isRecord, okData, list as listOf } from '@/api/read'
@@ -229,26 +231,35 @@ export function groupReturnLines(data: unknown): ReturnCartGroup[] {
 }
 
 function storedReturnGroups(): ReturnCartGroup[] {
-  return stored().filter((g) => isRecord(g) && Array.isArray(g.SubItems)) as ReturnCartGroup[]
+  return listOf(appStore().returnCartData).filter((g) => isRecord(g) && Array.isArray(g.SubItems)) as ReturnCartGroup[]
 }
 
 let readSeq = 0
 let committedSeq = 0
 
+/** Whether the last read of the return cart failed, so the store shows an older copy. */
+export const returnCartStatus = reactive({ stale: false })
+
 /**
- * Reads the return cart from the server, stores it grouped (`SET_TEMP_CART`) and
- * completes with the groups. A failed read leaves the store as it was and completes with
- * null; an answer older than one already stored is dropped (completes with the newer).
+ * Reads the return cart from the server, stores it grouped (`SET_RETURN_CART`) and
+ * completes with the groups. A failed read leaves the store as it was, marks it stale
+ * ({@link returnCartStatus}) and completes with null; an answer older than one already
+ * stored is dropped (completes with the newer).
  */
 export function getRefundOrderTempList(): Promise<ReturnCartGroup[] | null> {
   const seq = ++readSeq
   return settled(() => Exchange.GetRefundOrderTempList({ priceType: PriceType.normal, isTempCar: true })).then(
     (res) => {
-      if (!isOk(res)) return null
+      if (!isOk(res)) {
+        // The last copy stays; the views say it may be out of date.
+        if (seq >= committedSeq) returnCartStatus.stale = true
+        return null
+      }
       if (seq < committedSeq) return storedReturnGroups()
       const groups = groupReturnLines(okData(res))
       committedSeq = seq
-      appStore().SET_TEMP_CART(groups)
+      returnCartStatus.stale = false
+      appStore().SET_RETURN_CART(groups)
       return groups
     },
   )
@@ -276,14 +287,15 @@ function findReturnLine(line: { ProductId?: unknown; SkuId?: unknown; UnitId?: u
   return found
 }
 
-/**
- * Changes one return line: an amount of 0 or less deletes the line when it is in the
- * cart; anything else (also 0 for a line not in the cart) is posted as an add-or-update.
- * When the server accepts, the cart is read again and the call completes with true;
- * a refusal completes with false and changes nothing.
- */
-export function upTempCartFn(line: TempPickLine): Promise<boolean> {
-  const amount = toAmount(line?.Amount)
+/** Writes of one return line, each started after the one before it has settled. */
+const lineWrites = new Map<string, Promise<boolean>>()
+/** The amount last asked for a line whose write has not settled yet. */
+const pendingAmounts = reactive(new Map<string, number>())
+
+const lineKeyOf = (line: { ProductId?: unknown; SkuId?: unknown; UnitId?: unknown }): string =>
+  `${idKey(line?.ProductId)}:${idKey(line?.SkuId)}:${idKey(line?.UnitId)}`
+
+function writeReturnLine(line: TempPickLine, amount: number): Promise<boolean> {
   const existing = findReturnLine(line)
   if (amount <= 0 && existing) return deleteRefundOrderTemp({ ids: idKey(existing.ID) })
   const record = {
@@ -299,8 +311,32 @@ export function upTempCartFn(line: TempPickLine): Promise<boolean> {
   })
 }
 
+/**
+ * Changes one return line: an amount of 0 or less deletes the line when it is in the
+ * cart; anything else (also 0 for a line not in the cart) is posted as an add-or-update.
+ * Writes of the same line go one after another, so the server ends with the last amount
+ * asked, and until they settle the line shows that amount. When the server accepts, the
+ * cart is read again and the call completes with true; a refusal completes with false.
+ */
+export function upTempCartFn(line: TempPickLine): Promise<boolean> {
+  const amount = toAmount(line?.Amount)
+  const key = lineKeyOf(line)
+  pendingAmounts.set(key, amount)
+  const before = lineWrites.get(key) ?? Promise.resolve(true)
+  const run = before.then(() => writeReturnLine(line, amount))
+  lineWrites.set(key, run)
+  void run.then(() => {
+    if (lineWrites.get(key) !== run) return
+    lineWrites.delete(key)
+    pendingAmounts.delete(key)
+  })
+  return run
+}
+
 /** The `Number` of the stored return line of that product, SKU and unit (last match), 0 when none. */
 export function getAmountInTempCart(line: { ProductId?: unknown; SkuId?: unknown; UnitId?: unknown }): number {
+  const pending = pendingAmounts.get(lineKeyOf(line))
+  if (pending !== undefined) return pending
   const found = findReturnLine(line)
   return found ? toAmount(found.Number) : 0
 }
@@ -332,4 +368,7 @@ export function getTempCartTotal(
 export function resetTempCartForTests(): void {
   readSeq = 0
   committedSeq = 0
+  returnCartStatus.stale = false
+  lineWrites.clear()
+  pendingAmounts.clear()
 }

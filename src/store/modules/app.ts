@@ -10,6 +10,8 @@ export interface AppState {
   token: string
   supplierCartData: unknown[]
   tempCartData: unknown[]
+  /** The return cart as last read from the server, grouped by product; apart from the activity cart. */
+  returnCartData: unknown[]
   isUp: number | ''
   isUpCartView: number | ''
   isUpOrderView: number | ''
@@ -27,6 +29,7 @@ export const initialAppState = (): AppState => ({
   token: '',
   supplierCartData: [],
   tempCartData: [],
+  returnCartData: [],
   isUp: '',
   isUpCartView: '',
   isUpOrderView: '',
@@ -50,6 +53,7 @@ export const useAppStore = defineStore('app', {
     getToken: (s) => s.token,
     getSupplierCartData: (s) => s.supplierCartData,
     getTempCartData: (s) => s.tempCartData,
+    getReturnCartData: (s) => s.returnCartData,
     getUpView: (s) => s.isUp,
     getUpCartView: (s) => s.isUpCartView,
     getUpOrderView: (s) => s.isUpOrderView,
@@ -78,6 +82,9 @@ export const useAppStore = defineStore('app', {
     },
     SET_TEMP_CART(list: unknown[]) {
       this.tempCartData = list
+    },
+    SET_RETURN_CART(list: unknown[]) {
+      this.returnCartData = list
     },
     UP_VIEW(time: number) {
       this.isUp = time
@@ -122,6 +129,7 @@ export const useAppStore = defineStore('app', {
     RESET_MEMBER_STATE() {
       this.supplierCartData = []
       this.tempCartData = []
+      this.returnCartData = []
       this.useAddress = null
       this.isUp = ''
       this.isUpCartView = ''
