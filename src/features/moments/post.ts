@@ -5,6 +5,7 @@ import { getCache } from '@/platform/storage'
 import { share } from '@/platform/device'
 import { pageAddress } from '@/platform/page'
 import { saveImage } from '@/platform/imageSave'
+import { fileSaver } from '@/platform/fileSave'
 
 export interface MomentProduct {
   ID: number
@@ -80,9 +81,17 @@ export async function sharePost(p: MomentPost, imgUrl: (u: string) => string, fo
   return out.message || (out.ok ? '分享成功' : '分享失败')
 }
 
-/** Saves each address to the phone, one toast per file as it goes. */
-export async function saveAll(urls: string[], say: (message: string) => void): Promise<void> {
-  for (const u of urls) say((await saveImage(u)) ? '保存成功！' : '保存失败')
+/** Saves one video: downloaded, then handed to the browser as a file. */
+async function saveVideo(url: string): Promise<boolean> {
+  const got = await fileSaver.download(url)
+  if (!got || got.status !== 200) return false
+  const name = decodeURIComponent(url.split('?')[0].split('/').pop() || 'video.mp4')
+  return fileSaver.save(got.file, name)
+}
+
+/** Saves each picture (or the video) to the phone, one toast per file as it goes. */
+export async function saveAll(urls: string[], say: (message: string) => void, kind: 'picture' | 'video' = 'picture'): Promise<void> {
+  for (const u of urls) say((await (kind === 'video' ? saveVideo(u) : saveImage(u))) ? '保存成功！' : '保存失败')
 }
 
 export interface MomentCategory {
