@@ -69,12 +69,19 @@ export function register(api) {
     state.images['moment-cover'] = { text: '视', color: '#34495e', width: 400, height: 600 }
   })
 
-  // The demo home menu links the material library (custom links open a page path).
+  // The demo home menu links the material library, the receipt-photo posts and the mini-app directory (custom links open a page path).
   api.scenario('momentMenu', (state) => {
     const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
     const items = menu?.Setting?.MenuList
-    const Value = '/pages_me/packet/moment/list'
-    if (Array.isArray(items) && !items.some((m) => m.Value === Value)) items.push({ Name: '素材库', Icon: 'icon-tupian', Iconbg: '#9b59b6', Type: 'custom', Value })
+    if (!Array.isArray(items)) return
+    const links = [
+      ['素材库', '/pages_me/packet/moment/list'],
+      ['晒单', '/pages_me/packet/sunbathing/index'],
+      ['小程序', '/pages_me/packet/miniApp/miniProgramList'],
+    ]
+    for (const [Name, Value] of links) {
+      if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-tupian', Iconbg: '#9b59b6', Type: 'custom', Value })
+    }
   })
 
   api.on('Moment/GetMomentCategoryList', (ctx) => ctx.ok(CATEGORIES))

@@ -3,7 +3,7 @@
  * and one application's detail.
  */
 import * as Order from '@/api/order'
-import { isOk, isRecord, list, num, okData, okPage, okRecord, text, type PageOf } from '@/api/read'
+import { isRecord, list, num, okPage, okRecord, text, type PageOf } from '@/api/read'
 import { add, compare, sub, toFixedText } from '@/utils/decimal'
 import type { FilterTab } from './ledger'
 
@@ -237,8 +237,4 @@ export function attachmentUrl(path: string, imgDomain: string): string {
   } catch {
     return ''
   }
-}
-
-export function isInvoiceOpen(res: unknown): boolean {
-  return isOk(res) && num(okData(res)) === 1
 }

@@ -1,9 +1,11 @@
 /** Receipt-photo posts: the reward rule, the grade gate, the post form's checks and the lists. */
 import * as BaskOrder from '@/api/baskOrder'
 import * as Member from '@/api/member'
-import { isOk, isRecord, list, num, okPage, okRecord, text, type PageOf } from '@/api/read'
+import { isOk, isRecord, list, num, okList, okPage, okRecord, text, type PageOf } from '@/api/read'
 import { add, compare, mul, toFixedText, wholeDiv } from '@/utils/decimal'
 import type { SunbathingProduct } from '@/store/modules/sunbathing'
+import { ui } from '@/platform/ui'
+import { relaunch } from '@/platform/router'
 
 export type { SunbathingProduct }
 
@@ -167,13 +169,21 @@ export interface RewardCategory {
   Name: string
 }
 
+/** The reward-product categories; the refusal when there are none to show. */
 export async function loadRewardCategories(): Promise<{ list: RewardCategory[]; failed: unknown }> {
   const res = await BaskOrder.GetProductCategoryList()
-  const rows = isOk(res) ? list(okRecord({ State: 1, Data: { l: (res as { Data?: unknown }).Data } })?.l) : []
-  return { list: rows.filter(isRecord).map((c) => ({ ID: num(c.ID), Name: text(c.Name) })), failed: isOk(res) ? null : res }
+  if (!isOk(res)) return { list: [], failed: res }
+  return { list: okList(res).filter(isRecord).map((c) => ({ ID: num(c.ID), Name: text(c.Name) })), failed: null }
 }
 
 export async function loadRewardProducts(q: { searchKey: string; productCategoryId: number }, pageIndex: number, pageSize = 10): Promise<PageOf<SunbathingProduct> | null> {
   const page = okPage(await BaskOrder.GetProductList({ ...q, pageIndex, pageSize }))
   return page && { ...page, rows: page.rows.map((r) => readProduct(r)) }
+}
+
+/** The grade gate of the receipt-photo pages: a member of another grade is told so and sent home. */
+export async function guardGrade(life: { alive: boolean }): Promise<void> {
+  if (!(await gradeRefused()) || !life.alive) return
+  await ui.confirm({ title: '提示', content: '您没有操作权限', showCancel: false })
+  void relaunch('/pages/index/index')
 }
