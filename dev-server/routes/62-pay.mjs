@@ -13,6 +13,7 @@
 import crypto from 'node:crypto'
 import { hashPassword, verifyPassword } from '../state.mjs'
 import { SMS_CODE } from '../data/members.mjs'
+import { RECHARGE_WAYS } from '../data/finance.mjs'
 import { walletOf } from './41-coupon.mjs'
 import { demoOrder } from './63-orders.mjs'
 import { addOrder, findOrder, STATE_NAMES } from '../data/orders.mjs'
@@ -140,7 +141,7 @@ function payInfo(ctx, member, order) {
   }
 }
 
-function creditOf(s, memberId) {
+export function creditOf(s, memberId) {
   const cfg = payOf(s)
   cfg.creditFen[memberId] ??= memberId === DEMO_MEMBER ? 50000 : 0
   return cfg.creditFen[memberId]
@@ -282,6 +283,8 @@ export function register(api) {
 
   api.on('BusinessPay/getList', (ctx) => {
     ctx.needMember()
+    // Recharge asks its own ways (usageScenario 2).
+    if (Number(ctx.query.usageScenario ?? ctx.body?.usageScenario) === 2) return ctx.ok(RECHARGE_WAYS)
     const wallet = walletOf(ctx.state, ctx.member.id)
     return ctx.ok(
       waysOf(ctx.state).map((w) => ({

@@ -5,6 +5,7 @@
 // Function settings 14 and 30 come from FunctionSetting/getFunctionSettingValue (00-foundation)
 // and are switched with an admin patch: { functionSettings: { 14: 1 } }.
 
+import { invoiceMatches } from '../data/invoices.mjs'
 import { ordersOf, findOrder, STATE_NAMES } from '../data/orders.mjs'
 import { addCartLine, cartOf, findItem, stockOf } from './20-cart.mjs'
 
@@ -227,6 +228,7 @@ export function register(api) {
       if (from && d < from) return false
       if (to && d > to) return false
       if (Number(b.CanRefund) === 1 && ![6, 10, 15].includes(Number(o.State))) return false
+      if (!invoiceMatches(o, b)) return false
       return true
     })
     return ctx.page(rows.map(view))

@@ -195,6 +195,8 @@ export interface ChooseImageOptions {
   count?: number
   /** Ask for the camera where the browser offers it. */
   camera?: boolean
+  /** What kind of file: pictures unless told otherwise (a video chooser passes "video/*"). */
+  accept?: string
 }
 
 export type ChooseImageResult = { ok: true; files: File[] } | { ok: false; message: string }
@@ -210,7 +212,7 @@ export const imagePicker = {
       }
       const input = document.createElement('input')
       input.type = 'file'
-      input.accept = 'image/*'
+      input.accept = opts.accept ?? 'image/*'
       input.multiple = count > 1
       if (opts.camera) input.setAttribute('capture', 'environment')
       input.style.display = 'none'

@@ -32,7 +32,7 @@ describe('forced sign-out', () => {
     store.SET_THEME_COLOR('#fdbc00')
     store.SET_TEMP_CART([{ id: 1 }])
     store.SET_USE_ADDRESS({ ID: 3 })
-    useSunbathingStore().selectedSunBathProducts = [{ ID: 7, count: 1 }]
+    useSunbathingStore().changeSunbathSelected({ ID: 7, count: 1 })
 
     gotoLoginUni()
 

@@ -10,7 +10,7 @@ function fillMemberState() {
   s.SET_USE_ADDRESS({ ID: 3 })
   s.UP_ORDER_VIEW(123)
   s.SET_THEME_COLOR('#2cd334')
-  useSunbathingStore().selectedSunBathProducts = [{ ID: 7, count: 1 }]
+  useSunbathingStore().changeSunbathSelected({ ID: 7, count: 1 })
 }
 
 beforeEach(() => {
