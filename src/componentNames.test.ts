@@ -10,16 +10,7 @@ import { join, relative, basename } from 'node:path'
 
 /** Files whose name differs from the component's, waiting to be mended: file → name. */
 const STILL_DIFFERENT: Record<string, string> = {
-  'src/components/checkout/auth-box.vue': 'authorizationBox',
-  'src/components/checkout/custom-form-checkbox.vue': 'checkboxItem',
-  'src/components/checkout/custom-form-date.vue': 'dateItem',
-  'src/components/checkout/custom-form-datetime.vue': 'datetimeItem',
-  'src/components/checkout/custom-form-radio.vue': 'radioItem',
-  'src/components/checkout/custom-form-region.vue': 'provincesItem',
-  'src/components/checkout/custom-form-select.vue': 'selectItem',
   'src/components/login-cells/cardCellInputLogin.vue': 'cardCellInput',
-  'src/components/order/order-header.vue': 'orederHeader',
-  'src/components/order/order-screen.vue': 'Order',
   'src/components/product/catalogue-screen.vue': 'productTemp',
   'src/components/product/category-nav-first.vue': 'navFirst',
   'src/components/product/category-nav-tree.vue': 'navTree',
@@ -36,7 +27,6 @@ const STILL_DIFFERENT: Record<string, string> = {
 /** Names two components still share, waiting to be mended: name → files. */
 const STILL_SHARED: Record<string, string[]> = {
   cardCellInput: ['src/components/login-cells/cardCellInput.vue', 'src/components/login-cells/cardCellInputLogin.vue'],
-  Order: ['src/components/order/order-screen.vue', 'src/pages/index/tabs/order.vue'],
 }
 
 const root = join(__dirname, '..')

@@ -1,4 +1,4 @@
-// The account centre: balances and counts of the personal centre, linked accounts and the
+// The account centre: counts of the personal centre, linked accounts and the
 // switch between them, the settings page's two flags, the member's delivery addresses
 // (add, change, delete; the list itself is served by 60-checkout.mjs), and the projects and
 // earlier orders a new order can be tied to.
@@ -14,10 +14,6 @@ const body = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArra
 
 function seed(s) {
   s.account = {
-    balances: {
-      1: { RechargeBalance: 1280.1, SelfBalance: 35.2, Integral: 860 },
-      2: { RechargeBalance: 0, SelfBalance: 0, Integral: 120 },
-    },
     // Each member's linked accounts, the member's own first (as the server lists them).
     linked: { 1: [1, 2], 2: [2, 1] },
     invoiceOpen: 1,
@@ -52,23 +48,20 @@ export function register(api) {
   })
   api.scenario('invoiceClosed', (s) => {
     s.account.invoiceOpen = 0
+    // Invoicing itself is answered by routes/75-invoices.mjs.
+    if (s.invoice) s.invoice.open = false
   })
   api.scenario('checkoutProject', (s) => {
     s.checkout.selectProject = 1
     s.webInfo.IsSelectOrder = 1
   })
 
-  // ---- personal centre (stand-ins for the finance and promotion areas' own answers) ----
-  api.fallback('Member/getAccountBalance', (ctx) => {
-    const m = ctx.needMember()
-    return ctx.ok({ ...(ctx.state.account.balances[m.id] ?? { RechargeBalance: 0, SelfBalance: 0, Integral: 0 }) })
-  })
+  // ---- personal centre (stand-ins for areas not built yet; an area's own route replaces them) ----
   api.fallback('Coupon/getUserCouponDetailPage', (ctx) => {
     const m = ctx.needMember()
     const rows = (ctx.state.checkout?.coupons ?? []).filter((c) => c.MemberId === m.id && !c.used).map(({ MemberId: _m, used: _u, ...c }) => ({ ...c }))
     return ctx.page(rows, { nested: true })
   })
-  api.fallback('Order/GetIsOpenInvoice', (ctx) => ctx.ok(ctx.state.account.invoiceOpen))
   api.fallback('Member/IsMain', (ctx) => {
     ctx.needMember()
     return ctx.ok(ctx.state.account.mainAccount)

@@ -61,11 +61,11 @@ describe('projects and earlier orders', () => {
 
 describe('stand-in answers', () => {
   it('give way to an area that serves the action itself', async () => {
-    const own = { register: (api: any) => api.on('Member/getAccountBalance', (ctx: any) => ctx.ok({ RechargeBalance: 7 })) }
+    const own = { register: (api: any) => api.on('Coupon/getUserCouponDetailPage', (ctx: any) => ctx.ok({ Data: [7] })) }
     const s = await startFakeServer({ port: 0, routes: [own] })
     try {
-      const r = await fetch(`${s.url}/api/Member/getAccountBalance`, { method: 'POST', headers: { Authorization: 'Bearer demo-token' } })
-      expect(((await r.json()) as Envelope).Data).toEqual({ RechargeBalance: 7 })
+      const r = await fetch(`${s.url}/api/Coupon/getUserCouponDetailPage`, { method: 'POST', headers: { Authorization: 'Bearer demo-token' } })
+      expect(((await r.json()) as Envelope).Data).toEqual({ Data: [7] })
     } finally {
       await s.close()
     }
