@@ -67,8 +67,8 @@ describe('personal centre', () => {
     const page = await signedIn()
     await openMe(page)
     const m = me(page)
-    // 1280.10 + 35.20, exact.
-    await expect.poll(() => m.locator('.me__balance .me__money-num').innerText()).toBe('1315.30')
+    // 100.00 + 30.50, exact.
+    await expect.poll(() => m.locator('.me__balance .me__money-num').innerText()).toBe('130.50')
     await expect.poll(() => tools(page)).toEqual(['退货单', '退款单', '消息中心', '意见反馈', '开票信息', '申请提货点', '客服'])
     expect(await m.locator('.me__tile[data-state="0,12"] .van-badge').innerText()).toBe('1')
     expect(await m.locator('.me__tile[data-state="1"] .van-badge').count()).toBe(0)

@@ -23,17 +23,13 @@ async function serverOrders(): Promise<ServerOrder[]> {
   return dump.orders ?? []
 }
 
-/** Signed in on supplier mode's order tab, past the location dialog. */
+/** Signed in on supplier mode's order tab. */
 async function openOrderTab(scenario: string) {
   await stack.admin('scenario', { scenario })
   const page = await stack.newPage()
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
-  const dialog = page.locator('.van-dialog', { hasText: '找不到您的位置，请开启定位' })
-  await dialog.waitFor()
-  await dialog.getByRole('button').first().click()
-  await dialog.waitFor({ state: 'hidden' })
   await page.locator('.home-tabbar [data-tab="order"]').click()
   const tab = pageFrame(page, HOME).locator('[data-home-tab="order"]')
   return { page, card: (id: number) => tab.locator(`.order-list[data-state="-1"] .order-card[data-order="${id}"]`) }
