@@ -6,7 +6,7 @@ import { installPopupBack } from '@/platform/popups'
 import { startHash } from '@/platform/environment'
 import { pageTable, appRecord } from '@/pages.json'
 import { installPageHooks } from '@/platform/pageHooks'
-import { installGlobals, loadCartHelpers } from '@/mixins/global'
+import { installGlobals, loadCartHelpers } from '@/features/globals'
 import '@/styles/app.css'
 
 // The entry page draws neither the header bar nor the icon glyphs: they load beside it, and

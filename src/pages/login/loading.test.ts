@@ -24,7 +24,7 @@ vi.mock('@/api/member', async (orig) => ({ ...(await orig<typeof import('@/api/m
 vi.mock('@/api/product', async (orig) => ({ ...(await orig<typeof import('@/api/product')>()), GetProductDisplay: async () => undefined }))
 vi.mock('@/api/functionSetting', async (orig) => ({ ...(await orig<typeof import('@/api/functionSetting')>()), getFunctionSettingValue: async () => undefined }))
 vi.mock('@/base/module/version/util', async (orig) => ({ ...(await orig<typeof import('@/base/module/version/util')>()), getAppVersionForServer: api.version }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), getAppId: () => 'demo.app.ios' }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), getAppId: () => 'demo.app.ios' }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), relaunch: api.relaunch }))
 // The start-up prefetches load whole chunks of the app; their loading is not what these tests check.
 vi.mock('@/base/module/dynamic/warm', () => ({ warmHomeWidgets: async () => undefined, warmIconFont: () => undefined }))

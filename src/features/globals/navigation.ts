@@ -1,12 +1,13 @@
 /** Navigation: tab paths become home-tab switches, everything else goes on the page stack. */
 import { config } from '@/config'
+import { HOME_PATH } from '@/config/pages'
 import { push, replace, relaunch, back, pages, type NavResult } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { miniProgram, type Outcome } from '@/platform/device'
 import { bus } from '@/store/bus'
 import { getSupplierMode } from './settings'
 
-export const HOME_PATH = '/pages/index/index'
+export { HOME_PATH }
 
 export type TabName = 'product' | 'me' | 'order' | 'cart' | 'home' | 'supplier'
 

@@ -9,7 +9,7 @@ import { setCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { config } from '@/config'
 import { bus } from '@/store/bus'
-import { formatSupplierCart, isInteger } from './globals/carts'
+import { formatSupplierCart, isInteger } from './carts'
 import { appStore } from '@/store'
 import {
   easyGoTo,
@@ -27,7 +27,7 @@ import {
   getOfflinePayTypeIcon,
   NO_IMG,
   USER_DEFAULT_IMG,
-} from './global'
+} from './index'
 
 const blank = defineComponent({ render: () => h('div') })
 const paths = [
@@ -279,7 +279,7 @@ describe('pay-way icons', () => {
 describe('installGlobals', () => {
   it('puts the methods and the sign-in prompt switch on every component', async () => {
     const { createApp } = await import('vue')
-    const { installGlobals, loadCartHelpers } = await import('./global')
+    const { installGlobals, loadCartHelpers } = await import('./index')
     const app = createApp({})
     installGlobals(app)
     // The cart helpers arrive with their own chunk.

@@ -5,7 +5,7 @@ import { appStore, resetPinia } from '@/store'
 import { useSunbathingStore } from '@/store/modules/sunbathing'
 import { defineComponent, h } from 'vue'
 import { registerPages, resetRouter, push } from '@/platform/router'
-import { gotoLoginUni, getStarName, sortBykey } from './index'
+import { gotoLoginUni } from './session'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -82,29 +82,4 @@ describe('forced sign-out', () => {
     expect(gotoLoginUni()).toBe(true)
     expect(localStorage.getItem('callbackObj')).toBeNull()
   })
-})
-
-describe('star names', () => {
-  it.each([
-    [1, '非常差'],
-    [2, '差'],
-    [3, '一般'],
-    [4, '好'],
-    [5, '非常好'],
-    [0, undefined],
-    [6, undefined],
-  ])('%i stars is %s', (stars, name) => {
-    expect(getStarName(stars)).toBe(name)
-  })
-})
-
-it('sorts pay ways by PaymentPayWay in place, equal keys keeping their order', () => {
-  const list = [
-    { PaymentPayWay: 10, n: 'a' },
-    { PaymentPayWay: 1, n: 'b' },
-    { PaymentPayWay: 4, n: 'c' },
-    { PaymentPayWay: 1, n: 'd' },
-  ]
-  expect(sortBykey(list, 'PaymentPayWay')).toBe(list)
-  expect(list.map((r) => r.n)).toEqual(['b', 'd', 'c', 'a'])
 })
