@@ -38,6 +38,21 @@ function seedReviews() {
   return map
 }
 
+/** A stored review as the server answers it (rows added by other routes may use older names). */
+function asReview(r) {
+  return {
+    ID: r.ID,
+    ProductId: r.ProductId,
+    UserFace: text(r.UserFace),
+    NickName: text(r.NickName ?? r.UserName),
+    AddTime: text(r.AddTime ?? r.CreateTime),
+    Star: Number(r.Star ?? r.Score) || 0,
+    Msg: text(r.Msg ?? r.Content),
+    Images: text(r.Images),
+    ReplyMsg: text(r.ReplyMsg),
+  }
+}
+
 /** The detail record of one product for a member (null: no such product). */
 export function detailRecord(ctx, productId, warehouseId) {
   const body = { ProductIds: productId }
@@ -74,7 +89,7 @@ export function register(api) {
     const rows = ctx.state.productReviews?.get(Number(ctx.body.product_id)) ?? []
     const page = Math.max(1, Number(ctx.body.page) || 1)
     const size = Math.max(1, Number(ctx.body.size) || 10)
-    const slice = rows.slice((page - 1) * size, page * size)
+    const slice = rows.slice((page - 1) * size, page * size).map(asReview)
     return ctx.ok({ Data: slice, RecordAmout: rows.length }, { RecordAmout: rows.length })
   })
 
