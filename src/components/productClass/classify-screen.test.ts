@@ -10,6 +10,8 @@ vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), GetProduc
 vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<object>()), getProductDisplay: () => Promise.resolve({ State: 1, Msg: '', Data: {} }) }))
 
 import ClassifyScreen from './classify-screen.vue'
+import { bus } from '@/store/bus'
+import { CartKinds, markCart } from '@/utils/cart'
 
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 
@@ -117,5 +119,22 @@ describe('the classify screen', () => {
     expect(ui.toasts).toEqual(toast ? [toast] : [])
     expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(written === undefined ? [] : [written])
     expect(pop.props('show')).toBe(stays)
+  })
+})
+
+describe('the classify screen’s cart badge', () => {
+  const groups = (n: number, kind: (typeof CartKinds)[keyof typeof CartKinds]) =>
+    markCart(Array.from({ length: n }, (_, i) => ({ WarehouseId: i + 1, SubItems: [{ ProductId: 1, Amount: 1 }] })), kind)
+
+  it('counts the warehouse groups of the shop cart and ignores the group and direct carts', async () => {
+    const w = await open()
+    const badge = () => w.findComponent({ name: 'searchBar' }).props('cartnum')
+    bus.emit('SET_CART', groups(2, CartKinds.normal))
+    await flushPromises()
+    expect(badge()).toBe(2)
+    bus.emit('SET_CART', groups(5, CartKinds.group))
+    bus.emit('SET_CART', groups(3, CartKinds.direct))
+    await flushPromises()
+    expect(badge()).toBe(2)
   })
 })
