@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { peekCache, seedCache } from '@/test'
 import { cartSummary, clearHistory, nextHistory, readHistory, rememberSearch } from './search'
 import type { CartGroup } from '@/utils/cart'
+import { config } from '@/config'
 
 const ten = Array.from({ length: 10 }, (_, i) => 't' + i)
 
@@ -15,6 +16,17 @@ describe('the search history rule', () => {
     ['the text is trimmed', ['rice'], '  milk ', 10, ['milk', 'rice']],
   ])('%s', (_name, history, text, max, expected) => {
     expect(nextHistory(history, text, max)).toEqual(expected)
+  })
+
+  it('keeps at most the shop’s searchHistoryMax texts', () => {
+    const before = config.appSet.searchHistoryMax
+    config.appSet.searchHistoryMax = 3
+    try {
+      for (const t of ['a', 'b', 'c', 'd']) rememberSearch(t)
+      expect(peekCache('historyKeys')).toEqual(['d', 'c', 'b'])
+    } finally {
+      config.appSet.searchHistoryMax = before
+    }
   })
 
   it('milk, rice, milk leaves milk, rice', () => {
