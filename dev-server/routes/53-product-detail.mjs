@@ -98,8 +98,14 @@ export function register(api) {
     const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
     const items = menu?.Setting?.MenuList
     if (!Array.isArray(items)) return
-    for (const [name, id] of [['日化套餐', 1055], ['原切薯片', 1001]]) {
-      const value = `/pages_shop/packet/product/productDetail?id=${id}&InfoType=0`
+    // A designed link may name any detail page: the classify and the supplier one as well.
+    for (const [name, value] of [
+      ['日化套餐', '/pages_shop/packet/product/productDetail?id=1055&InfoType=0'],
+      ['原切薯片', '/pages_shop/packet/product/productDetail?id=1001&InfoType=0'],
+      ['订货详情', '/pages_classify/packet/product/productDetail?id=1001&InfoType=1'],
+      ['供货详情', '/pages_supplier/packet/product/productDetail?id=1001&InfoType=0'],
+      ['供货分类', '/pages_supplier/packet/product/productClass?typeId=5'],
+    ]) {
       if (items.some((m) => m.Value === value)) continue
       items.push({ Name: name, Icon: 'icon-fenlei11', Iconbg: '#ff9800', Type: 'custom', Value: value })
     }
