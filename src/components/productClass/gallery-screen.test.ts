@@ -11,6 +11,7 @@ vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), getProduc
 vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<object>()), getProductDisplay: () => Promise.resolve({ State: 1, Msg: '', Data: {} }) }))
 
 import GalleryScreen from './gallery-screen.vue'
+import { GALLERY_BOTTOM_ROOM } from '@/features/catalogue/gallery'
 
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 
@@ -114,5 +115,21 @@ describe('the gallery screen', () => {
     expect(ui.toasts).toEqual(toast ? [toast] : [])
     expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(written === undefined ? [] : [written])
     expect(pop.props('show')).toBe(stays)
+  })
+})
+
+describe('the gallery’s height', () => {
+  it('keeps the tab bar’s room under it in the home page, none on a page of its own', async () => {
+    const height = async (provide: Record<string, unknown>) => {
+      const w = mount(GalleryScreen, { props: { visible: true }, global: { stubs: { DirectProductList: ListStub }, provide } })
+      await flushPromises()
+      await advance(1000)
+      const h = parseFloat((w.find('.gallery').element as HTMLElement).style.height)
+      w.unmount()
+      return h
+    }
+    const inHome = await height({})
+    const alone = await height({ [GALLERY_BOTTOM_ROOM]: 0 })
+    expect(alone - inHome).toBe(62)
   })
 })
