@@ -30,7 +30,7 @@ async function openProductTab(opts: { createdHidden?: boolean } = {}): Promise<P
 const home = (page: Page) => pageFrame(page, HOME)
 const tab = (page: Page) => home(page).locator('.home-tab-product')
 /** The "综合" list of the screen. */
-const firstList = (page: Page) => tab(page).locator('.catalogue-screen__page[data-tab="0"]')
+const firstList = (page: Page) => tab(page).locator('.tab-pages__page[data-tab="0"]')
 const shownIds = (page: Page) => firstList(page).locator('.quick-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-product')))
 
 /** The first page the fake server lists for a query, as product ids. */
