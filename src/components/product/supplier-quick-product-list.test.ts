@@ -140,6 +140,18 @@ describe('supplierQuickProductList', () => {
       expect(w.emitted('isUpNum')?.[0]).toEqual([false])
     })
 
+    it('holds a typed amount to the product’s purchase limit (LimitBuy)', async () => {
+      const limited = { ...single(1), LimitBuy: 4 }
+      const w = mountRows(prepared([limited]), { displayData: { IsShowSkuList: 1 }, showCartBtn: false })
+      await w.find('.sq-row__plus').trigger('click')
+      await settle()
+      const input = w.find('.sq-row__input')
+      ;(input.element as HTMLInputElement).value = '9'
+      await input.trigger('blur')
+      await settle()
+      expect(fakeCart.writes.at(-1)).toEqual([expect.objectContaining({ Amount: 4 })])
+    })
+
     it('keeps the rows’ own amounts over older cart broadcasts until the host reloads', async () => {
       const w = skuList()
       await w.find('.sq-row__plus').trigger('click')
