@@ -183,4 +183,15 @@ describe('the catalogue screen on the product tab', () => {
     await tab(page).locator('.catalogue-screen input').first().press('Enter')
     await waitForRequest(stack, LIST, (r) => (r.body as Body)?.search === '薯片', { since })
   })
+
+  it('keeps "零售价" on one line in a row with a unit and a stepper', async () => {
+    const page = await openProductTab()
+    const row = firstList(page).locator('.quick-row', { has: page.locator('.easy-num') }).first()
+    const retail = row.locator('.quick-row__retail')
+    await waitForScreen(page, retail)
+    const box = await retail.boundingBox()
+    const lineHeight = await retail.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
+    expect(box!.height).toBeLessThan(lineHeight * 1.5)
+    expect(await retail.innerText()).toMatch(/^零售价:￥[\d.]+$/)
+  })
 })
