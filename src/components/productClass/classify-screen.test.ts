@@ -122,6 +122,20 @@ describe('the classify screen', () => {
   })
 })
 
+describe('the classify screen’s strip', () => {
+  it('a tap on the active entry reloads nothing; a tap on another lists it', async () => {
+    const w = await open()
+    const before = refreshed.length
+    await w.find('.nav-x__item.is-active').trigger('click')
+    await advance(300)
+    expect(refreshed.length).toBe(before)
+    const other = w.findAll('.nav-x__item').find((e) => !e.classes().includes('is-active'))!
+    await other.trigger('click')
+    await advance(300)
+    expect(refreshed.at(-1)?.typePath).toBe('1,101')
+  })
+})
+
 describe('the classify screen’s cart badge', () => {
   const groups = (n: number, kind: (typeof CartKinds)[keyof typeof CartKinds]) =>
     markCart(Array.from({ length: n }, (_, i) => ({ WarehouseId: i + 1, SubItems: [{ ProductId: 1, Amount: 1 }] })), kind)
