@@ -38,6 +38,21 @@ function seedReviews() {
   return map
 }
 
+/** A stored review as the server answers it (rows added by other routes may use older names). */
+function asReview(r) {
+  return {
+    ID: r.ID,
+    ProductId: r.ProductId,
+    UserFace: text(r.UserFace),
+    NickName: text(r.NickName ?? r.UserName),
+    AddTime: text(r.AddTime ?? r.CreateTime),
+    Star: Number(r.Star ?? r.Score) || 0,
+    Msg: text(r.Msg ?? r.Content),
+    Images: text(r.Images),
+    ReplyMsg: text(r.ReplyMsg),
+  }
+}
+
 /** The detail record of one product for a member (null: no such product). */
 export function detailRecord(ctx, productId, warehouseId) {
   const body = { ProductIds: productId }
@@ -74,7 +89,7 @@ export function register(api) {
     const rows = ctx.state.productReviews?.get(Number(ctx.body.product_id)) ?? []
     const page = Math.max(1, Number(ctx.body.page) || 1)
     const size = Math.max(1, Number(ctx.body.size) || 10)
-    const slice = rows.slice((page - 1) * size, page * size)
+    const slice = rows.slice((page - 1) * size, page * size).map(asReview)
     return ctx.ok({ Data: slice, RecordAmout: rows.length }, { RecordAmout: rows.length })
   })
 
@@ -83,8 +98,14 @@ export function register(api) {
     const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
     const items = menu?.Setting?.MenuList
     if (!Array.isArray(items)) return
-    for (const [name, id] of [['日化套餐', 1055], ['原切薯片', 1001]]) {
-      const value = `/pages_shop/packet/product/productDetail?id=${id}&InfoType=0`
+    // A designed link may name any detail page: the classify and the supplier one as well.
+    for (const [name, value] of [
+      ['日化套餐', '/pages_shop/packet/product/productDetail?id=1055&InfoType=0'],
+      ['原切薯片', '/pages_shop/packet/product/productDetail?id=1001&InfoType=0'],
+      ['订货详情', '/pages_classify/packet/product/productDetail?id=1001&InfoType=1'],
+      ['供货详情', '/pages_supplier/packet/product/productDetail?id=1001&InfoType=0'],
+      ['供货分类', '/pages_supplier/packet/product/productClass?typeId=5'],
+    ]) {
       if (items.some((m) => m.Value === value)) continue
       items.push({ Name: name, Icon: 'icon-fenlei11', Iconbg: '#ff9800', Type: 'custom', Value: value })
     }

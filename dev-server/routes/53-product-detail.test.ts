@@ -31,5 +31,7 @@ describe('product detail records', () => {
     const page = await call('Product/getCommentListByProduct', { body: { page: 1, product_id: 1001, size: 3 } })
     expect(page.Data.Data).toHaveLength(3)
     expect(page.Data.RecordAmout).toBe(4)
+    // Rows carry the names the real server uses.
+    expect(page.Data.Data[0]).toMatchObject({ NickName: '张**', Star: 5, Msg: '口感很好，店里卖得快。', AddTime: expect.stringMatching(/^2026-12-\d\d 10:00:00$/) })
   })
 })

@@ -20,6 +20,11 @@ export function isEnvelope<T>(res: ApiResult<T> | unknown): res is ResponseEnvel
   return isRecord(res) && typeof res.State === 'number'
 }
 
+/** The `State` an answer carries, for the few callers that tell refusals apart; undefined without one. */
+export function stateOf(res: ApiResult<unknown> | unknown): number | undefined {
+  return isEnvelope(res) ? res.State : undefined
+}
+
 /** `Data` of a successful answer, else undefined: a failed answer's data is never read. */
 export function okData<T>(res: ApiResult<T> | unknown): T | undefined {
   return isOk<T>(res) ? res.Data : undefined

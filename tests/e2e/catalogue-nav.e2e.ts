@@ -75,7 +75,7 @@ describe('out-of-stock registration', () => {
     const row = search(page).locator(`.quick-row[data-product="${PODS}"]`)
     await waitForScreen(page, row)
     await row.getByText('选规格').click()
-    await page.locator('.spec-tree-item__value', { hasText: '海洋' }).first().click()
+    await page.locator('.spec-values__value', { hasText: '海洋' }).first().click()
     await page.locator(`.spec-tree-item__row[data-sku="${PODS_OUT}"]:visible .spec-tree-item__lack`).first().click()
     await waitRoute(page, REGISTER)
     const form = pageFrame(page, REGISTER)

@@ -11,7 +11,7 @@ const stack = useStack()
 type Body = Record<string, unknown>
 
 /** Signed in (with the member record a visit is tracked for), on the home page's product tab. */
-async function openProductTab(): Promise<Page> {
+async function openProductTab(opts: { createdHidden?: boolean } = {}): Promise<Page> {
   const page = await stack.newPage()
   await page.addInitScript((t) => {
     localStorage.setItem('token', JSON.stringify(t))
@@ -19,6 +19,8 @@ async function openProductTab(): Promise<Page> {
   }, TOKEN)
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
+  // As a member who looks at home first: the home page creates the tab hidden, then it is opened.
+  if (opts.createdHidden) await tab(page).locator('.quick-row').first().waitFor({ state: 'attached', timeout: 15000 })
   await home(page).locator('.home-tabbar [data-tab="product"]').click()
   await waitForScreen(page, tab(page).locator('.nav-tree-item__row').first())
   await waitForScreen(page, firstList(page).locator('.quick-row').first())
@@ -28,7 +30,7 @@ async function openProductTab(): Promise<Page> {
 const home = (page: Page) => pageFrame(page, HOME)
 const tab = (page: Page) => home(page).locator('.home-tab-product')
 /** The "综合" list of the screen. */
-const firstList = (page: Page) => tab(page).locator('.catalogue-screen__page[data-tab="0"]')
+const firstList = (page: Page) => tab(page).locator('.tab-pages__page[data-tab="0"]')
 const shownIds = (page: Page) => firstList(page).locator('.quick-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-product')))
 
 /** The first page the fake server lists for a query, as product ids. */
@@ -129,5 +131,67 @@ describe('the catalogue screen on the product tab', () => {
     await waitForRequest(stack, LIST, (r) => (r.body as Body)?.typePath === '1' && (r.body as Body)?.infoType === 0, { since })
     await waitForRequest(stack, 'Web/pagetackadd', (r) => Number((r.body as Body)?.pageType) === 309, { since })
     await waitForScreen(page, tab(page).locator('.nav-tree-item__row.is-active[data-category="1"]'))
+  })
+
+  // "box" scrolls the list's own box alone: the page around it gets no scroll to page on.
+  it.each(['touch', 'wheel', 'box'] as const)('pages on to the end of "全部商品" as the list is scrolled by %s, then offers the next category', async (how) => {
+    const page = await openProductTab({ createdHidden: true })
+    const since = await lastRequestId(stack)
+    // The shown tab sizes its lists to the screen a moment after it is shown.
+    await waitUntil(() => firstList(page).locator('.paged-list').evaluate((el) => (el as HTMLElement).style.height !== ''))
+    const box = await firstList(page).locator('.paged-list').boundingBox()
+    if (!box) throw new Error('the list is not drawn')
+    const cdp = await page.context().newCDPSession(page)
+    const x = box.x + box.width / 2
+    const from = box.y + box.height - 40
+    await page.mouse.move(x, from)
+    const next = firstList(page).getByText('点击切换到下一分类')
+    await waitUntil(
+      async () => {
+        if (await next.isVisible()) return true
+        if (how === 'wheel') {
+          await page.mouse.wheel(0, 400)
+          return false
+        }
+        if (how === 'box') {
+          await firstList(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return false
+        }
+        // A real finger: touch events the list box scrolls by, not a script scrolling it.
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+        for (let dy = 40; dy <= 400; dy += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - dy }] })
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        return false
+      },
+      { interval: 150, timeout: 30000, what: () => 'the end of the list' },
+    )
+    await cdp.detach()
+    const pages = (await requestsOf(stack, LIST, (r) => Number(r.id) > since && (r.body as Body)?.infoType === 0)).map((r) => (r.body as Body).PageIndex)
+    // 全部商品 holds 66 products: seven pages of ten, each asked once.
+    expect(pages).toEqual([2, 3, 4, 5, 6, 7])
+    expect(await firstList(page).locator('.quick-row').count()).toBe(66)
+  })
+
+  it('keeps its search bar below the "商品" title bar, where a tap reaches it', async () => {
+    const page = await openProductTab()
+    const title = await tab(page).locator('.van-nav-bar').first().boundingBox()
+    const bar = await tab(page).locator('.catalogue-screen input').first().boundingBox()
+    if (!title || !bar) throw new Error('the title or the search bar is not drawn')
+    expect(bar.y).toBeGreaterThanOrEqual(title.y + title.height - 1)
+    const since = await lastRequestId(stack)
+    await tab(page).locator('.catalogue-screen input').first().fill('薯片')
+    await tab(page).locator('.catalogue-screen input').first().press('Enter')
+    await waitForRequest(stack, LIST, (r) => (r.body as Body)?.search === '薯片', { since })
+  })
+
+  it('keeps "零售价" on one line in a row with a unit and a stepper', async () => {
+    const page = await openProductTab()
+    const row = firstList(page).locator('.quick-row', { has: page.locator('.easy-num') }).first()
+    const retail = row.locator('.quick-row__retail')
+    await waitForScreen(page, retail)
+    const box = await retail.boundingBox()
+    const lineHeight = await retail.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
+    expect(box!.height).toBeLessThan(lineHeight * 1.5)
+    expect(await retail.innerText()).toMatch(/^零售价:￥[\d.]+$/)
   })
 })

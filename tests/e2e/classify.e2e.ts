@@ -143,3 +143,16 @@ describe('the classify catalogue', () => {
     await waitForRequest(stack, 'Product/GetProductCategoryList', (r) => String(r.query.ids) === '3')
   })
 })
+
+describe('the classify page’s layout', () => {
+  it('its list runs to the bottom of the screen: no white band, nothing under the bottom', async () => {
+    const page = await openClassify()
+    const list = screen(page).locator('.classify-screen__main .paged-list')
+    // The list is sized once the bar and the strip have their final size.
+    await waitUntil(async () => {
+      const box = await list.boundingBox()
+      return !!box && Math.abs(box.y + box.height - 812) <= 1
+    }, { what: async () => 'the list to end at the bottom: ' + JSON.stringify(await list.boundingBox()) })
+    expect(await screen(page).evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+  })
+})

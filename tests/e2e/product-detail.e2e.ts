@@ -136,3 +136,49 @@ describe('the product detail page', () => {
     expect(track.body).toMatchObject({ product_ID: CHIPS, title: '鲜达原切薯片 70g', eventType: 1 })
   })
 })
+
+describe('every detail page a designed link can open', () => {
+  async function fromMenu(name: string, route: string): Promise<Page> {
+    await stack.admin('scenario', { scenario: 'detailMenu' })
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
+    await page.goto(stack.appUrl)
+    await waitRoute(page, 'pages/index/index')
+    await home(page).getByText(name).first().click()
+    await waitRoute(page, route)
+    return page
+  }
+
+  it.each([
+    ['订货详情', 'pages_classify/packet/product/productDetail'],
+    ['供货详情', 'pages_supplier/packet/product/productDetail'],
+  ])('%s shows the tabs, the guarantee lines, the spec row and the first review with its name and text', async (name, route) => {
+    const page = await fromMenu(name, route)
+    const f = pageFrame(page, route)
+    await waitForScreen(page, f.locator('[data-field="price"]'))
+    expect(await f.locator('.detail-nav__tab').allInnerTexts()).toEqual(['商品', '详情'])
+    expect(await f.locator('[data-field="qa"]').innerText()).toContain('正品保障')
+    expect(await f.locator('[data-field="specs"]').innerText()).toContain('种规格可选')
+    const review = await waitForScreen(page, f.locator('[data-field="review"]'))
+    expect(await review.innerText()).toContain('张**')
+    expect(await review.innerText()).toContain('口感很好，店里卖得快。')
+  })
+
+  it('a failed load of the product offers "重新加载", and the tap shows the product', async () => {
+    stack.allowConsoleError('500')
+    await stack.admin('fault', { match: 'Product/getInintProductDetailInfo', status: 500, times: 1 })
+    const page = await fromMenu('订货详情', 'pages_classify/packet/product/productDetail')
+    const f = pageFrame(page, 'pages_classify/packet/product/productDetail')
+    const retry = await waitForScreen(page, f.getByText('重新加载'))
+    await retry.click()
+    await waitForScreen(page, f.locator('[data-field="price"]'))
+    expect(await f.locator('.load-failed').count()).toBe(0)
+  })
+
+  it('the supplier-mode category page opens on its category', async () => {
+    const since = await lastRequestId(stack)
+    const page = await fromMenu('供货分类', 'pages_supplier/packet/product/productClass')
+    await waitForRequest(stack, 'Product/getWholeSaleListForSku', (r) => (r.body as { typePath?: string }).typePath === '5', { since })
+    await waitForScreen(page, pageFrame(page, 'pages_supplier/packet/product/productClass').locator('.quick-row').first())
+  })
+})

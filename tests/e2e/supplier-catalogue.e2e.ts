@@ -109,7 +109,7 @@ describe('supplier catalogue', () => {
     const popup = page.locator('.sp-spec')
     await popup.waitFor()
     // A product of two attributes opens on its values; of one, on its rows.
-    const values = popup.locator('.sst-item__value')
+    const values = popup.locator('.spec-values__value')
     if (await values.count()) await values.first().click()
     await popup.locator('.sst-item__row:visible .sst-item__plus').first().click()
     const since = await lastRequestId(stack)

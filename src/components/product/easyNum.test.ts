@@ -102,6 +102,15 @@ describe('easyNum', () => {
     expect(box({ ite: full, display: { NoCheckStock: 1 } }).find('.easy-num__plus').attributes('disabled')).toBeUndefined()
   })
 
+  it.each([
+    [8, false],
+    [9, true],
+  ])('in boxes of 12 over 100 in stock, "+" at %s boxes is blocked: %s', (boxes, blocked) => {
+    // The amount counts boxes, the stock base units: 8 × 12 = 96 < 100, 9 × 12 = 108.
+    const w = box({ ite: line({ Ratio: 12, UnitName: '箱', Amount: boxes, Stock: 100 }) })
+    expect(w.find('.easy-num__plus').attributes('disabled') !== undefined).toBe(blocked)
+  })
+
   it('"-" at 0 writes nothing', async () => {
     const w = box()
     await w.find('.easy-num__minus').trigger('click')

@@ -108,7 +108,7 @@ describe('groupQuickProductList', () => {
     seedCache({ token: '' })
     const multi = single(5, { ProductSkuList: [{ SkuId: 51, ProductId: 5 }, { SkuId: 52, ProductId: 5 }] })
     const w = mountRows(prepared([multi]))
-    await w.find('.gq-row__spec-btn').trigger('click')
+    await w.find('.row-controls__spec-btn').trigger('click')
     expect(w.emitted('sku')?.[0]?.[1]).toBe(0)
   })
 

@@ -139,6 +139,39 @@ describe('quickProductList', () => {
     expect(w.emitted('sku')?.[0]?.[1]).toBe(1)
   })
 
+  it('the badge counts the lines of the product in the last warehouse group that holds it', async () => {
+    const multi = single(5)
+    multi.ProductSkuList = [
+      { SkuId: 51, ProductId: 5, Stock: 5 },
+      { SkuId: 52, ProductId: 5, Stock: 5 },
+    ]
+    serverCart([
+      { ID: 1, ProductId: 5, SkuId: 51, UnitId: 3, Amount: 1, WarehouseId: 1 },
+      { ID: 2, ProductId: 5, SkuId: 52, UnitId: 3, Amount: 1, WarehouseId: 1 },
+      { ID: 3, ProductId: 5, SkuId: 51, UnitId: 3, Amount: 2, WarehouseId: 2 },
+    ])
+    fakeCart.lines = fakeCart.lines.map((l, i) => ({ ...l, WarehouseId: i < 2 ? 1 : 2 }))
+    const w = rows(prepared([multi]))
+    await settle()
+    expect(row(w, 5).find('.van-badge').text()).toBe('1')
+  })
+
+  it.each([
+    [0, {}, true],
+    [0, { NoCheckStock: 1 }, false],
+    [3, {}, false],
+  ])('"选规格" at stock %s with display %j is disabled: %s', async (stock, display, disabled) => {
+    const multi = single(5)
+    multi.V_StockSum = stock
+    multi.ProductSkuList = [
+      { SkuId: 51, ProductId: 5, Stock: stock },
+      { SkuId: 52, ProductId: 5, Stock: stock },
+    ]
+    const w = mount(QuickProductList, { props: { productList: prepared([multi]), displayData: display } })
+    await settle()
+    expect(w.find('.quick-row__spec-btn').attributes('disabled') !== undefined).toBe(disabled)
+  })
+
   it('asks a visitor to sign in instead of opening the spec popup', async () => {
     seedCache({ token: '' })
     const multi = single(5)

@@ -25,8 +25,8 @@ const lines = (w: VueWrapper) => (w.emitted('setCarListFunc') ?? []).map((e) => 
 describe('tree rows', () => {
   it('offers the values of the first axis and shows the branch of the chosen one', async () => {
     const { w } = mountTree()
-    expect(w.find('.spec-tree-item__title').text()).toBe('颜色：')
-    const values = w.findAll('.spec-tree-item__value')
+    expect(w.find('.spec-values__title').text()).toBe('颜色：')
+    const values = w.findAll('.spec-values__value')
     expect(values.map((v) => v.text())).toEqual(['红', '蓝'])
     const branches = w.findAll('.spec-tree-item .spec-tree-item')
     const hidden = () => branches.map((b) => /display:\s*none/.test(b.attributes('style') ?? ''))

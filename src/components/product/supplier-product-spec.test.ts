@@ -37,7 +37,7 @@ describe('supplierProductSpec', () => {
     const w = open()
     stop()
     await settle()
-    expect(w.findAll('.sst-item__value--on')).toHaveLength(0)
+    expect(w.findAll('.spec-values__value--on')).toHaveLength(0)
     expect(row(w, 11).element.closest('[style*="display: none"]')).not.toBeNull()
     expect(w.find('.van-badge').text()).toBe('5')
     await w.find('.sp-spec__add').trigger('click')
@@ -73,7 +73,7 @@ describe('supplierProductSpec', () => {
 
   it('shows a SKU without stock with its box and 库存：0, and prices with the shop’s places', async () => {
     const w = open()
-    await w.findAll('.sst-item__value')[1].trigger('click')
+    await w.findAll('.spec-values__value')[1].trigger('click')
     expect(row(w, 13).find('.sst-item__box').exists()).toBe(true)
     expect(row(w, 13).text()).toContain('库存：0')
     expect(row(w, 13).text()).not.toContain('缺货登记')
@@ -82,14 +82,14 @@ describe('supplierProductSpec', () => {
 
   it('a plus puts the amount into the pick list and the unit badge', async () => {
     const w = open()
-    await w.findAll('.sst-item__value')[0].trigger('click')
+    await w.findAll('.spec-values__value')[0].trigger('click')
     await row(w, 12).find('.sst-item__plus').trigger('click')
     expect(w.find('.van-badge').text()).toBe('1')
   })
 
   it('steps by the product’s step, not the SKU’s own', async () => {
     const w = open()
-    await w.findAll('.sst-item__value')[0].trigger('click')
+    await w.findAll('.spec-values__value')[0].trigger('click')
     await row(w, 11).find('.sst-item__plus').trigger('click')
     expect((row(w, 11).find('input').element as HTMLInputElement).value).toBe('1')
   })

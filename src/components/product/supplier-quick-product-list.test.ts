@@ -116,6 +116,20 @@ describe('supplierQuickProductList', () => {
     expect(w.find('.easy-num').exists()).toBe(false)
   })
 
+  it('the unit button opens the units, and a pick switches the row’s unit and price', async () => {
+    seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1 }, productDisplay: {} })
+    const w = mountRows(prepared([single(1)]))
+    const row = w.find('.sq-row')
+    expect(row.find('.unit-picker__unit').text()).toBe('瓶')
+    await row.find('.unit-picker__unit').trigger('click')
+    const titles = row.findAll('.unit-picker__units li')
+    expect(titles.map((t) => t.text())).toHaveLength(2)
+    await titles[1].trigger('click')
+    expect(row.find('.unit-picker__unit').text()).toBe('箱')
+    expect(row.find('.unit-picker__units').exists()).toBe(false)
+    expect(row.find('.sq-row__sale').text()).toContain('34')
+  })
+
   describe('SKU-list mode', () => {
     const skuList = (props: Record<string, unknown> = {}) =>
       mountRows(prepared([single(1)]), { displayData: { IsShowSkuList: 1 }, showCartBtn: false, ...props })
@@ -138,6 +152,18 @@ describe('supplierQuickProductList', () => {
       expect(fakeCart.writes[1]).toEqual([expect.objectContaining({ Amount: 5 })])
       expect(w.emitted('upMarkSupplier')).toHaveLength(2)
       expect(w.emitted('isUpNum')?.[0]).toEqual([false])
+    })
+
+    it('holds a typed amount to the product’s purchase limit (LimitBuy)', async () => {
+      const limited = { ...single(1), LimitBuy: 4 }
+      const w = mountRows(prepared([limited]), { displayData: { IsShowSkuList: 1 }, showCartBtn: false })
+      await w.find('.sq-row__plus').trigger('click')
+      await settle()
+      const input = w.find('.sq-row__input')
+      ;(input.element as HTMLInputElement).value = '9'
+      await input.trigger('blur')
+      await settle()
+      expect(fakeCart.writes.at(-1)).toEqual([expect.objectContaining({ Amount: 4 })])
     })
 
     it('keeps the rows’ own amounts over older cart broadcasts until the host reloads', async () => {

@@ -48,3 +48,20 @@ export const memberApiMock = {
   }),
   addProductToFavorite: vi.fn(() => Promise.resolve({ State: 1, Msg: '收藏成功' })),
 }
+
+/**
+ * A line and product whose first item holds its own step (4) over the product's (1): a
+ * typed amount must follow the item's step.
+ */
+export const typedAmountCase = {
+  line: { ProductId: 1031, SkuId: 10311, UnitId: 1, UnitName: '袋', Ratio: 1, Amount: 4, Stock: 100 },
+  product: { ID: 1031, AddNum: 1, MinNum: 0, LimitBuy: 0, V_StockSum: 100, ProductSkuList: [{ SkuId: 10311, Stock: 100, AddNum: 4 }] },
+}
+
+/** Typed text → the toast, the amount written (undefined: none) and whether the pop-up stays. */
+export const typedAmountTable: Array<[string, string | undefined, number | undefined, boolean]> = [
+  ['6', '请输入4的倍数', undefined, true],
+  ['8', undefined, 8, false],
+  ['', undefined, undefined, false],
+  ['0', undefined, undefined, false],
+]

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { advance } from '@/test'
+import { advance, fakeUi } from '@/test'
+import { fakeCart, typedAmountCase, typedAmountTable } from '@/components/product/testCart'
 import type { ProductListQuery } from '@/features/catalogue/records'
 
 const api = vi.hoisted(() => ({ categories: vi.fn(), brands: vi.fn(), tags: vi.fn() }))
@@ -9,6 +10,10 @@ vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), GetProduc
 vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<object>()), getProductDisplay: () => Promise.resolve({ State: 1, Msg: '', Data: {} }) }))
 
 import ClassifyScreen from './classify-screen.vue'
+import { bus } from '@/store/bus'
+import { CartKinds, markCart } from '@/utils/cart'
+
+vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 
 enableAutoUnmount(afterEach)
 
@@ -99,5 +104,51 @@ describe('the classify screen', () => {
     search.vm.$emit('searchFn', '饼')
     await flushPromises()
     expect(refreshed.at(-1)).toMatchObject({ search: '饼', typePath: '1,102' })
+  })
+
+  it.each(typedAmountTable)('a typed %j in the amount pop-up: toast %j, writes %j, stays open: %j', async (typed, toast, written, stays) => {
+    const ui = fakeUi()
+    fakeCart.reset()
+    const w = await open()
+    w.findComponent({ name: 'directProductList' }).vm.$emit('amountProp', { ...typedAmountCase.line }, typedAmountCase.product, 0, {})
+    await flushPromises()
+    const pop = w.findComponent({ name: 'quantityPopup' })
+    await pop.find('input').setValue(typed)
+    await pop.find('.quantity-popup__ok').trigger('click')
+    await advance(1000)
+    expect(ui.toasts).toEqual(toast ? [toast] : [])
+    expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(written === undefined ? [] : [written])
+    expect(pop.props('show')).toBe(stays)
+  })
+})
+
+describe('the classify screen’s strip', () => {
+  it('a tap on the active entry reloads nothing; a tap on another lists it', async () => {
+    const w = await open()
+    const before = refreshed.length
+    await w.find('.nav-x__item.is-active').trigger('click')
+    await advance(300)
+    expect(refreshed.length).toBe(before)
+    const other = w.findAll('.nav-x__item').find((e) => !e.classes().includes('is-active'))!
+    await other.trigger('click')
+    await advance(300)
+    expect(refreshed.at(-1)?.typePath).toBe('1,101')
+  })
+})
+
+describe('the classify screen’s cart badge', () => {
+  const groups = (n: number, kind: (typeof CartKinds)[keyof typeof CartKinds]) =>
+    markCart(Array.from({ length: n }, (_, i) => ({ WarehouseId: i + 1, SubItems: [{ ProductId: 1, Amount: 1 }] })), kind)
+
+  it('counts the warehouse groups of the shop cart and ignores the group and direct carts', async () => {
+    const w = await open()
+    const badge = () => w.findComponent({ name: 'searchBar' }).props('cartnum')
+    bus.emit('SET_CART', groups(2, CartKinds.normal))
+    await flushPromises()
+    expect(badge()).toBe(2)
+    bus.emit('SET_CART', groups(5, CartKinds.group))
+    bus.emit('SET_CART', groups(3, CartKinds.direct))
+    await flushPromises()
+    expect(badge()).toBe(2)
   })
 })

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { advance } from '@/test'
+import { advance, fakeUi } from '@/test'
+import { fakeCart, typedAmountCase, typedAmountTable } from '@/components/product/testCart'
 import { appStore } from '@/store'
 import type { ProductListQuery } from '@/features/catalogue/records'
 
@@ -10,6 +11,9 @@ vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), getProduc
 vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<object>()), getProductDisplay: () => Promise.resolve({ State: 1, Msg: '', Data: {} }) }))
 
 import GalleryScreen from './gallery-screen.vue'
+import { GALLERY_BOTTOM_ROOM } from '@/features/catalogue/gallery'
+
+vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 
 enableAutoUnmount(afterEach)
 
@@ -96,5 +100,36 @@ describe('the gallery screen', () => {
     appStore().UP_VIEW(Date.now())
     await flushPromises()
     expect(refreshed).toEqual([0, 1, 2, 3])
+  })
+
+  it.each(typedAmountTable)('a typed %j in the amount pop-up: toast %j, writes %j, stays open: %j', async (typed, toast, written, stays) => {
+    const ui = fakeUi()
+    fakeCart.reset()
+    const w = await openOnTab(1)
+    w.findComponent({ name: 'directProductList' }).vm.$emit('amountProp', { ...typedAmountCase.line }, typedAmountCase.product, 0, {})
+    await flushPromises()
+    const pop = w.findComponent({ name: 'quantityPopup' })
+    await pop.find('input').setValue(typed)
+    await pop.find('.quantity-popup__ok').trigger('click')
+    await advance(1000)
+    expect(ui.toasts).toEqual(toast ? [toast] : [])
+    expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(written === undefined ? [] : [written])
+    expect(pop.props('show')).toBe(stays)
+  })
+})
+
+describe('the gallery’s height', () => {
+  it('keeps the tab bar’s room under it in the home page, none on a page of its own', async () => {
+    const height = async (provide: Record<string, unknown>) => {
+      const w = mount(GalleryScreen, { props: { visible: true }, global: { stubs: { DirectProductList: ListStub }, provide } })
+      await flushPromises()
+      await advance(1000)
+      const h = parseFloat((w.find('.gallery').element as HTMLElement).style.height)
+      w.unmount()
+      return h
+    }
+    const inHome = await height({})
+    const alone = await height({ [GALLERY_BOTTOM_ROOM]: 0 })
+    expect(alone - inHome).toBe(62)
   })
 })

@@ -116,6 +116,12 @@ export function detailPriceText(min: unknown, max: unknown): string {
   return '¥' + (compare(lo, hi) < 0 ? `${lo}~` : '') + hi
 }
 
+/** A price text with the unit it is for ("¥30~35/箱"); without a unit as it stands. */
+export function withUnit(price: string, unit: unknown): string {
+  const u = text(unit)
+  return price && u ? `${price}/${u}` : price
+}
+
 /** The retail line ("零售价:¥…"), or '' when none shows. */
 export function detailRetailText(p: ProductRecord, showPrice: boolean): string {
   const rMin = num(p.RetailMinPrice)

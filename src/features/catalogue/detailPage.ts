@@ -5,10 +5,10 @@
  */
 import { defineComponent } from 'vue'
 import { pageMixin } from '@/mixins/page'
-import { easyGetImgUrl, easyGoBack, easyToast } from '@/features/globals'
-import { imagePreview } from '@/platform/device'
+import { easyGoBack, easyToast } from '@/features/globals'
 import { appStore } from '@/store'
-import { previewable, toggleFavourite, type ProductDetailInfo } from './detail'
+import { msg } from '@/api/read'
+import { toggleFavourite, type ProductDetailInfo } from './detail'
 import type { CatalogueId, ProductRecord } from './records'
 
 /** Height of the fixed top bar the detail section scrolls under. */
@@ -22,9 +22,30 @@ export const detailPageMixin = defineComponent({
       productInfo: {} as ProductRecord,
       loaded: false,
       favouritePending: false,
+      /** Why the product could not be loaded ('' while it loads or once it has). */
+      loadError: '',
+      reloading: false,
     }
   },
   methods: {
+    /**
+     * A product load that failed: a loaded page keeps what it shows and says why; an empty
+     * one shows the failure in place with a way to load again.
+     */
+    loadFailedWith(res: unknown) {
+      const m = msg(res)
+      if (m) this.life.later(() => easyToast(m), 300)
+      if (!this.loaded) this.loadError = m || '商品加载失败'
+    },
+    /** Loads again from the failed state; taps while it runs are ignored. */
+    async retry(load: () => Promise<unknown>) {
+      if (this.reloading) return
+      this.reloading = true
+      await load()
+      if (!this.life.alive) return
+      this.reloading = false
+      if (this.loaded) this.loadError = ''
+    },
     /** The id the page was opened with, for a product record without one. */
     openedProductId(): CatalogueId | undefined {
       return undefined
@@ -53,7 +74,6 @@ export const detailScrollMixin = defineComponent({
     return {
       currentTab: 0,
       navOpacity: 0,
-      descriptionImg: [] as string[],
     }
   },
   computed: {
@@ -63,10 +83,6 @@ export const detailScrollMixin = defineComponent({
     },
   },
   methods: {
-    previewDescription() {
-      const urls = previewable(this.descriptionImg.map((u) => easyGetImgUrl(u)))
-      if (urls.length) imagePreview.preview(urls, 0)
-    },
     onScroll() {
       const el = this.$refs.scroller as HTMLElement | undefined
       if (!el) return

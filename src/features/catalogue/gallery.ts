@@ -52,3 +52,9 @@ export function handOverTab(v: unknown): number | null {
   const n = num(v)
   return Number.isInteger(n) && n > 0 && n < GALLERY_TABS.length ? n : null
 }
+
+/**
+ * The key under which a host of the gallery provides the room it keeps below it: the home
+ * page's tab bar by default, 0 where the gallery is a page of its own.
+ */
+export const GALLERY_BOTTOM_ROOM = 'galleryBottomRoom'

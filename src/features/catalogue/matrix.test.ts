@@ -55,6 +55,16 @@ describe('availableNoStock', () => {
     ['before a choice nothing is marked', twoAxes, twoSkus, {}, null, [101, 102, 201, 202, 203]],
     ['red marks M (its SKU has stock 0) and sizes red lacks', twoAxes, twoSkus, { 1: '101' }, null, [101, 102, 201]],
     ['a held M on the size axis keeps M clear', twoAxes, twoSkus, { 1: '101', 2: '202' }, { axisId: '2', valueId: '202' }, [201, 202]],
+    // Red S and red L are sold out; S, tapped while marked, is held: the sold-out SKUs still
+    // count on the colour axis, so L (which only a sold-out SKU carries) stays clear.
+    [
+      'a held value on one axis lets the sold-out SKUs count on the other',
+      twoAxes,
+      [sku([[1, 101], [2, 201]], 0), sku([[1, 101], [2, 202]], 5), sku([[1, 101], [2, 203]], 0)],
+      { 1: '101', 2: '201' },
+      { axisId: '2', valueId: '201' },
+      [201, 202, 203],
+    ],
     ['one axis: the value whose SKU has stock 0 is marked, a negative stock is not', oneAxis, oneSkus, { 1: '103' }, null, [102, 103, 104]],
     ['one axis: a held value is not marked while held', oneAxis, oneSkus, { 1: '101' }, { axisId: '1', valueId: '101' }, [101, 102, 103, 104]],
   ])('%s', (_name, attrs, skus, choice, held, clear) => {

@@ -5,6 +5,7 @@ import {
   changeArr,
   packingText,
   priceText,
+  retailText,
   roundPrice,
   singleItemLines,
   stockText,
@@ -193,5 +194,18 @@ describe('single-item lines', () => {
 
   it('a product with several items has no single-item lines', () => {
     expect(singleItemLines(product({ ProductSkuList: [{ SkuId: 1 }, { SkuId: 2 }] }))).toEqual([])
+  })
+})
+
+describe('the grey retail text of a row', () => {
+  it.each<[string, Partial<ProductRecord>, string]>([
+    ['a retail price above the current one shows', { RetailMinPrice: 4.56, RetailMaxPrice: 4.56, CurrentMinPrice: 3.61 }, '零售价:￥4.56'],
+    ['a retail price equal to the current one shows nothing', { RetailMinPrice: 3.61, RetailMaxPrice: 3.61, CurrentMinPrice: 3.61 }, ''],
+    ['a range shows its top unless the current price is that top', { RetailMinPrice: 10, RetailMaxPrice: 12, CurrentMinPrice: 9 }, '零售价:￥12'],
+    ['a range whose top is the current price shows nothing', { RetailMinPrice: 10, RetailMaxPrice: 12, CurrentMinPrice: 12 }, ''],
+    ['no retail price shows nothing', { RetailMinPrice: 0, RetailMaxPrice: 0, CurrentMinPrice: 3 }, ''],
+    ['a points product shows the retail price above its money price', { IsPointReward: 1, PointMinPrice: 2, RetailMinPrice: 5, RetailMaxPrice: 5 }, '零售价:￥5'],
+  ])('%s', (_what, p, want) => {
+    expect(retailText(p as ProductRecord)).toBe(want)
   })
 })

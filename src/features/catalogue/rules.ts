@@ -3,6 +3,8 @@
  * and stock come from the line's own item, falling back to the product.
  */
 import { num } from '@/api/read'
+import { changeAmountNew } from '@/utils/quantity'
+import { isMultipleOf } from '@/utils/decimal'
 import { records } from './records'
 import type { ProductRecord, SkuRecord, SkuUnitPrice } from './records'
 
@@ -45,4 +47,28 @@ export function buyRules(p: ProductRecord, line: SkuUnitPrice): BuyRules {
     stock: stockOf(line.Stock) ?? stockOf(sku?.Stock) ?? num(p.CurrentStock ?? p.V_StockSum),
     ratio,
   }
+}
+
+/** What a typed quantity does to a line: write an amount, refuse with a message, or change nothing. */
+export type TypedAmount = { amount: number } | { refused: string } | { keep: true }
+
+/**
+ * The catalogue's one rule for a quantity typed into a pop-up (the screens, the gallery,
+ * the classify screen, the search page). An empty, "0" or negative entry cancels: it never
+ * removes the line. At ratio 1 the amount must be a whole multiple of the step. The item's
+ * minimum, step and limit apply (the product's where the item has none); with the stock
+ * check off the typed amount stands as typed. A typed amount the rules would clamp to 0
+ * keeps the old amount.
+ */
+export function typedAmount(product: ProductRecord, line: SkuUnitPrice, typed: string, noCheckStock: boolean): TypedAmount {
+  const raw = typed.trim()
+  const value = Number(raw)
+  if (raw === '' || !Number.isFinite(value) || value <= 0) return { keep: true }
+  const r = buyRules(product, line)
+  if (r.ratio === 1 && r.step > 0 && !isMultipleOf(raw, r.step)) return { refused: '请输入' + r.step + '的倍数' }
+  if (noCheckStock) return { amount: value }
+  const scratch = { Amount: num(line.Amount) }
+  changeAmountNew(scratch, raw, r.stock, 0, r.minimum, r.ratio, r.limit, r.step)
+  const amount = num(scratch.Amount)
+  return amount > 0 ? { amount } : { keep: true }
 }

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { fakeUi, peekCache, seedCache } from '@/test'
-import { cartSummary, clearHistory, nextHistory, readHistory, rememberSearch, typedAmount } from './search'
-import type { ProductRecord, SkuUnitPrice } from './records'
+import { describe, expect, it } from 'vitest'
+import { peekCache, seedCache } from '@/test'
+import { cartSummary, clearHistory, nextHistory, readHistory, rememberSearch } from './search'
 import type { CartGroup } from '@/utils/cart'
+import { config } from '@/config'
 
 const ten = Array.from({ length: 10 }, (_, i) => 't' + i)
 
@@ -16,6 +16,17 @@ describe('the search history rule', () => {
     ['the text is trimmed', ['rice'], '  milk ', 10, ['milk', 'rice']],
   ])('%s', (_name, history, text, max, expected) => {
     expect(nextHistory(history, text, max)).toEqual(expected)
+  })
+
+  it('keeps at most the shop’s searchHistoryMax texts', () => {
+    const before = config.appSet.searchHistoryMax
+    config.appSet.searchHistoryMax = 3
+    try {
+      for (const t of ['a', 'b', 'c', 'd']) rememberSearch(t)
+      expect(peekCache('historyKeys')).toEqual(['d', 'c', 'b'])
+    } finally {
+      config.appSet.searchHistoryMax = before
+    }
   })
 
   it('milk, rice, milk leaves milk, rice', () => {
@@ -56,43 +67,5 @@ describe('the search totals', () => {
 
   it('an empty cart is 0.00 and no kinds', () => {
     expect(cartSummary([])).toEqual({ totalPrice: '0.00', kinds: 0 })
-  })
-})
-
-describe('a typed quantity', () => {
-  beforeEach(() => {
-    fakeUi()
-  })
-  const product = (extra: Partial<ProductRecord> = {}): ProductRecord => ({ ID: 1, AddNum: 6, MinNum: 0, V_StockSum: 100, ProductSkuList: [{ SkuId: 11, Stock: 100 }], ...extra })
-  const line = (extra: Partial<SkuUnitPrice> = {}): SkuUnitPrice => ({ ProductId: 1, SkuId: 11, UnitId: 1, Ratio: 1, Amount: 0, ...extra })
-
-  it.each([
-    ['7', { refused: '请输入6的倍数' }],
-    ['3', { refused: '请输入6的倍数' }],
-    ['0', { refused: '请输入6的倍数' }],
-    ['', { refused: '请输入6的倍数' }],
-    ['12', { amount: 12 }],
-  ])('at ratio 1 with step 6, %j gives %j', (typed, out) => {
-    expect(typedAmount(product(), line(), typed, false)).toEqual(out)
-  })
-
-  it('at ratio 12 any value goes to the rule', () => {
-    expect(typedAmount(product(), line({ Ratio: 12 }), '5', false)).toEqual({ amount: 5 })
-  })
-
-  it('with step 0.5, 1.5 passes and 1.25 is refused', () => {
-    const p = product({ AddNum: 0.5 })
-    expect(typedAmount(p, line(), '1.5', false)).toEqual({ amount: 1.5 })
-    expect(typedAmount(p, line(), '1.25', false)).toEqual({ refused: '请输入0.5的倍数' })
-  })
-
-  it('without the stock check the typed amount is taken as typed', () => {
-    expect(typedAmount(product({ AddNum: 0, ProductSkuList: [{ SkuId: 11, Stock: 1 }] }), line({ Ratio: 2 }), '40', true)).toEqual({ amount: 40 })
-  })
-
-  it('an amount the rules would cut to 0 keeps the cart line', () => {
-    // Step 6 and only 5 in stock: no multiple fits.
-    const p = product({ ProductSkuList: [{ SkuId: 11, Stock: 5 }], V_StockSum: 5 })
-    expect(typedAmount(p, line({ Amount: 0 }), '12', false)).toEqual({ keep: true })
   })
 })

@@ -45,6 +45,13 @@ describe('supplier and group rows', () => {
     expect(ui.toasts).toContain('已达到最大库存')
   })
 
+  it('with the stock check a typed amount over the purchase limit is held to the limit', () => {
+    fakeUi()
+    expect(skuListAmount({ Amount: 0, Ratio: 1 }, '50', 0, { stock: 100, minimum: 0, limit: 20, step: 1, noCheckStock: false })).toBe(20)
+    // The limit counts base units: at ratio 4 it allows 5 boxes.
+    expect(skuListAmount({ Amount: 0, Ratio: 4 }, '8', 0, { stock: 100, minimum: 0, limit: 20, step: 1, noCheckStock: false })).toBe(5)
+  })
+
   it.each([
     [10, 12, '零售价:￥12'],
     [12, 12, '零售价:￥12'],

@@ -32,7 +32,7 @@ function tab() {
   const w = mount(Product, { global: { provide: { [TAB_SHOW as symbol]: show } } })
   return { w, show }
 }
-const screenProps = (w: ReturnType<typeof tab>['w']) => w.findComponent({ name: 'productTemp' }).props()
+const screenProps = (w: ReturnType<typeof tab>['w']) => w.findComponent({ name: 'catalogueScreen' }).props()
 
 describe('the product tab', () => {
   it('hosts the catalogue screen under the title "商品"', async () => {
@@ -79,7 +79,7 @@ describe('the product tab', () => {
     const { w } = tab()
     await settle()
     const before = fakeCart.reads
-    w.findComponent({ name: 'productTemp' }).vm.$emit('upCart', true)
+    w.findComponent({ name: 'catalogueScreen' }).vm.$emit('upCart', true)
     await settle()
     expect(fakeCart.reads).toBe(before + 1)
     w.unmount()

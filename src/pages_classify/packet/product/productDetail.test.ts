@@ -82,7 +82,7 @@ describe('the classify detail page', () => {
   })
 
   it('shows the first review with the count, the promotions in their sheet and the product video first', async () => {
-    api.comments.mockResolvedValue({ State: 1, Msg: '', Data: { Data: [{ UserName: '张三', Score: 5, Content: '很好' }], RecordAmout: 4 } })
+    api.comments.mockResolvedValue({ State: 1, Msg: '', Data: { Data: [{ NickName: '张三', Star: 5, Msg: '很好', AddTime: '2026-12-20 10:00:00' }], RecordAmout: 4 } })
     api.detail.mockResolvedValue({
       State: 1,
       Msg: '',
@@ -92,6 +92,8 @@ describe('the classify detail page', () => {
     expect(api.comments).toHaveBeenCalledWith({ page: 1, product_id: '7', size: 3 })
     expect(w.text()).toContain('评价(4)')
     expect(w.find('[data-field="review"]').text()).toContain('很好')
+    expect(w.find('[data-field="review"]').text()).toContain('张三')
+    expect(w.find('[data-field="review"]').text()).toContain('2026-12-20 10:00:00')
     expect(w.find('video').attributes('src')).toBe('http://img.test/v.mp4')
     expect(w.find('[data-field="promotions"]').text()).toContain('满100减10')
   })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, fakeUi, mountPage, peekCache, seedCache, settle, type FakeUi } from '@/test'
 import { bus } from '@/store/bus'
 import SearchPage from './index.vue'
+import { fakeCart } from '@/components/product/testCart'
 
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 const sent = vi.hoisted(() => [] as Array<Record<string, unknown>>)
@@ -9,7 +10,18 @@ vi.mock('@/api/product', () => ({
   GetProductDisplay: vi.fn(() => Promise.resolve({ State: 1, Msg: '', Data: { PriceDecimalPlaces: 2 } })),
   getWholeSaleListForSku: vi.fn((body: Record<string, unknown>) => {
     sent.push({ ...body })
-    const rows = [{ ID: 1, ProductName: '鲜达原切薯片', AddNum: 6, SaleMinPrice: 5, SaleMaxPrice: 5, ProductSkuList: [{ SkuId: 11, Stock: 100 }] }]
+    const rows = [
+      {
+        ID: 1,
+        ProductName: '鲜达原切薯片',
+        AddNum: 6,
+        SaleMinPrice: 5,
+        SaleMaxPrice: 5,
+        V_StockSum: 100,
+        ProductUnitList: [{ UnitId: 1, UnitName: '袋', Ratio: 1 }],
+        ProductSkuList: [{ SkuId: 11, Stock: 100, ProductUnitPriceList: [{ ProductId: 1, SkuId: 11, UnitId: 1, UnitName: '袋', Ratio: 1, Price: 5 }] }],
+      },
+    ]
     return Promise.resolve({ State: 1, Msg: '', Data: { Data: rows, RecordAmout: 1 } })
   }),
 }))
@@ -97,17 +109,31 @@ describe('the search page', () => {
     w.unmount()
   })
 
-  it('a typed amount off the step is refused and the pop-up stays', async () => {
-    const w = await open()
-    await type(w, '薯片')
-    const vm = w.vm as unknown as { openAmount(l: unknown, p: unknown): void; popinputAmount: string; confirmAmount(): void; amountShow: boolean }
-    vm.openAmount({ ProductId: 1, SkuId: 11, UnitId: 1, Ratio: 1, Amount: 0 }, { ID: 1, AddNum: 6, ProductSkuList: [{ SkuId: 11, Stock: 100 }] })
-    vm.popinputAmount = '7'
-    vm.confirmAmount()
-    await settle()
-    expect(ui.toasts).toEqual(['请输入6的倍数'])
-    expect(vm.amountShow).toBe(true)
-    w.unmount()
+  it.each([
+    ['7', '请输入6的倍数', undefined, true],
+    ['12', undefined, 12, false],
+    ['', undefined, undefined, false],
+    ['0', undefined, undefined, false],
+  ])('a typed %j in the amount pop-up: toast %j, writes %j, stays open: %j', async (typed, toast, written, stays) => {
+    vi.useFakeTimers()
+    try {
+      fakeCart.reset()
+      const w = await open()
+      await type(w, '薯片')
+      await w.find('.quick-row .easy-num__amount').trigger('click')
+      await settle()
+      const pop = () => w.findComponent({ name: 'quantityPopup' })
+      await pop().find('input').setValue(typed)
+      await pop().find('.quantity-popup__ok').trigger('click')
+      await advance(1000)
+      await settle()
+      expect(ui.toasts).toEqual(toast ? [toast] : [])
+      expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(written === undefined ? [] : [written])
+      expect(pop().props('show')).toBe(stays)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('with productType 4 asks for group-buying products', async () => {

@@ -16,7 +16,7 @@ vi.mock('@/utils/cart', async (orig) => ({ ...(await orig<typeof import('@/utils
 const device = vi.hoisted(() => ({ preview: vi.fn((..._args: unknown[]) => ({ ok: true, message: '' })) }))
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), imagePreview: { preview: device.preview } }))
 
-import ProductClassSpec from './product-spec.vue'
+import ProductClassSpec from './product-class-spec.vue'
 
 enableAutoUnmount(afterEach)
 

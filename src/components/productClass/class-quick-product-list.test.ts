@@ -15,7 +15,7 @@ vi.mock('@/utils/tempCart', async (orig) => ({
   getAmountInTempCart: (l: { SkuId?: unknown; UnitId?: unknown }) => temp.amounts.get(`${String(l.SkuId)}/${String(l.UnitId)}`) ?? 0,
 }))
 
-import ClassRows from './quick-product-list.vue'
+import ClassRows from './class-quick-product-list.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
