@@ -9,25 +9,10 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, basename } from 'node:path'
 
 /** Files whose name differs from the component's, waiting to be mended: file → name. */
-const STILL_DIFFERENT: Record<string, string> = {
-  'src/components/login-cells/cardCellInputLogin.vue': 'cardCellInput',
-  'src/components/product/catalogue-screen.vue': 'productTemp',
-  'src/components/product/category-nav-first.vue': 'navFirst',
-  'src/components/product/category-nav-tree.vue': 'navTree',
-  'src/components/product/category-nav-x.vue': 'navTreeX',
-  'src/components/product/category-tree-item.vue': 'NavTreeItem',
-  'src/components/product/filter-bar.vue': 'productListFilter',
-  'src/components/product/group-product-list.vue': 'productListGroup',
-  'src/components/productClass/classify-screen.vue': 'classifyProductTemp',
-  'src/components/productClass/gallery-screen.vue': 'galleryProductTemp',
-  'src/components/productClass/product-spec.vue': 'ProductClassSpec',
-  'src/components/productClass/quick-product-list.vue': 'classQuickProductList',
-}
+const STILL_DIFFERENT: Record<string, string> = {}
 
 /** Names two components still share, waiting to be mended: name → files. */
-const STILL_SHARED: Record<string, string[]> = {
-  cardCellInput: ['src/components/login-cells/cardCellInput.vue', 'src/components/login-cells/cardCellInputLogin.vue'],
-}
+const STILL_SHARED: Record<string, string[]> = {}
 
 const root = join(__dirname, '..')
 
