@@ -28,7 +28,7 @@ export interface MapViewOptions {
 export interface MapView {
   /** The map's current centre. */
   centre(): MapCentre
-  /** Moves the map (a move the caller makes still reports its end). */
+  /** Moves the map; such a move reports no region change. */
   moveTo(c: MapCentre): void
   setPolygons(list: MapPolygon[]): void
   /** Region change: 'begin' when the map starts moving, 'end' when it came to rest. */
@@ -91,15 +91,20 @@ export async function createMapView(el: HTMLElement, opts: MapViewOptions): Prom
   })
   let layer = L.layerGroup().addTo(map)
   const listeners: ((t: 'begin' | 'end') => void)[] = []
-  map.on('movestart', () => listeners.forEach((f) => f('begin')))
-  map.on('moveend', () => listeners.forEach((f) => f('end')))
+  // Moves the page makes itself are not the member's: they report nothing.
+  let silent = false
+  map.on('movestart', () => !silent && listeners.forEach((f) => f('begin')))
+  map.on('moveend', () => !silent && listeners.forEach((f) => f('end')))
   const view: MapView = {
     centre() {
       const c = map.getCenter()
       return { latitude: c.lat, longitude: c.lng }
     },
     moveTo(c) {
-      if (Number.isFinite(c.latitude) && Number.isFinite(c.longitude)) map.setView([c.latitude, c.longitude], map.getZoom())
+      if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) return
+      silent = true
+      map.setView([c.latitude, c.longitude], map.getZoom(), { animate: false })
+      silent = false
     },
     setPolygons(list) {
       layer.remove()
