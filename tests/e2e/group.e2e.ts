@@ -8,6 +8,8 @@ const CART = 'pages/group/cart/index'
 const LIST = 'pages_group/packet/group/takeTheirlist'
 const MAP = 'pages_group/packet/map/map-poi'
 const CHECKOUT = 'pages_shop/packet/order/submitOrder'
+const REGISTER = 'pages_me/packet/newlogin/register-wx'
+const PLACES = 'pages_me/packet/map/map-poi'
 /** A device fix in the demo district (体育西, 广州天河). */
 const HERE = { latitude: 23.1345, longitude: 113.3262 }
 
@@ -109,5 +111,27 @@ describe('group buying', () => {
     await co.locator('.so__submit').click()
     const order = await waitForRequest(stack, 'Order/submitOrderByUserCar')
     expect(order.body).toMatchObject({ orderType: 23, takeDeliveryId: 81 })
+  })
+
+  it('the sign-up form locates the shop through the place picker, which hands back the tapped place', async () => {
+    const page = await open('/pages_me/packet/newlogin/register-wx')
+    await waitRoute(page, REGISTER)
+    const form = frame(page, REGISTER)
+    await form.locator('.register-wx__row', { hasText: '地址信息' }).click()
+    await waitRoute(page, PLACES)
+    const first = frame(page, PLACES).locator('.place-poi__row').first()
+    await waitForScreen(page, first)
+    const name = await first.locator('.place-poi__name').innerText()
+    await first.click()
+    await waitRoute(page, REGISTER)
+    await waitForScreen(page, form.locator('.register-wx__located', { hasText: '已定位' }))
+    await expect.poll(() => form.locator('.register-wx__detail input, .register-wx__detail textarea').first().inputValue()).toContain(name)
+  })
+
+  it('says so when the place service finds nothing near, instead of loading on', async () => {
+    const page = await open('/pages_me/packet/map/map-poi', ['groupBuying', 'noPlaces'])
+    await waitRoute(page, PLACES)
+    await waitForScreen(page, frame(page, PLACES).locator('.place-poi__none', { hasText: '没有数据' }))
+    expect(await frame(page, PLACES).locator('.place-poi__loading').count()).toBe(0)
   })
 })
