@@ -164,4 +164,15 @@ describe('group buying', () => {
     expect((await waitForRequest(stack, 'TakeDelivery/SaveUserTakeDelivery')).body).toMatchObject({ takeDeliveryId: 84 })
     await expect.poll(() => bar(page).innerText()).toContain('岗顶社区自提点')
   })
+
+  it('a failed point list on the map shows the failed-load state, whose retry lists the points', async () => {
+    stack.allowConsoleError(/Failed to load resource/)
+    await stack.admin('fault', { match: 'TakeDelivery/GetUsableTakeDeliveryPage', status: 500, times: 1 })
+    const page = await open('/pages_group/packet/map/map-poi?pagefrom=cart', ['groupBuying'])
+    await waitRoute(page, MAP)
+    const map = frame(page, MAP)
+    await waitForScreen(page, map.getByText('自提点加载失败'))
+    await map.getByText('重新加载').click()
+    await waitForScreen(page, map.locator('.point-card[data-point="81"]'))
+  })
 })
