@@ -21,5 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_APPID_IOS: string
   readonly VITE_AGREEMENT_URL: string
   readonly VITE_PRIVACY_URL: string
+  readonly VITE_PLACE_API: string
+  readonly VITE_PLACE_KEY: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

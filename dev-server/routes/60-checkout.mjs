@@ -240,7 +240,7 @@ export function register(api) {
   api.on('TakeDelivery/GetUserDefaultTakeDelivery', (ctx) => {
     ctx.needMember()
     const p = ctx.state.takeDeliveryPoints?.[0]
-    return p ? ctx.ok({ ...p }) : ctx.fail('暂无自提点')
+    return p ? ctx.ok({ ...p }) : ctx.fail('未设置可用的提货点')
   })
   api.on('CommuntiyGroup/GetAppointmentHourNum', (ctx) => ctx.ok(ctx.state.checkout.hours))
 

@@ -30,6 +30,8 @@ export interface CacheSchema {
   /** The member's chosen warehouse (a warehouse list record). */
   warehouse: Record<string, unknown>
   directWareHouse: Record<string, unknown>
+  /** The polygon picker's last device position: JSON text of {expireTime, position}. */
+  mapPickerPosition: string
   /** Session storage: the page to return to after sign-in. */
   callbackObj: string
   // one-shot hand-over keys: the next page reads them once and removes them
@@ -66,6 +68,7 @@ export const CacheKey: { readonly [K in CacheKeyName]: K } = {
   AppIndexID: 'AppIndexID',
   warehouse: 'warehouse',
   directWareHouse: 'directWareHouse',
+  mapPickerPosition: 'mapPickerPosition',
   callbackObj: 'callbackObj',
   productTagId: 'productTagId',
   productBrandId: 'productBrandId',

@@ -69,6 +69,8 @@ export interface AppConfig {
   version: string
   /** Root of the version server; the version check appends its action. */
   versionServer: string
+  /** The place service of the map pickers (nearby, keyword, reverse geocoding); no signature is made here. */
+  placeService: { url: string; key: string }
 }
 
 const env = import.meta.env
@@ -92,6 +94,7 @@ export const config: AppConfig = {
   domain: useUrl.domain,
   hotline: env.VITE_HOTLINE || '',
   aMapKey: { web: env.VITE_AMAP_WEB_KEY || '', wx: env.VITE_AMAP_WX_KEY || '' },
+  placeService: { url: absoluteRoot(env.VITE_PLACE_API || '/api/LbsPlace/'), key: env.VITE_PLACE_KEY || '' },
   appSet: {
     appIds: { android: env.VITE_APPID_ANDROID || '', ios: env.VITE_APPID_IOS || '' },
     isHideImg: true,
