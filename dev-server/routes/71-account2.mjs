@@ -4,6 +4,7 @@
 //
 // Scenarios added here:
 //   upgradeReview   the last grade-upgrade application is still under review
+//   messageTab      the shop's tab bar carries the message tab, before "我的"
 
 import { checkPassword, setPassword, hashPassword, verifyPassword, nextId } from '../state.mjs'
 import { SMS_CODE } from '../data/members.mjs'
@@ -89,6 +90,10 @@ export function register(api) {
     s.images['msg-promo'] = { text: '促', color: '#e4572e', width: 900, height: 400 }
     s.images['fb-box'] = { text: '箱', color: '#607d8b' }
     s.images['upgrade-banner'] = { text: '升', color: '#162839', width: 750, height: 300 }
+  })
+  api.scenario('messageTab', (s) => {
+    const nav = s.home.tabBar.NavList
+    nav.splice(nav.length - 1, 0, { Link: 'message', Name: '消息', BeforeIcon: 'icon-xiaoxi-moren', AfterIcon: 'icon-xiaoxi-xuanzhong' })
   })
   api.scenario('upgradeReview', (s) => {
     s.upgrade.status = 0
