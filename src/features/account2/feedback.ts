@@ -20,8 +20,8 @@ export interface PictureField {
   pictures: string[]
 }
 
-export const ONE_PICTURE = 7
-export const PICTURES = 8
+const ONE_PICTURE = 7
+const PICTURES = 8
 const ROOM: Record<7 | 8, number> = { 7: 1, 8: 9 }
 
 /** The types, or null when they could not be read. */

@@ -5,8 +5,8 @@
 import * as SiteMessage from '@/api/siteMessage'
 import { isRecord, okPage, okRecord, text, type PageOf } from '@/api/read'
 
-export const MESSAGE_TYPE = 0
-export const DETAIL_PAGE = '/pages_me/packet/message/newsDetails'
+const MESSAGE_TYPE = 0
+const DETAIL_PAGE = '/pages_me/packet/message/newsDetails'
 
 export interface MessageRow {
   ID: number | string

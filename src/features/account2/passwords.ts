@@ -8,7 +8,7 @@ import { isEnvelope, isOk, msg } from '@/api/read'
 import { SIX_DIGITS } from '@/features/pay/gate'
 import { CODE_TYPE } from '@/features/pay/password'
 
-export interface Outcome {
+interface Outcome {
   ok: boolean
   message: string
 }
@@ -41,7 +41,7 @@ export interface PayPasswordForm {
   againPwd: string
 }
 
-export const SIX_TEXT = '交易密码须为6位数字'
+const SIX_TEXT = '交易密码须为6位数字'
 
 /** The first failing check of the pay-password form, or "". */
 export function payPasswordProblem(f: PayPasswordForm): string {

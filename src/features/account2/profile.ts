@@ -9,7 +9,7 @@ import { getCache, setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { regionText } from '@/features/account/address'
 
-export interface MemberProfile {
+interface MemberProfile {
   [field: string]: unknown
   HeadPortrait: string
   CardNumber: string
@@ -57,7 +57,7 @@ export function profileRegionText(p: MemberProfile): string {
 }
 
 /** A region is chosen once the province and the city are known by id. */
-export function hasRegion(p: MemberProfile): boolean {
+function hasRegion(p: MemberProfile): boolean {
   return p.ProvinceId > 0 && p.CityId > 0
 }
 
@@ -96,7 +96,7 @@ export async function loadProfile(): Promise<MemberProfile | null> {
   return rec ? readProfile(rec) : null
 }
 
-export const COMPANY_LABEL = '公司名称'
+const COMPANY_LABEL = '公司名称'
 
 /** The registration settings' name for the company field, or the default label. */
 export async function loadCompanyLabel(): Promise<string> {

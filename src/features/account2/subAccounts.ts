@@ -22,7 +22,7 @@ export async function loadSubAccounts(): Promise<SubAccount[] | null> {
     .map((r) => ({ LoginName: text(r.LoginName), LoginAccount: text(r.LoginAccount) }))
 }
 
-export interface AddForm {
+interface AddForm {
   loginName: string
   loginAccount: string
   password: string
