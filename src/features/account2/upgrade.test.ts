@@ -26,6 +26,7 @@ describe('the application form', () => {
     const info = readInfo({ ApplyStatus: 0, UpgradeId: 2, UpgradeAttribute: [{ AttributeName: '门店', Value: '天河店', ValueType: 0 }, { AttributeName: '品类', Value: '生鲜', ValueType: 2 }] })!
     const form = reviewForm(info)
     expect(form.map((f) => [f.Title, f.Value])).toEqual([['门店', '天河店'], ['品类', '生鲜']])
+    expect(form[1].choices).toEqual([{ name: '生鲜', check: true }])
     expect(readInfo({})!.UpgradeId).toBeNull()
   })
 })

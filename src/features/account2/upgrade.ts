@@ -68,7 +68,8 @@ export async function loadTemplate(id: number, now = new Date()): Promise<Upgrad
 
 /** The answers of the last application as a form. */
 export function reviewForm(info: UpgradeInfo, now = new Date()): UpgradeField[] {
-  const raw = info.UpgradeAttribute.map((a, i) => ({ ID: i, Title: a.AttributeName, ValueType: a.ValueType }))
+  // The choices sent are the only ones left to show.
+  const raw = info.UpgradeAttribute.map((a, i) => ({ ID: i, Title: a.AttributeName, ValueType: a.ValueType, Options: a.Value }))
   const saved = JSON.stringify(info.UpgradeAttribute.map((a, i) => ({ name: a.AttributeName, value: a.Value, ValueType: a.ValueType, ID: i })))
   return withRules(raw, prepareForm(raw, saved, now) ?? [])
 }
