@@ -9,12 +9,15 @@ const notices = [
 export function register(api) {
   api.on('SiteMessage/GetSiteMessagePage', (ctx) => {
     const type = Number(ctx.query.messageType ?? ctx.body?.MessageType ?? 1)
-    const rows = type === 1 ? notices : []
-    return ctx.page(rows.map((n) => ({ ...n, MessageType: 1 })), { nested: true })
+    // Type 0: the member's own messages, kept by the account routes.
+    const rows = type === 1 ? notices : (ctx.state.siteMessages ?? [])
+    return ctx.page(rows.map((n) => ({ ...n, MessageType: type })), { nested: true })
   })
   api.on('SiteMessage/GetSiteMessageInfo', (ctx) => {
     const id = Number(ctx.query.id ?? ctx.body?.id ?? ctx.body?.ID)
     const found = notices.find((n) => n.ID === id)
-    return found ? ctx.ok({ ...found, MessageType: 1 }) : ctx.fail('消息不存在')
+    if (found) return ctx.ok({ ...found, MessageType: 1 })
+    const own = (ctx.state.siteMessages ?? []).find((n) => n.ID === id)
+    return own ? ctx.ok({ ...own, MessageType: 0 }) : ctx.fail('消息不存在')
   })
 }

@@ -78,7 +78,7 @@ const stamp = (d = new Date()) =>
 
 // Pay-password hashes stay beside the state, never in it, so a state dump cannot show them.
 const payPasswords = new WeakMap()
-const passwordsOf = (s) => {
+export const passwordsOf = (s) => {
   if (!payPasswords.has(s)) payPasswords.set(s, new Map())
   return payPasswords.get(s)
 }
