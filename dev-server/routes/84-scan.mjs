@@ -68,6 +68,8 @@ export function scanCartView(s, views) {
 export function register(api) {
   api.onReset((s) => {
     s.scanBags = bagProducts()
+    // Every store keeps bags at its tills.
+    for (const b of s.scanBags) b.ProductSkuList[0].WarehouseStock = s.warehouses.map((w) => ({ WarehouseId: w.WarehouseId, Stock: 9999 }))
     // The cart's own lookup finds the bags, so bag lines are written like any other.
     s.cartDemoProducts.push(...s.scanBags)
     for (const b of s.scanBags) s.images[`p${b.ID}`] = { text: '袋', color: '#c9a25f' }

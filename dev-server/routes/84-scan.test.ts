@@ -11,8 +11,8 @@ const cart = (priceType: number) => call('Member/getUserCarList', { body: { pric
 
 describe('scan-and-go', () => {
   it('puts the scanned item into the ordinary cart once per scan, priced at its scan price in the scan cart', async () => {
-    expect(await scan('6900000010011')).toMatchObject({ State: 1 })
-    expect(await scan('6900000010011')).toMatchObject({ State: 1 })
+    expect(await scan('6900000100110')).toMatchObject({ State: 1 })
+    expect(await scan('6900000100110')).toMatchObject({ State: 1 })
     const normal = (await cart(1)).Data
     const scanned = (await cart(5)).Data
     expect(normal).toHaveLength(1)
