@@ -7,7 +7,6 @@ import * as Product from '@/api/product'
 import * as Coupon from '@/api/coupon'
 import { div } from '@/utils/decimal'
 
-export const SCAN_HOME = '/pages_scan/packet/go/index'
 export const INPUT_PAGE = '/pages_scan/packet/go/inputBarCode'
 export const SCAN_CART = '/pages_scan/packet/cart/index'
 export const COUPON_PAGE = '/pages_scan/packet/go/coupon'
