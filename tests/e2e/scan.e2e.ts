@@ -140,6 +140,17 @@ describe('scan-and-go', () => {
     await waitForScreen(page, cart(page).locator(`.scan-row[data-product="${CHIPS}"]`))
   })
 
+  it('a scan cart that cannot load shows the failed state, whose retry loads it', async () => {
+    await fetch(`${stack.fakeUrl}/api/Product/AddScanBuyProductToCar?SearchKey=${CHIPS_CODE}`, { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` } })
+    stack.allowConsoleError('Failed to load resource')
+    await stack.admin('fault', { match: 'Member/getUserCarList', status: 500 })
+    const page = await open(SCAN_CART)
+    await waitForScreen(page, cart(page).getByText('购物车加载失败'))
+    await stack.admin('clearFaults')
+    await cart(page).getByText('重新加载').click()
+    await waitForScreen(page, cart(page).locator(`.scan-row[data-product="${CHIPS}"]`))
+  })
+
   it('deleting in edit mode acts on the lines shown and empties the selection', async () => {
     await fetch(`${stack.fakeUrl}/api/Product/AddScanBuyProductToCar?SearchKey=${CHIPS_CODE}`, { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` } })
     const page = await open(SCAN_CART)
@@ -171,6 +182,17 @@ describe('the direct-delivery warehouse', () => {
     await waitForScreen(page, frame.getByText('共1种商品'))
     expect(await serverCart({ priceType: 1 })).toEqual([])
     expect(await serverCart({ priceType: 1, OrderType: 24 })).toHaveLength(1)
+  })
+
+  it('a category tree that cannot load shows the failed state, whose retry loads the list', async () => {
+    stack.allowConsoleError('Failed to load resource')
+    await stack.admin('fault', { match: 'Product/GetProductTypeTree', status: 500 })
+    const page = await open(`${DIRECT}?WarehouseId=2`)
+    const frame = pageFrame(page, DIRECT)
+    await waitForScreen(page, frame.getByText('分类加载失败'))
+    await stack.admin('clearFaults')
+    await frame.getByText('重新加载').click()
+    await waitForScreen(page, frame.locator('.class-row__buy-btn'))
   })
 
   it('a warehouse the member may not use says so and goes home', async () => {
