@@ -184,6 +184,14 @@ describe('the direct-delivery warehouse', () => {
     expect(await serverCart({ priceType: 1, OrderType: 24 })).toHaveLength(1)
   })
 
+  it('keeps the "购买" button when the shop shows per-item quantity boxes, which would write the ordinary cart', async () => {
+    await stack.admin('scenario', { patch: { productDisplay: { IsShowSkuList: 1 } } })
+    const page = await open(`${DIRECT}?WarehouseId=2`)
+    const frame = pageFrame(page, DIRECT)
+    await waitForScreen(page, frame.locator('.class-row__buy-btn'))
+    expect(await frame.locator('.class-row__skus').count()).toBe(0)
+  })
+
   it('a category tree that cannot load shows the failed state, whose retry loads the list', async () => {
     stack.allowConsoleError('Failed to load resource')
     await stack.admin('fault', { match: 'Product/GetProductTypeTree', status: 500 })
