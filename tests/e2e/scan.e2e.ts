@@ -140,6 +140,17 @@ describe('scan-and-go', () => {
     await waitForScreen(page, cart(page).locator(`.scan-row[data-product="${CHIPS}"]`))
   })
 
+  it('without a camera the scan button asks for the code to be typed', async () => {
+    const page = await open(SCAN_HOME)
+    await pageFrame(page, SCAN_HOME).getByText('扫条形码').click()
+    const dialog = page.locator('.van-dialog', { hasText: '输入条码' })
+    await waitForScreen(page, dialog)
+    await dialog.locator('input').fill(CHIPS_CODE)
+    await dialog.locator('.van-dialog__confirm').click()
+    await waitRoute(page, SCAN_CART)
+    await waitForScreen(page, cart(page).locator(`.scan-row[data-product="${CHIPS}"]`))
+  })
+
   it('a scan cart that cannot load shows the failed state, whose retry loads it', async () => {
     await fetch(`${stack.fakeUrl}/api/Product/AddScanBuyProductToCar?SearchKey=${CHIPS_CODE}`, { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` } })
     stack.allowConsoleError('Failed to load resource')
