@@ -151,6 +151,14 @@ describe('scan-and-go', () => {
     await waitForScreen(page, cart(page).locator(`.scan-row[data-product="${CHIPS}"]`))
   })
 
+  it('"我的订单" opens the order list on "全部"', async () => {
+    const page = await open(SCAN_HOME)
+    await pageFrame(page, SCAN_HOME).getByText('我的订单').click()
+    await waitRoute(page, 'pages/order/orderPage')
+    await waitForScreen(page, pageFrame(page, 'pages/order/orderPage').locator('.order-tabs__tab.is-active', { hasText: '全部' }))
+    expect(await page.evaluate(() => localStorage.getItem('orderType'))).toBeNull()
+  })
+
   it('a scan cart that cannot load shows the failed state, whose retry loads it', async () => {
     await fetch(`${stack.fakeUrl}/api/Product/AddScanBuyProductToCar?SearchKey=${CHIPS_CODE}`, { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` } })
     stack.allowConsoleError('Failed to load resource')
