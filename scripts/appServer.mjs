@@ -14,6 +14,7 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
 }
 const APP_PREFIXES = ['/assets/', '/index.html', '/favicon', '/img/']
 

@@ -7,6 +7,12 @@
 
 import { grades } from './shop.mjs'
 
+/** An EAN-13 code: the twelve digits and their check digit, as printed on the goods. */
+export function ean13(twelve) {
+  const sum = [...twelve].reduce((s, d, i) => s + Number(d) * (i % 2 ? 3 : 1), 0)
+  return twelve + ((10 - (sum % 10)) % 10)
+}
+
 /** Category tree nodes, flat; `categoryTree()` nests them. */
 export const categories = [
   [1, '休闲零食', 0], [101, '膨化食品', 1], [102, '饼干糕点', 1], [103, '坚果炒货', 1],
@@ -256,7 +262,7 @@ function buildProduct([id, name, catId, brandId, tagIds, unitDefs, baseFen, spec
       ID: skuId,
       SkuId: skuId,
       ProductId: id,
-      BarCode: `69${String(skuId).padStart(11, '0')}`,
+      BarCode: ean13(`69${String(skuId).padStart(10, '0')}`),
       AttributeSkuDisplay: value ? `规格:${value.map(([, , v]) => v).join(' ')}` : '',
       AttributeNameValue: attr,
       Remark: '',

@@ -7,6 +7,7 @@
 
 import { nextId } from '../state.mjs'
 import { cartDemoLines, cartDemoProducts } from '../data/cartDemo.mjs'
+import { scanCartView } from './84-scan.mjs'
 
 /** The demo member whose cart the 'cartDemo' scenario fills (the owner of 'demo-token'). */
 const DEMO_MEMBER = 1
@@ -186,6 +187,8 @@ export function register(api) {
       views = views.filter((v) => same(v.SupplierId, b.supplierId))
     }
     // groupType 2: the lines of one supplier come together (stable order).
+    // Price type 5: the scan-and-go cart (84-scan).
+    if (Number(b.priceType) === 5) views = scanCartView(s, views)
     if (Number(b.groupType) === 2) views = views.map((v, i) => [v, i]).sort((x, y) => x[0].SupplierId - y[0].SupplierId || x[1] - y[1]).map(([v]) => v)
     return ctx.ok(views)
   })

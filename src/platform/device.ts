@@ -271,10 +271,19 @@ export type ScanResult = { ok: true; result: string } | { ok: false; message: st
 
 export const scanner = {
   /**
-   * There is no camera scanner here: the member types the code into a dialog.
-   * Cancelling, or confirming an empty field, settles as not scanned.
+   * The camera reads the code; without a camera, with the permission refused, or when the
+   * member asks for it, the code is typed into a dialog. Cancelling, or confirming an empty
+   * field, settles as not scanned.
    */
   async scan(): Promise<ScanResult> {
+    const { scanWithCamera } = await import('./scanner')
+    const seen = await scanWithCamera()
+    if (seen.kind === 'code') return { ok: true, result: seen.text }
+    if (seen.kind === 'cancel') return { ok: false, message: '已取消' }
+    return scanner.type()
+  },
+  /** The typed road: a dialog with one field. */
+  async type(): Promise<ScanResult> {
     const { showConfirmDialog, Field } = await loadVant()
     const code = ref('')
     const confirmed = await showConfirmDialog({
