@@ -4,7 +4,8 @@
  * afresh at every tick. Adding a second per tick would drift wherever timers are slowed
  * (a tab in the background, a busy page); this never does.
  */
-import { text } from '@/api/read'
+import * as Activity from '@/api/activity'
+import { okData, text } from '@/api/read'
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
@@ -95,4 +96,10 @@ export interface Ticker {
 export function tickOnServerClock(life: Ticker, clock: ServerClock, onTick: (now: number) => void): () => void {
   onTick(clock.now())
   return life.every(() => onTick(clock.now()), 1000)
+}
+
+/** The server's time now, asked once (NaN when it could not be read). */
+export async function readServerTime(): Promise<number> {
+  const d = okData(await Activity.GetNowTime())
+  return d === undefined ? NaN : parseServerTime(d)
 }
