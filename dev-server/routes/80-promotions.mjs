@@ -155,6 +155,25 @@ function refusal(s, memberId, sale, amount) {
   return ''
 }
 
+/** The promotion pages the `promoMenu` scenario links from the home menu. */
+export const PROMO_MENU = [
+  ['我的优惠券', '/pages_me/packet/coupon/index'],
+  ['领券中心', '/pages_scan/packet/go/coupon'],
+  ['活动列表', '/pages_me/packet/activity/index'],
+  ['促销列表', '/pages_me/packet/activity/index-sales'],
+  ['营销活动', '/pages_me/packet/activity/marketing'],
+  ['秒杀商品', '/pages_shop/packet/product/seckillDetail?id=505'],
+]
+
+function addMenuLinks(s, links) {
+  const menu = s.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
+  const items = menu?.Setting?.MenuList
+  if (!Array.isArray(items)) return
+  for (const [Name, Value] of links) {
+    if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-fenlei11', Iconbg: '#ff6034', Type: 'custom', Value })
+  }
+}
+
 const body = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
 
 export function register(api) {
@@ -172,25 +191,11 @@ export function register(api) {
   })
 
   // The demo home menu links the promotion pages (custom links open a page path).
-  api.scenario('promoMenu', (s) => {
-    const menu = s.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
-    const items = menu?.Setting?.MenuList
-    if (!Array.isArray(items)) return
-    const links = [
-      ['我的优惠券', '/pages_me/packet/coupon/index'],
-      ['领券中心', '/pages_scan/packet/go/coupon'],
-      ['活动列表', '/pages_me/packet/activity/index'],
-      ['促销列表', '/pages_me/packet/activity/index-sales'],
-      ['营销活动', '/pages_me/packet/activity/marketing'],
-      ['秒杀商品', '/pages_shop/packet/product/seckillDetail?id=505'],
-    ]
-    for (const [Name, Value] of links) {
-      if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-fenlei11', Iconbg: '#ff6034', Type: 'custom', Value })
-    }
-  })
+  api.scenario('promoMenu', (s) => addMenuLinks(s, PROMO_MENU))
 
-  // A flash sale that started an hour ago and ends two minutes from now (item 520).
+  // A flash sale that started an hour ago and ends two minutes from now (item 520), linked from the menu.
   api.scenario('seckillEndingSoon', (s) => {
+    addMenuLinks(s, [['即将结束', '/pages_shop/packet/product/seckillDetail?id=520']])
     if (s.seckill.sales.some((x) => x.id === 520)) return
     const now = serverNow(s)
     const hour = (now - startOfDay(now)) / HOUR - 1
