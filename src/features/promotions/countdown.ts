@@ -7,23 +7,33 @@
 import * as Activity from '@/api/activity'
 import { okData, text } from '@/api/read'
 
-const DAY = 86_400_000
-const HOUR = 3_600_000
-const MINUTE = 60_000
-
 /** The device's monotonic time in ms (the fake timers of the tests replace it too). */
 const monotonic = (): number => performance.now()
 
-/** A server time text "2024-10-24 10:30:00" (or with "/") as ms on this device's calendar; NaN when unreadable. */
+const TIME_TEXT = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?\s*$/
+
+/**
+ * A server time text ("2024-10-24 10:30:00", "-" or "/") as ms on this device's calendar;
+ * NaN when it is not a real date-time (a month 13 or hour 25 is refused, not rolled over).
+ */
 export function parseServerTime(value: unknown): number {
-  const t = text(value).trim()
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(t)
-  if (!m) return NaN
+  const t = text(value)
+  if (!t) return NaN
+  const m = TIME_TEXT.exec(t)
+  if (!m) {
+    const loose = Date.parse(t.replace(/-/g, '/'))
+    return Number.isFinite(loose) ? loose : NaN
+  }
   const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)))
   const date = new Date(y, mo - 1, d, h, mi, s)
-  // Reject "2024-02-31" and the like rather than roll them over.
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return NaN
-  return date.getTime()
+  const same =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s
+  return same ? date.getTime() : NaN
 }
 
 export interface ServerClock {
@@ -52,14 +62,12 @@ const two = (n: number): string => (n <= 9 ? '0' + n : String(n))
 export function countdownParts(target: number, now: number): CountdownParts {
   const left = target - now
   if (!Number.isFinite(left) || left < 0) return { Days: '00', Hours: '00', Minutes: '00', Seconds: '00', passed: true }
-  const days = Math.floor(left / DAY)
-  let rest = left % DAY
-  const hours = Math.floor(rest / HOUR)
-  rest %= HOUR
-  const minutes = Math.floor(rest / MINUTE)
-  rest %= MINUTE
-  // A rounded 60 would read oddly: it stays 59 until the minute turns.
-  const seconds = Math.min(59, Math.round(rest / 1000))
+  // Whole seconds first, so a rounded 60 carries into the minute rather than showing ":60".
+  const total = Math.round(left / 1000)
+  const days = Math.floor(total / 86_400)
+  const hours = Math.floor((total % 86_400) / 3_600)
+  const minutes = Math.floor((total % 3_600) / 60)
+  const seconds = total % 60
   return { Days: two(days), Hours: two(hours), Minutes: two(minutes), Seconds: two(seconds), passed: false }
 }
 
