@@ -9,6 +9,7 @@ const CHOOSER = 'pages_me/packet/coupon/select'
 const CENTRE = 'pages_scan/packet/go/coupon'
 const SECKILL = 'pages_shop/packet/product/seckillDetail'
 const CHECKOUT = 'pages_shop/packet/order/submitOrder'
+const ORDER = 'pages_shop/packet/order/submitSeckillOrder'
 /** Cart line of scenario checkoutDemo. */
 const NUTS_LINE = 101
 
@@ -113,5 +114,41 @@ describe('promotions', () => {
     expect(await buy.isDisabled()).toBe(true)
     expect(await f.locator('[data-field="stage"]').innerText()).toBe('已结束')
     expect(await f.locator('[data-field="countdown"]').innerText()).toBe('00:00:00')
+  })
+
+  it('sells no more pieces than the member\'s limit, at the sale price, through the flash-sale order', async () => {
+    const page = await home()
+    await openFromMenu(page, '秒杀商品', SECKILL)
+    const f = pageFrame(page, SECKILL)
+    await waitForScreen(page, f.locator('[data-field="limit"]', { hasText: '限购：5件' }))
+    const buy = f.locator('[data-field="seckill-buy"]')
+    await waitForScreen(page, buy.getByText('立即购买'))
+    await buy.click()
+    const pop = page.locator('.seckill-spec')
+    await waitForScreen(page, pop.getByText('购买数量'))
+    const plus = pop.locator('.van-stepper__plus')
+    for (let i = 0; i < 7 && !(await plus.getAttribute('class'))?.includes('disabled'); i++) await plus.click()
+    expect(await pop.locator('.van-stepper__input').inputValue()).toBe('5')
+    await pop.getByText('确定').click()
+    await waitRoute(page, ORDER)
+    const order = pageFrame(page, ORDER)
+    await waitForScreen(page, order.locator('[data-field="pay"]', { hasText: '￥14.50' }))
+    await order.getByText('提交订单').click()
+    await waitRoute(page, 'pages_shop/packet/order/waitPayList')
+    const sent = await requestsOf(stack, 'Seckill/SubmitSeckillOrder')
+    expect(sent.map((r) => (r.body as Record<string, unknown>).Amount)).toEqual([5])
+  })
+
+  it('a flash-sale item whose load was cut short shows the failure in place, and "重新加载" brings it back', async () => {
+    stack.allowConsoleError(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/)
+    const page = await home()
+    await stack.admin('fault', { match: 'Seckill/GetSeckillProductDetailInfo', drop: true })
+    await openFromMenu(page, '秒杀商品', SECKILL)
+    const f = pageFrame(page, SECKILL)
+    await waitForScreen(page, f.locator('.load-failed'))
+    await stack.admin('clearFaults')
+    await f.locator('.load-failed').getByText('重新加载').click()
+    await waitForScreen(page, f.locator('[data-field="seckill-buy"]').getByText('立即购买'))
+    expect(await f.locator('.load-failed').count()).toBe(0)
   })
 })
