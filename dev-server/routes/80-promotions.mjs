@@ -95,6 +95,12 @@ function couponsByState(s, memberId, state) {
   return [...used, ...archive].map(dated)
 }
 
+/** From the start of today to the end of the day `days` from now. */
+function validFor(now, days) {
+  const today = startOfDay(now)
+  return { V_UseStartTime: timeText(today), V_UseEndTime: timeText(today + (days + 1) * DAY - 1000) }
+}
+
 function takenOf(s, memberId) {
   const key = String(memberId)
   s.promo.taken[key] ??= []
@@ -115,6 +121,7 @@ function takeOffer(s, memberId, offer) {
     V_OrderPrice: offer.OrderPrice,
     V_ProductNames: offer.ProductNames,
     V_Remark: offer.UseDateDescription,
+    ...validFor(serverNow(s), Number(/\d+/.exec(offer.UseDateDescription)?.[0]) || 7),
     used: false,
   })
   return true
@@ -163,6 +170,7 @@ export const PROMO_MENU = [
   ['促销列表', '/pages_me/packet/activity/index-sales'],
   ['营销活动', '/pages_me/packet/activity/marketing'],
   ['秒杀商品', '/pages_shop/packet/product/seckillDetail?id=505'],
+  ['优惠券详情', `/pages_me/packet/coupon/detail?state=1&item=${encodeURIComponent(JSON.stringify({ ...ARCHIVE[0], V_UseStartTime: '2026-12-01 00:00:00', V_UseEndTime: '2026-12-31 23:59:59' }))}`],
 ]
 
 function addMenuLinks(s, links) {
@@ -178,7 +186,8 @@ const body = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArra
 
 export function register(api) {
   api.onReset((s) => {
-    for (const c of s.checkout.coupons) Object.assign(c, CARD_FIELDS[c.ID] ?? {})
+    const now = serverNow(s)
+    for (const c of s.checkout.coupons) Object.assign(c, CARD_FIELDS[c.ID] ?? {}, validFor(now, 30))
     s.promo = {
       offers: structuredClone(OFFERS),
       taken: {},
