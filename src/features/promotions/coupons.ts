@@ -70,9 +70,9 @@ export async function loadUserCoupons(state: number, pageIndex: number, pageSize
   return okPage<UserCoupon>(await Coupon.getUserCouponDetailPage({ state, privilegeWay: -1, PageIndex: pageIndex, PageSize: pageSize }))
 }
 
-/** The given coupons as the one page of a list. */
-export function givenPage(coupons: readonly UserCoupon[]): PageOf<UserCoupon> {
-  return { rows: [...coupons], total: coupons.length }
+/** Given coupons as a page of a list of `total`. */
+export function givenPage(coupons: readonly UserCoupon[], total = coupons.length): PageOf<UserCoupon> {
+  return { rows: [...coupons], total }
 }
 
 /** The coupons a chooser was handed in its query (URL-decoded JSON text); [] when unreadable. */
