@@ -47,7 +47,7 @@ function startOfDay(ms) {
 }
 
 /** The sales with their start and end moments for the server's current day. */
-function salesNow(state) {
+export function salesNow(state) {
   const today = startOfDay(serverNow(state))
   return state.seckill.sales.map((s) => {
     const start = today + s.day * DAY + s.hour * HOUR

@@ -57,11 +57,6 @@ export function register(api) {
   })
 
   // ---- personal centre (stand-ins for areas not built yet; an area's own route replaces them) ----
-  api.fallback('Coupon/getUserCouponDetailPage', (ctx) => {
-    const m = ctx.needMember()
-    const rows = (ctx.state.checkout?.coupons ?? []).filter((c) => c.MemberId === m.id && !c.used).map(({ MemberId: _m, used: _u, ...c }) => ({ ...c }))
-    return ctx.page(rows, { nested: true })
-  })
   api.fallback('Member/IsMain', (ctx) => {
     ctx.needMember()
     return ctx.ok(ctx.state.account.mainAccount)

@@ -61,11 +61,12 @@ describe('projects and earlier orders', () => {
 
 describe('stand-in answers', () => {
   it('give way to an area that serves the action itself', async () => {
-    const own = { register: (api: any) => api.on('Coupon/getUserCouponDetailPage', (ctx: any) => ctx.ok({ Data: [7] })) }
-    const s = await startFakeServer({ port: 0, routes: [own] })
+    const standIn = { register: (api: any) => api.fallback('Probe/answer', (ctx: any) => ctx.ok('stand-in')) }
+    const own = { register: (api: any) => api.on('Probe/answer', (ctx: any) => ctx.ok('own')) }
+    const s = await startFakeServer({ port: 0, routes: [standIn, own] })
     try {
-      const r = await fetch(`${s.url}/api/Coupon/getUserCouponDetailPage`, { method: 'POST', headers: { Authorization: 'Bearer demo-token' } })
-      expect(((await r.json()) as Envelope).Data).toEqual({ Data: [7] })
+      const r = await fetch(`${s.url}/api/Probe/answer`, { method: 'POST' })
+      expect(((await r.json()) as Envelope).Data).toBe('own')
     } finally {
       await s.close()
     }

@@ -3,8 +3,8 @@
  * the server's clock as texts ("2024-10-24 10:00:00"), read as local date-times; every
  * function here takes the current server time in milliseconds and keeps no state.
  */
-import { div, mul, round } from '@/utils/decimal'
-import { num, text } from './widget'
+import { countdownParts, countdownText, parseServerTime } from '@/features/promotions/countdown'
+import { soldPercent } from '@/features/promotions/seckill'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -41,31 +41,7 @@ export interface SeckillItem {
   [field: string]: unknown
 }
 
-const TIME_TEXT = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?\s*$/
-
-/**
- * A server time text as local milliseconds; NaN when it is not a real date-time (a month
- * 13 or hour 25 is refused rather than rolled over).
- */
-export function parseServerTime(value: unknown): number {
-  const t = text(value)
-  if (!t) return NaN
-  const m = TIME_TEXT.exec(t)
-  if (!m) {
-    const loose = Date.parse(t.replace(/-/g, '/'))
-    return Number.isFinite(loose) ? loose : NaN
-  }
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)))
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  const same =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === s
-  return same ? date.getTime() : NaN
-}
+export { parseServerTime }
 
 const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n))
 
@@ -123,28 +99,11 @@ export function chooseSlot(slots: readonly SeckillSlot[]): number {
   return chosen
 }
 
-/**
- * The sold share in whole per cent: 1 as soon as anything is sold, 99 until it is really
- * all gone, 100 only then. An unusable quantity gives 0.
- */
-export function soldPercent(useQty: unknown, quantity: unknown): number {
-  const used = num(useQty, 0)
-  const a = div(mul(used, 100), num(quantity, 0))
-  if (!Number.isFinite(a)) return 0
-  const a1 = round(a, 1)
-  if (used > 0 && a1 < 1) return 1
-  if (a1 >= 99 && a1 < 100) return 99
-  return Math.min(100, Math.max(0, round(a, 0)))
-}
+export { soldPercent }
 
 /** "距结束01天02:03:04" for a remaining time in ms (seconds rounded, so never ":60"). */
 export function remainingText(ms: number): string {
-  const total = Math.max(0, Math.round(ms / 1000))
-  const days = Math.floor(total / 86400)
-  const hours = Math.floor((total % 86400) / 3600)
-  const minutes = Math.floor((total % 3600) / 60)
-  const seconds = total % 60
-  return '距结束' + pad2(days) + '天' + pad2(hours) + ':' + pad2(minutes) + ':' + pad2(seconds)
+  return '距结束' + countdownText(countdownParts(Math.max(0, ms), 0), true)
 }
 
 function hms(ms: number): string {
