@@ -50,10 +50,10 @@ export function createChaos() {
   return {
     /**
      * `{ seed, rate (0..1), delayScale (1), kinds (all), except: ['Controller/action', ...] }`;
-     * a rate of 0 or `{ off: true }` switches chaos off. Counts start again.
+     * a rate of 0 or `{ off: true }` switches chaos off. The counts run on until `clear()`,
+     * so a run that switches chaos off and on again still sees all it injected.
      */
     configure(opts = {}) {
-      clearCounts()
       const rate = Number(opts.rate)
       if (opts.off || !(rate > 0)) {
         settings = null
@@ -75,6 +75,11 @@ export function createChaos() {
     },
     off() {
       settings = null
+    },
+    /** Off, and the counts start again. */
+    clear() {
+      settings = null
+      clearCounts()
     },
     get on() {
       return settings !== null

@@ -196,7 +196,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
     for (const hook of resetHooks) hook(state)
     faults = []
     requests = []
-    chaos.off()
+    chaos.clear()
   }
 
   await loadRoutes(api)
