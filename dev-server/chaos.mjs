@@ -41,9 +41,11 @@ export function createChaos() {
   let random = () => 1
   let draws = 0
   const counts = {}
+  const byKey = {}
 
   function clearCounts() {
     for (const k of Object.keys(counts)) delete counts[k]
+    for (const k of Object.keys(byKey)) delete byKey[k]
     draws = 0
   }
 
@@ -97,10 +99,12 @@ export function createChaos() {
       const kind = settings.kinds[Math.min(settings.kinds.length - 1, Math.floor(which * settings.kinds.length))]
       const delayMs = kind === 'delay' ? Math.round((DELAY_MIN_MS + wait * (DELAY_MAX_MS - DELAY_MIN_MS)) * settings.delayScale) : 0
       counts[kind] = (counts[kind] ?? 0) + 1
+      const row = (byKey[key] ??= {})
+      row[kind] = (row[kind] ?? 0) + 1
       return { kind, delayMs }
     },
     status() {
-      return { on: settings !== null, settings: settings && { ...settings }, draws, faults: { ...counts } }
+      return { on: settings !== null, settings: settings && { ...settings }, draws, faults: { ...counts }, byKey: structuredClone(byKey) }
     },
   }
 }

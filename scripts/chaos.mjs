@@ -32,6 +32,9 @@ const SPARE = (process.env.CHAOS_SPARE || '').split(',').map((k) => k.trim()).fi
 const HARD_STOP_MS = (SECONDS + 240) * 1000
 const MAX_ROUNDS = 1000
 
+/** Actions that change something on the server: their faults are the hard cases. */
+const WRITES = /submit|pay|cancel|addOrUpdateAmount|deleteUserCar|BuyAgain|formUpload|UserLogin|CheckPayPassword/i
+
 const say = (line) => process.stdout.write(line + '\n')
 
 /** The browser's own lines for a failed load: they follow from the injected faults. */
@@ -230,6 +233,8 @@ function report(f, chaos, state) {
   say(`requests made        ${f.requests}`)
   if (SPARE.length) say(`never faulted        ${SPARE.join(', ')}`)
   say(`faults injected      ${Object.entries(chaos.faults ?? {}).map(([k, n]) => `${k} ${n}`).join(', ') || 'none'} (of ${chaos.draws ?? 0} drawn)`)
+  const writes = Object.entries(chaos.byKey ?? {}).filter(([k]) => WRITES.test(k))
+  say(`faults on writes     ${writes.map(([k, kinds]) => `${k} (${Object.entries(kinds).map(([n, c]) => `${n} ${c}`).join(', ')})`).join('; ') || 'none'}`)
   say(`journeys             ${f.journeysDone} done, ${f.journeysBroken} broken off: ${Object.entries(f.journeysBy).map(([k, n]) => `${k} ${n}`).join(', ')}`)
   say(`steps                ${f.steps} (${f.retries} retries through "重新加载")`)
   say(`submissions ${f.submissions}, payments ${f.payments}, cancels ${f.cancels}, cart checks ${f.cartChecks ?? 0}; orders on the server ${ordersOf(state).length}, payment records ${(state.payRecords ?? []).length}`)

@@ -157,7 +157,8 @@ export class Member {
    */
   async loaded(route, ready, what) {
     const frame = this.frame(route)
-    const retry = frame.locator('.load-failed__retry')
+    // The shared failed-load state, or any other "重新加载" the page offers.
+    const retry = frame.locator('.load-failed__retry').or(frame.getByText(/重新加载/))
     for (let attempt = 0; attempt < 6; attempt++) {
       const got = await this.first([ready, retry])
       if (got === 0) return true

@@ -23,13 +23,14 @@ export default {
     m.step('cancel an unpaid order')
     tab = await m.homeTab('order')
     await m.tap(tab.locator('.order-tabs__tab', { hasText: '待付款' }), 5000)
-    const cancel = tab.locator('.order-card [data-action="Cancel"]:visible')
+    // The state lists lie side by side: only the chosen one is in view.
+    const cancel = tab.locator('[data-tab-index="1"] .order-card [data-action="Cancel"]')
     if ((await m.first([cancel], 8000)) === 0) {
       const card = cancel.first().locator('xpath=ancestor::*[@data-order][1]')
       const id = Number(await card.getAttribute('data-order', { timeout: 3000 }).catch(() => 0))
       const mark = (await m.toasts()).length
       await m.tap(cancel.first(), 3000)
-      const dialog = m.page.locator('.van-dialog:visible', { hasText: '取消' })
+      const dialog = m.page.locator('.van-dialog', { hasText: '确定要取消当前订单?' })
       m.step('confirm the cancel')
       if ((await m.first([dialog], 8000)) === 0) {
         await m.tap(dialog.locator('.van-dialog__confirm'), 3000)
@@ -44,7 +45,7 @@ export default {
     m.step('buy a finished order again')
     tab = await m.homeTab('order')
     await m.tap(tab.locator('.order-tabs__tab', { hasText: '已完成' }), 5000)
-    const again = tab.locator('.order-card [data-action="BuyAgain"]:visible')
+    const again = tab.locator('[data-tab-index="5"] .order-card [data-action="BuyAgain"]')
     if ((await m.first([again], 8000)) === 0) {
       await m.tap(again.first(), 3000)
       if ((await m.first([m.frame(CART)], m.patience)) === 0) await m.loaded(CART, m.frame(CART).locator('.cart-line'), 'cart after buying again')

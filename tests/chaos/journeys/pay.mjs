@@ -24,7 +24,7 @@ export default {
       m.step('open an unpaid order from the list')
       const tab = await m.homeTab('order')
       await m.tap(tab.locator('.order-tabs__tab', { hasText: '待付款' }))
-      const pay = tab.locator('.order-card [data-action="Pay"]:visible')
+      const pay = tab.locator('[data-tab-index="1"] .order-card [data-action="Pay"]')
       if (!(await m.loaded(HOME, pay, 'unpaid orders'))) throw new StepFailed('no unpaid order shown')
       await m.tap(pay.first())
       if ((await m.first([m.frame(PAY)], m.patience)) < 0) throw new StepFailed('no pay page')
