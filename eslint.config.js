@@ -14,6 +14,19 @@ const vantFunctions = {
   message: "Vant's function APIs are used only inside src/platform/ui.",
 }
 
+// Vant's modules by their own paths (vant/es/toast, vant/lib/dialog, ...) bring the same
+// function APIs past the rule above; only their style sheets may be imported that way.
+const vantDeep = {
+  regex: '^vant/(es|lib)/(?!.*/style(/.*)?$)',
+  message: "Vant's function APIs are used only inside src/platform/ui; components come from 'vant'.",
+}
+
+// The browser's globals, by every name they are reachable under.
+const browserGlobals = [
+  'window', 'self', 'globalThis', 'top', 'parent', 'frames', 'document', 'location', 'navigator',
+  'localStorage', 'sessionStorage', 'history',
+]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.tmp/**'] },
   js.configs.recommended,
@@ -37,38 +50,26 @@ export default [
     },
   },
   {
-    // Layers: only src/platform touches the browser's globals and Vant's function APIs.
+    // Only src/platform touches the browser's globals and Vant's function APIs. (Which
+    // folder may import which is held by the dependency rules, .dependency-cruiser.cjs.)
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
-        ...['window', 'document', 'location', 'navigator', 'localStorage', 'sessionStorage', 'history'].map((name) => ({
-          name,
-          message: 'Browser facilities go through src/platform.',
-        })),
+        ...browserGlobals.map((name) => ({ name, message: 'Browser facilities go through src/platform.' })),
       ],
-      'no-restricted-imports': ['error', { paths: [vantFunctions] }],
+      'no-restricted-imports': ['error', { paths: [vantFunctions], patterns: [vantDeep] }],
     },
   },
   {
-    // src/api and src/utils serve every page and never depend on one.
-    files: ['src/api/**/*.ts', 'src/utils/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [vantFunctions],
-          patterns: [
-            {
-              group: ['@/pages*/**', '@/components/**', '@/mixins/**', '@/base/components/**', '@/base/module/**', '@/plugins/**', '*.vue'],
-              message: 'src/api and src/utils import no page, component, mixin or template widget.',
-            },
-          ],
-        },
-      ],
-    },
+    // Server HTML is shown only through the one sanitiser: `v-html="safeHtml(...)"`.
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-v-html': ['error', { ignorePattern: '^safeHtml\\(' }] },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
     // The fake server, scripts and end-to-end runners print to the terminal.

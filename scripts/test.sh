@@ -8,7 +8,7 @@ bash scripts/setup.sh --browser
 echo "==> type check, lint and unit tests"
 pids=()
 ( npx vue-tsc --noEmit -p tsconfig.json > .tmp-typecheck.log 2>&1 ) & pids+=($!)
-( npx eslint . > .tmp-lint.log 2>&1 ) & pids+=($!)
+( npm run --silent lint > .tmp-lint.log 2>&1 ) & pids+=($!)
 ( npx vite build --logLevel warn > .tmp-build.log 2>&1 ) & pids+=($!)
 fail=0
 npx vitest run || fail=1

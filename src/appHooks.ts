@@ -3,23 +3,19 @@
  * show and hide arm the back button and re-arm the forced sign-out guard.
  */
 import { appStore } from '@/store'
-import { getCache, setCache } from '@/platform/storage'
+import { setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { app as device } from '@/platform/device'
 import { setQuitHandler } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import type { LaunchOptions } from '@/platform/launch'
+import { h5Init } from '@/features/globals/settings'
 
 const SHARE_SCENES = [1007, 1008, 1044, 1074]
 
 let backClickCount = 0
 let timer: ReturnType<typeof setTimeout> | null = null
 
-/** Restores the cached theme colour into the store. */
-export function h5Init(): void {
-  const colour = getCache(CacheKey.themeColor)
-  if (typeof colour === 'string' && colour) appStore().SET_THEME_COLOR(colour)
-}
 
 export function handleLaunchOptions({ query, scene }: LaunchOptions): void {
   if (query.tel) setCache(CacheKey.inviteTel, query.tel)

@@ -3,10 +3,12 @@ import App from './App.vue'
 import { pinia } from '@/store'
 import { registerPages, installHistory, relaunch, parseUrl, buildUrl } from '@/platform/router'
 import { installPopupBack } from '@/platform/popups'
+import { installTapGuard } from '@/platform/tapGuard'
 import { startHash } from '@/platform/environment'
+import { rememberStartPage } from '@/platform/launch'
 import { pageTable, appRecord } from '@/pages.json'
 import { installPageHooks } from '@/platform/pageHooks'
-import { installGlobals, loadCartHelpers } from '@/mixins/global'
+import { installGlobals, loadCartHelpers } from '@/features/globals'
 import '@/styles/app.css'
 
 // The entry page draws neither the header bar nor the icon glyphs: they load beside it, and
@@ -33,7 +35,10 @@ registerPages(
 // Before the history listener goes in: pop-ups close on the back button, pages stay.
 installPopupBack()
 installHistory()
+installTapGuard()
 app.mount('#app')
 // The entry page always opens first; a query given to it in the address (goLogin) is kept.
 const start = parseUrl(startHash())
+// A reload on a deep page comes back to it once the start-up road has run.
+rememberStartPage(startHash(), appRecord.entryPage)
 void relaunch(buildUrl(appRecord.entryPage, start.route === appRecord.entryPage ? start.query : {}))

@@ -17,7 +17,8 @@ describe('the page table', () => {
     expect(loaded).toMatchObject({ title: '忘记密码', options: {} })
     expect(loaded.default).toBeTruthy()
     expect(pageWindow('pages/index/index')).toEqual({ title: '首页', options: { customHeader: true } })
-  })
+    // The first load of a page module transforms it and all it imports.
+  }, 15_000)
 
   it('refuses unknown paths and table pages without a file at once, keeping the current page', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -226,16 +226,6 @@ const present = import.meta.glob<number>(
 
 let files: Promise<typeof import('./pageFiles')> | null = null
 
-/** Fetches the chunk of page loaders; the start-up road calls it while its timers run. */
-export function warmPageFiles(): Promise<unknown> {
-  files ??= import('./pageFiles').catch((e: unknown) => {
-    // A later navigation tries again.
-    files = null
-    throw e
-  })
-  return files.catch(() => undefined)
-}
-
 function pageLoader(path: string, file: string): () => Promise<PageModule> {
   return async () => {
     files ??= import('./pageFiles')
@@ -257,12 +247,3 @@ export const pageTable: PageEntry[] = paths.map((path) => {
   const file = `./${path}.vue`
   return { path, title: null, options: {}, loader: present[file] ? pageLoader(path, file) : undefined }
 })
-
-/**
- * Fetches the chunk of a page that is likely to open next, so its relaunch does not wait a
- * round trip; settles, never throws (a failure is met again when the page opens).
- */
-export function prefetchPage(path: string): void {
-  const load = pageTable.find((p) => p.path === path)?.loader
-  if (load) void load().catch(() => undefined)
-}

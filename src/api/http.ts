@@ -7,7 +7,7 @@
 import { apiRoots, getShopUrls } from '@/config'
 import { findToken } from '@/store'
 import { ui } from '@/platform/ui'
-import { gotoLoginUni } from '@/base/utils'
+import { gotoLoginUni } from '@/store/session'
 import { isRecord } from './read'
 import type { ApiResult, ResponseEnvelope } from '@/types/records'
 

@@ -92,7 +92,10 @@ export function parseJson<T>(raw: unknown, fallback: T): T {
   }
 }
 
-/** One page of a paged list: its rows and, where the server said, the rows of the whole query. */
+/**
+ * One page of a paged list: its rows and, where the server said, the rows of the whole query
+ * (the server's `RecordAmout`; without it a short page is the last).
+ */
 export interface PageOf<T> {
   rows: T[]
   total?: number

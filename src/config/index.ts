@@ -182,8 +182,6 @@ export const color = {
   block: '#252528',
 } as const
 
-export type ColorName = keyof typeof color
-
 /** The named colour constant; any unknown name gives `main`. */
 export function easyGetColor(name: string): string {
   return (color as Record<string, string>)[name] ?? color.main

@@ -9,7 +9,7 @@ import { getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { ui } from '@/platform/ui'
 import { lifetimeMixin } from '@/platform/lifetime'
-import { HOME_PATH } from './global'
+import { HOME_PATH } from '@/config/pages'
 import { createTackParam, initTack } from './track'
 import emptyImg from '@/static/img/empty.svg'
 

@@ -5,9 +5,9 @@
  * the member out (the wrapper makes a quiet call).
  */
 import { getCache } from '@/platform/storage'
+import { getNavigationBarTitle } from '@/platform/router'
 import { CacheKey, type CacheKeyName } from '@/config/cacheKeys'
 import { getPlatform, isMobile, getUserAgent, getBrowser } from '@/utils/platformInfo'
-import { getNavigationBarTitle } from '@/base/utils'
 import * as Web from '@/api/web'
 import { isRecord } from '@/api/read'
 import type { ApiResult, UserInfo, WebInfo } from '@/types/records'

@@ -8,11 +8,6 @@ export function startHash(): string {
   return typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
 }
 
-/** The start address's query text ("?a=1"), or "". */
-export function startSearch(): string {
-  return typeof location !== 'undefined' ? location.search : ''
-}
-
 /** The browser's user agent text, or "". */
 export function userAgent(): string {
   return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : ''

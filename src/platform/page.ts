@@ -15,11 +15,6 @@ export function pageOrigin(): string | undefined {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : undefined
 }
 
-/** Sets the browser tab's title (ignored where there is no document). */
-export function setDocumentTitle(title: string): void {
-  if (typeof document !== 'undefined') document.title = title
-}
-
 /** Listens for messages posted to the app's window; returns the stop function. */
 export function onPageMessage(handler: (event: MessageEvent) => void): () => void {
   if (typeof window === 'undefined') return () => {}

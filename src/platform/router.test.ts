@@ -20,7 +20,7 @@ import {
   type PageEntry,
 } from './router'
 import { installPopupBack } from './popups'
-import PageHost from './PageHost.vue'
+import PageHost from '@/PageHost.vue'
 import { installPageHooks } from './pageHooks'
 
 const log: string[] = []

@@ -33,7 +33,7 @@ function defaultBackend(): StorageBackend {
 
 let backend: StorageBackend = defaultBackend()
 
-/** Lets tests replace the storage. */
+/** Lets tests replace the storage. @public */
 export function setStorageBackend(b: StorageBackend): void {
   backend = b
 }

@@ -36,8 +36,3 @@ export const wechat = {
   launchApp: (parameter: string): Promise<{ ok: boolean; message: string }> =>
     backend.launchApp ? backend.launchApp(parameter) : Promise.resolve({ ok: false, message: LAUNCH_APP_UNAVAILABLE }),
 }
-
-/** Shorthand used by the sign-in pages. */
-export function login(): Promise<WechatLoginResult> {
-  return wechat.login()
-}

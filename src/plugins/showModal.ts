@@ -55,8 +55,6 @@ export const showModalPlugin = {
   },
 }
 
-export default showModalPlugin
-
 declare module 'vue' {
   interface ComponentCustomProperties {
     $showModal: typeof $showModal

@@ -16,7 +16,7 @@ export async function advance(ms: number): Promise<void> {
   await settle()
 }
 
-/** Real-time wait, for tests against the fake server only. */
+/** Real-time wait, for tests against the fake server only. @public */
 export function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
 }

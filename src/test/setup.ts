@@ -19,7 +19,7 @@ beforeEach(async () => {
   // code that calls appStore() reaches it), the page-hook merging and the global methods.
   // Loaded here, after the test file's module mocks are in place, so they apply to it too.
   // A file that replaces the global methods whole mounts without them.
-  const globals = await import('@/mixins/global')
+  const globals = await import('@/features/globals')
   let install: ((app: App) => void) | undefined
   try {
     install = globals.installGlobals

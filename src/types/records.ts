@@ -62,10 +62,3 @@ export interface ProductDisplay {
   CategoryStyle?: number
   [field: string]: unknown
 }
-
-/** `Data` of Web/GetAppSetting. */
-export interface AppSettingRecord {
-  SyetemType?: number
-  DefaultSite?: string
-  [field: string]: unknown
-}

@@ -6,7 +6,7 @@ import { bus } from '@/store/bus'
 import { setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { relaunch } from '@/platform/router'
-import { ENTRY_PAGE, clearSignIn } from '@/base/utils'
+import { ENTRY_PAGE, clearSignIn } from '@/store/session'
 import { ui } from '@/platform/ui'
 
 export const LOGOUT_RELAUNCH_DELAY = 500

@@ -43,14 +43,6 @@ export type PriceType = (typeof PriceType)[keyof typeof PriceType]
 /** `groupType` 2: group the lines by supplier (supplier mode, merged supplier order). */
 export const GROUP_BY_SUPPLIER = 2
 
-/** Order-list filters by order type, sent as texts. */
-export const OrderListType = {
-  all: 'all',
-  common: 'common',
-  group: '23',
-  commonAndGroup: 'common,23',
-} as const
-
 /**
  * The order type a cart call acts on: a positive code, or undefined for "none"
  * (absent, 0, -1 or not a number). Numeric texts count as their number.

@@ -19,9 +19,6 @@ export interface QuantityLine {
   Amount: number | string
 }
 
-/** 1 plus, -1 minus, 0 a typed value. */
-export type AmountOperation = 1 | -1 | 0
-
 export const MSG_MAX_STOCK = '已达到最大库存'
 export const MSG_LIMIT = '已达到限购数量'
 export const minimumText = (n: number): string => '最少购买' + n + '件'

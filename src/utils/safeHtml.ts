@@ -7,6 +7,11 @@ import DOMPurify from 'dompurify'
 const escapeHtml = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
 
+// Templates call the sanitiser at every redraw (`v-html="safeHtml(...)"`): the last few
+// texts are kept with their clean form, so a redraw does not sanitise a long text again.
+const KEPT = 16
+const kept = new Map<string, string>()
+
 /**
  * The HTML with scripts, event handlers, unsafe URLs and frames removed (DOMPurify).
  * Anything that is not a text gives "". Where no DOM is available to sanitise with,
@@ -15,5 +20,10 @@ const escapeHtml = (s: string): string =>
 export function safeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!DOMPurify.isSupported) return escapeHtml(html)
-  return DOMPurify.sanitize(html)
+  const hit = kept.get(html)
+  if (hit !== undefined) return hit
+  const clean = DOMPurify.sanitize(html)
+  if (kept.size >= KEPT) kept.delete(kept.keys().next().value as string)
+  kept.set(html, clean)
+  return clean
 }

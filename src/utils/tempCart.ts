@@ -8,7 +8,7 @@
  */
 import { appStore } from '@/store'
 import * as Exchange from '@/api/exchange'
-import { isOk, isRecord, list as listOf } from '@/api/read'
+import { isOk, isRecord, okData, list as listOf } from '@/api/read'
 import { PriceType } from './orderType'
 import type { CartId } from './cart'
 import { ZERO, dec, idKey, money, settled, toNumber } from './cart/records'
@@ -246,7 +246,7 @@ export function getRefundOrderTempList(): Promise<ReturnCartGroup[] | null> {
     (res) => {
       if (!isOk(res)) return null
       if (seq < committedSeq) return storedReturnGroups()
-      const groups = groupReturnLines(res.Data)
+      const groups = groupReturnLines(okData(res))
       committedSeq = seq
       appStore().SET_TEMP_CART(groups)
       return groups

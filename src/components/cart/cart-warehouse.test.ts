@@ -6,8 +6,8 @@ import CartWarehouse from './cart-warehouse.vue'
 import CartProduct from './cart-product.vue'
 
 const navigation = vi.hoisted(() => ({ routes: [] as string[] }))
-vi.mock('@/mixins/globals/navigation', async (orig) => ({
-  ...(await orig<typeof import('@/mixins/globals/navigation')>()),
+vi.mock('@/features/globals/navigation', async (orig) => ({
+  ...(await orig<typeof import('@/features/globals/navigation')>()),
   easyGoTo: (path: string) => void navigation.routes.push(path),
 }))
 

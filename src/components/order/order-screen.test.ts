@@ -7,7 +7,7 @@ import OrderScreen from './order-screen.vue'
 
 const api = vi.hoisted(() => ({ list: vi.fn(), valet: vi.fn(), merge: vi.fn(), goTo: vi.fn() }))
 vi.mock('@/api/order', () => ({ getUserOrderList: api.list, GetIsValetOrderPay: api.valet, MergeOrderPay: api.merge }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: api.goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -6,7 +6,7 @@ import OrderStateMenu from './order-state-menu.vue'
 
 const api = vi.hoisted(() => ({ cancel: vi.fn(), take: vi.fn(), goTo: vi.fn() }))
 vi.mock('@/api/order', () => ({ orderCancel: api.cancel, takeOrder: api.take }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: api.goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
 let ui: FakeUi
 beforeEach(() => {

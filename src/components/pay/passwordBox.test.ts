@@ -4,7 +4,7 @@ import { PasswordInput } from 'vant'
 import { settle } from '@/test'
 
 const nav = vi.hoisted(() => ({ easyGoTo: vi.fn() }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: nav.easyGoTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: nav.easyGoTo }))
 
 import passwordBox, { CHANGE_PASSWORD } from './passwordBox.vue'
 

@@ -11,7 +11,7 @@ vi.mock('@/utils/cart', async (orig) => ({
   getUserCarList: api.cart,
   getSupplierCarList: api.supplierCart,
 }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: api.goTo, easyGoHome: api.home }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo, easyGoHome: api.home }))
 
 import BuyBar from './buy-bar.vue'
 import { badgeLabel } from './buy-bar-layout.vue'

@@ -15,7 +15,7 @@ vi.mock('@/utils/tempCart', async (orig) => ({
   upTempCartFn: temp.up,
   getAmountInTempCart: (l: { SkuId?: unknown; UnitId?: unknown }) => temp.amounts.get(`${String(l.SkuId)}/${String(l.UnitId)}`) ?? 0,
 }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
 beforeEach(() => {
   vi.useFakeTimers()

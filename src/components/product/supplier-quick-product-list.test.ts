@@ -9,7 +9,7 @@ import SupplierList from './supplier-quick-product-list.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
 const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
 beforeEach(() => {
   vi.useFakeTimers()

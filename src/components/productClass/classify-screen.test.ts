@@ -6,7 +6,7 @@ import type { ProductListQuery } from '@/features/catalogue/records'
 
 const api = vi.hoisted(() => ({ categories: vi.fn(), brands: vi.fn(), tags: vi.fn() }))
 vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), GetProductCategoryList: api.categories, productBrandList: api.brands, getTagList: api.tags }))
-vi.mock('@/base/shopRecord', async (orig) => ({ ...(await orig<object>()), getProductDisplay: () => Promise.resolve({ State: 1, Msg: '', Data: {} }) }))
+vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<object>()), getProductDisplay: () => Promise.resolve({ State: 1, Msg: '', Data: {} }) }))
 
 import ClassifyScreen from './classify-screen.vue'
 

@@ -7,7 +7,7 @@ import type { ProductListQuery } from '@/features/catalogue/records'
 
 const api = vi.hoisted(() => ({ tree: vi.fn() }))
 vi.mock('@/api/product', async (orig) => ({ ...(await orig<object>()), getProductTypeTree: api.tree }))
-vi.mock('@/base/shopRecord', async (orig) => ({ ...(await orig<object>()), getProductDisplay: () => Promise.resolve({ State: 1, Msg: '', Data: {} }) }))
+vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<object>()), getProductDisplay: () => Promise.resolve({ State: 1, Msg: '', Data: {} }) }))
 
 import GalleryScreen from './gallery-screen.vue'
 

@@ -7,7 +7,7 @@ import type { CartPickLine, CartWriteOptions } from '@/utils/cart'
 import type { ProductRecord } from '@/features/catalogue/records'
 import { matrixProduct } from './matrix.fixture'
 import { config } from '@/config'
-import { easyGetImgUrl } from '@/mixins/global'
+import { easyGetImgUrl } from '@/features/globals'
 
 const api = vi.hoisted(() => ({ warehouses: vi.fn(), direct: vi.fn(), products: vi.fn(), updateCart: vi.fn() }))
 vi.mock('@/api/warehouse', () => ({ getAllWareHouseList: api.warehouses, GetDirectSaleWarehouseList: api.direct }))

@@ -4,28 +4,10 @@
  * an answer for a superseded pick or preset is dropped.
  */
 import * as Member from '@/api/member'
-import { isOk, isRecord } from '@/api/read'
+import { okData, isRecord } from '@/api/read'
+import type { AreaData, RegionEntry } from '@/types/region'
 
-/** A region choice, with the field names the forms store. */
-export interface AreaData {
-  ProvinceId?: number
-  ProvinceName?: string
-  CityId?: number
-  CityName?: string
-  AreaId?: number
-  AreaName?: string
-  StreetId?: number
-  StreetName?: string
-  /** Nationwide choice (nationwide picker only). */
-  all?: string
-}
-
-/** One entry of a level, as the server lists it. */
-export interface RegionEntry {
-  ID: number
-  Name: string
-  [field: string]: unknown
-}
+export type { AreaData, RegionEntry }
 
 /** The children of a region; null when the call failed or was refused. */
 export type ChildrenLoader = (parentId: number) => Promise<RegionEntry[] | null>
@@ -38,8 +20,8 @@ const ID_FIELDS = ['ProvinceId', 'CityId', 'AreaId', 'StreetId'] as const
 /** The server's children of a region; only a successful answer with a list counts. */
 export const loadRegionChildren: ChildrenLoader = async (parentId) => {
   const res = await Member.GetCountrywideListBySelRegion({ parentId })
-  if (!isOk(res) || !Array.isArray(res.Data)) return null
-  return res.Data as RegionEntry[]
+  const rows = okData<unknown>(res)
+  return Array.isArray(rows) ? (rows as RegionEntry[]) : null
 }
 
 /** Only the region fields of a preset (a delivery address carries many more). */

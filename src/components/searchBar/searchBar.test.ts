@@ -1,9 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SearchBar, { type SearchBarAction } from './searchBar.vue'
-import { easyGoTo } from '@/mixins/global'
+import { easyGoTo } from '@/features/globals'
 
-vi.mock('@/mixins/global', () => ({ easyGoTo: vi.fn() }))
+vi.mock('@/features/globals', () => ({ easyGoTo: vi.fn() }))
 
 const SCAN: SearchBarAction = { type: 'icon-saoyisao1', id: 1 }
 const CART: SearchBarAction = { type: 'cart', id: 2, iconType: 1 }

@@ -15,7 +15,7 @@ vi.mock('@/api/member', () => ({
 const supplier = vi.hoisted(() => ({ apply: vi.fn() }))
 vi.mock('@/api/supplier', () => ({ ApplySupplierOffter: supplier.apply, GetSupplierOffer: vi.fn() }))
 const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
 import SupplierBottomCart from './supplier-bottom-cart.vue'
 

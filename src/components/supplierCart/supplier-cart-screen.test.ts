@@ -27,7 +27,7 @@ vi.mock('@/api/member', async (importOriginal) => {
   }
 })
 const nav = vi.hoisted(() => ({ easyGoTo: vi.fn() }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: nav.easyGoTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: nav.easyGoTo }))
 
 const line = (ID: number, SupplierId: number, ProductId: number, extra: Partial<CartLine> = {}): CartLine => ({
   ID,

@@ -2,7 +2,7 @@
 import type { UploaderFileListItem } from 'vant'
 import { uploadImage, type UploadedFile } from '@/api/upload'
 import { ui } from '@/platform/ui'
-import { easyGetImgUrl } from '@/mixins/global'
+import { easyGetImgUrl } from '@/features/globals'
 import { msg, okRecord, text } from '@/api/read'
 
 /** One tile: a stored picture, or a chosen one still on its way to the server. */

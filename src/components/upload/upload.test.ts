@@ -7,7 +7,7 @@ import { uploadImage } from '@/api/upload'
 import { fakeUi } from '@/test'
 
 vi.mock('@/api/upload', () => ({ uploadImage: vi.fn() }))
-vi.mock('@/mixins/global', () => ({
+vi.mock('@/features/globals', () => ({
   easyGetImgUrl: (p: string) => (p.includes('http') ? p : 'https://img.test/' + p),
 }))
 

@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { pageMixin } from '@/mixins/page'
-import { easyGetImgUrl, easyGoBack, easyToast } from '@/mixins/global'
+import { easyGetImgUrl, easyGoBack, easyToast } from '@/features/globals'
 import { imagePreview } from '@/platform/device'
 import { appStore } from '@/store'
 import { previewable, toggleFavourite, type ProductDetailInfo } from './detail'

@@ -4,7 +4,7 @@
  */
 import { defineComponent, toRaw, type PropType } from 'vue'
 import { flag, num } from '@/api/read'
-import { easyGetImgUrl, getAppSet } from '@/mixins/global'
+import { easyGetImgUrl, getAppSet } from '@/features/globals'
 import { reSetAttr } from '@/utils/quantity'
 import type { ProductDisplay } from '@/types/records'
 import { cachedPricePlaces, unitCaption } from './prepare'

@@ -4,7 +4,7 @@
  */
 import { getCache, removeCache, setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
-import { getAppSet } from '@/mixins/global'
+import { getAppSet } from '@/features/globals'
 import { isRecord, list, num, text } from '@/api/read'
 import { getCartTotal, type CartGroup, type CartLine } from '@/utils/cart'
 import { changeAmountNew } from '@/utils/quantity'

@@ -1,4 +1,4 @@
-import { easyGetImgUrl } from '@/mixins/global'
+import { easyGetImgUrl } from '@/features/globals'
 import type { WebInfo } from '@/types/records'
 
 /**

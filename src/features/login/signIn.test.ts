@@ -17,7 +17,7 @@ const shop = vi.hoisted(() => ({
   getUserInfo: vi.fn(async (): Promise<unknown> => ({ UserId: 1 })),
   getProductDisplay: vi.fn(async (): Promise<unknown> => undefined),
 }))
-vi.mock('@/base/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/base/shopRecord')>()), ...shop }))
+vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/features/session/shopRecord')>()), ...shop }))
 
 const member = vi.hoisted(() => ({
   getUserCarList: vi.fn(async (_d: unknown): Promise<unknown> => ({ State: 1, Data: [] })),

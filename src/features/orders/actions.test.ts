@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({ cancel: vi.fn(), take: vi.fn(), buyAgain: vi.fn(
 vi.mock('@/api/order', () => ({ orderCancel: api.cancel, takeOrder: api.take }))
 vi.mock('@/api/member', () => ({ BuyAgain: api.buyAgain }))
 vi.mock('@/utils/cart', () => ({ getUserCarList: api.cart }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: api.goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
 const plain: OrderSettings = { receiptBySecurityCode: false, returns: false }
 const s14: OrderSettings = { receiptBySecurityCode: true, returns: false }

@@ -1,7 +1,7 @@
 /** Links that open a pick-up point in a map application; every query value is encoded. */
 import { ui } from '@/platform/ui'
 import { browser } from '@/platform/device'
-import { easyToast } from '@/mixins/global'
+import { easyToast } from '@/features/globals'
 
 /** Names this app to the map apps. */
 export const MAP_SOURCE_LABEL = '快速下单'

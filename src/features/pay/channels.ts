@@ -14,7 +14,7 @@ import { CacheKey } from '@/config/cacheKeys'
 import { payment } from '@/platform/device'
 import { wechat } from '@/platform/wechat'
 import { ui } from '@/platform/ui'
-import { openMiniProgram } from '@/mixins/globals/navigation'
+import { openMiniProgram } from '@/features/globals/navigation'
 import type { PayOrder } from './order'
 
 export type HelpPayKind = 0 | 1 | 2

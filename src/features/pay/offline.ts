@@ -4,7 +4,7 @@
  */
 import * as Order from '@/api/order'
 import { field, flag, isEnvelope, isOk, msg } from '@/api/read'
-import { getUserInfo } from '@/base/shopRecord'
+import { getUserInfo } from '@/features/session/shopRecord'
 import type { ApiResult } from '@/types/records'
 import { payAction, PAY_WAY } from './ways'
 import type { PayeeAccount, PayOrder } from './order'

@@ -1,7 +1,7 @@
 /** Payment records of one order (`Order/GetPayListByOrderId`), shared by the shop and supplier pages. */
 import * as Order from '@/api/order'
 import { isOk, isRecord, list, num, parseJson, text, field } from '@/api/read'
-import type { PageResult } from '@/components/paged-list/PagedList.vue'
+import type { PageOf as PageResult } from '@/api/read'
 
 export interface PaymentBank {
   BankTypeName: string

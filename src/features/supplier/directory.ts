@@ -7,8 +7,8 @@
 import { locateRegion } from '@/features/location/locate'
 import * as Supplier from '@/api/supplier'
 import { isOk, list, num, text } from '@/api/read'
-import type { AreaData } from '@/components/region-picker/cascade'
-import type { PageResult } from '@/components/paged-list/PagedList.vue'
+import type { AreaData } from '@/types/region'
+import type { PageOf as PageResult } from '@/api/read'
 import type { SupplierListQuery, SupplierOfferRecord } from './offer'
 
 /** Rows per page of the directory lists. */

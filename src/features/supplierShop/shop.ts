@@ -4,7 +4,7 @@
  */
 import { isOk, isRecord, list, msg, num, okRecord, text } from '@/api/read'
 import * as Supplier from '@/api/supplier'
-import { easyToast } from '@/mixins/global'
+import { easyToast } from '@/features/globals'
 import { changeAmountNew } from '@/utils/quantity'
 import type { CategoryNode } from '@/features/catalogue/category'
 import type { ProductRecord, SkuUnitPrice } from '@/features/catalogue/records'

@@ -4,6 +4,7 @@ import { fakeUi, mountPage, advance, seedCache, type FakeUi } from '@/test'
 import { appStore } from '@/store'
 import { ui as platformUi } from '@/platform/ui'
 import type { ApiResult } from '@/types/records'
+import { rememberStartPage, takeStartPage } from '@/platform/launch'
 // The page loads these wrappers on use: the mocks below are in place before it does.
 import '@/api/member'
 import '@/api/product'
@@ -14,6 +15,7 @@ const api = vi.hoisted(() => ({
   binding: vi.fn(async (): Promise<unknown> => ({ State: 1, Data: { InfoEditList: [] } })),
   version: vi.fn(async (_id: string) => ({ hasNew: false })),
   relaunch: vi.fn(async (_url: string) => ({ ok: true })),
+  push: vi.fn(async (_url: string) => ({ ok: true })),
 }))
 vi.mock('@/api/web', async (orig) => ({
   ...(await orig<typeof import('@/api/web')>()),
@@ -24,8 +26,8 @@ vi.mock('@/api/member', async (orig) => ({ ...(await orig<typeof import('@/api/m
 vi.mock('@/api/product', async (orig) => ({ ...(await orig<typeof import('@/api/product')>()), GetProductDisplay: async () => undefined }))
 vi.mock('@/api/functionSetting', async (orig) => ({ ...(await orig<typeof import('@/api/functionSetting')>()), getFunctionSettingValue: async () => undefined }))
 vi.mock('@/base/module/version/util', async (orig) => ({ ...(await orig<typeof import('@/base/module/version/util')>()), getAppVersionForServer: api.version }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), getAppId: () => 'demo.app.ios' }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), relaunch: api.relaunch }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), getAppId: () => 'demo.app.ios' }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), relaunch: api.relaunch, push: api.push }))
 // The start-up prefetches load whole chunks of the app; their loading is not what these tests check.
 vi.mock('@/base/module/dynamic/warm', () => ({ warmHomeWidgets: async () => undefined, warmIconFont: () => undefined }))
 
@@ -34,6 +36,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   ui = fakeUi()
   for (const f of Object.values(api)) f.mockClear()
+  takeStartPage()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -47,6 +50,35 @@ describe('the entry page', () => {
     expect(api.version).toHaveBeenCalledWith('demo.app.ios')
     expect(api.binding).toHaveBeenCalledOnce()
     expect(relaunched()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['a deep page', '/pages_shop/packet/order/orderDetail?id=9501', ['/pages_shop/packet/order/orderDetail?id=9501']],
+    ['the checkout', 'pages_shop/packet/order/submitOrder?type=0', ['/pages_shop/packet/order/submitOrder?type=0']],
+    ['the entry page', '/pages/login/loading?goLogin=1', []],
+    ['a sign-in page', '/pages/login/index', []],
+  ])('after a reload on %s, opens it again over home once the road has signed in', async (_name, url, opened) => {
+    seedCache({ token: 'tok' })
+    rememberStartPage(url, 'pages/login/loading')
+    mountPage(Loading)
+    await advance(2000)
+    expect(relaunched()).toEqual(['/pages/index/index'])
+    expect(api.push.mock.calls.map((c) => c[0])).toEqual(opened)
+  })
+
+  it('opens the reloaded page on the first road only, and not for a visitor the road sends to sign in', async () => {
+    rememberStartPage('/pages_shop/packet/order/orderDetail?id=1', 'pages/login/loading')
+    mountPage(Loading).unmount()
+    seedCache({ token: 'tok' })
+    mountPage(Loading)
+    await advance(2000)
+    expect(api.push).not.toHaveBeenCalled()
+    rememberStartPage('/pages_shop/packet/order/orderDetail?id=1', 'pages/login/loading')
+    appStore().CLEAR_AUTH()
+    mountPage(Loading)
+    await advance(2000)
+    expect(relaunched()).toEqual(['/pages/index/index', '/pages/login/index'])
+    expect(api.push).not.toHaveBeenCalled()
   })
 
   it('stops every step once it is unmounted: no request, no relaunch', async () => {

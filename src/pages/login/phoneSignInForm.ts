@@ -1,5 +1,5 @@
 import { defineComponent, reactive } from 'vue'
-import { getAppSet, easyToast } from '@/mixins/global'
+import { getAppSet, easyToast } from '@/features/globals'
 import { push } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { loginIcons } from '@/components/login-cells/icons'

@@ -16,7 +16,7 @@ vi.mock('@/api/member', async (orig) => ({
   GetLoginWay: async () => ({ State: 1 }),
 }))
 const getInitWebInfo = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('@/base/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/base/shopRecord')>()), getInitWebInfo }))
+vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/features/session/shopRecord')>()), getInitWebInfo }))
 
 let ui: FakeUi
 const hook = callHook

@@ -6,11 +6,12 @@
 import { nextTick } from 'vue'
 import { getDomain } from '@/config'
 import { CacheKey } from '@/config/cacheKeys'
-import { setCache, removeCache } from '@/platform/storage'
+import { setCache } from '@/platform/storage'
 import { relaunch } from '@/platform/router'
 import { appStore } from '@/store'
-import { cachedWebInfo } from '@/base/shopRecord'
-import { easyGoTo } from '@/mixins/global'
+import { clearSignIn } from '@/store/session'
+import { cachedWebInfo } from '@/features/session/shopRecord'
+import { easyGoTo } from '@/features/globals'
 import { pageAddress, pageOrigin } from '@/platform/page'
 import { isRecord } from '@/api/read'
 
@@ -121,8 +122,8 @@ export function actOnMessages(list: PageMessage[]): void {
         void nextTick(() => void easyGoTo(PRODUCT_TAB))
       } else void easyGoTo(first.path)
     } else if (first.action === 'logout') {
-      appStore().CLEAR_AUTH()
-      removeCache(CacheKey.token)
+      // A shop page's sign-out forgets the token only; the member's records stay.
+      clearSignIn([CacheKey.token])
       void relaunch('/pages/login/index')
     }
   }

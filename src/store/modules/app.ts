@@ -136,5 +136,3 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
-
-export type AppStore = ReturnType<typeof useAppStore>

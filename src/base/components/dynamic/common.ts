@@ -4,7 +4,7 @@
  * warmHomeWidgets), so it is usually there before the template is.
  */
 import type { Component } from 'vue'
-import type { WidgetAhead } from '@/base/module/dynamic/warm'
+import type { WidgetAhead } from '@/base/module/dynamic/ahead'
 import { safeHtml } from '@/utils/safeHtml'
 import DynamicSearchBar from './dynamic-search-bar.vue'
 import DynamicBanner from './dynamic-banner.vue'

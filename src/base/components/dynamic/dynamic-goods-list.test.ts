@@ -7,7 +7,7 @@ import type { ProductRecord } from '@/features/catalogue/records'
 const api = vi.hoisted(() => ({ list: vi.fn() }))
 vi.mock('@/api/product', () => ({ getWholeSaleListForSku: api.list }))
 const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: goTo }))
 
 import DynamicGoodsList from './dynamic-goods-list.vue'
 

@@ -13,7 +13,7 @@ vi.mock('@/api/activity', () => ({ GetNowTime: api.now }))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({ ui: { toast: (o: { title: string }) => void toasts.push(o.title) } }))
 const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: goTo }))
 
 import DynamicSeckill from './dynamic-seckill.vue'
 import { TabShow, TAB_SHOW } from '@/features/home/tabShow'

@@ -6,7 +6,7 @@ import { advance, fakeUi, seedCache, settle } from '@/test'
 const api = vi.hoisted(() => ({ page: vi.fn() }))
 vi.mock('@/api/supplier', () => ({ GetSupplierOfferPage: api.page }))
 const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 const fix = vi.hoisted(() => ({ value: null as null | { latitude: number; longitude: number } }))
 vi.mock('@/features/location/locate', () => ({ locate: vi.fn(() => Promise.resolve(fix.value)) }))
 

@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 const calls: string[] = []
 const appSet = { pagesClassify: false }
 
-vi.mock('@/mixins/global', () => ({
+vi.mock('@/features/globals', () => ({
   easyGoTo: (p: string) => void calls.push('goTo ' + p),
   easyGoProduct: () => void calls.push('tab product'),
   openMiniProgram: (path: string, id: string, appId: string) => void calls.push(`mini ${id} ${path} ${appId}`),

@@ -8,7 +8,7 @@ import { setCache } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { UNAVAILABLE } from '@/platform/device'
 import { CacheKey } from '@/config/cacheKeys'
-import { easyGoTo, easyGoProduct, openMiniProgram, getAppSet } from '@/mixins/global'
+import { easyGoTo, easyGoProduct, openMiniProgram, getAppSet } from '@/features/globals'
 import type { TemplateLink } from './types'
 
 export const HOME_PAGE = '/pages/index/index'

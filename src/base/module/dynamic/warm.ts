@@ -4,23 +4,10 @@
  * another round of loads. Settles, never throws: a failed fetch is retried when a widget is
  * drawn.
  */
-import type { Component } from 'vue'
+import type { CommonWidgets } from './ahead'
 import { warmFont } from '@/platform/fonts'
 
-/**
- * What starts a widget's first requests, given its entry's setting record, and how many
- * rounds they take (a second request that needs the first one's answer makes two).
- */
-export interface WidgetAhead {
-  start: (setting: Record<string, unknown>) => void
-  rounds: number
-}
-
-/** The shared chunk: its widgets, and what starts each widget's first requests. */
-export interface CommonWidgets {
-  widgets: Record<string, Component>
-  ahead: Record<string, WidgetAhead>
-}
+export type { WidgetAhead, CommonWidgets } from './ahead'
 
 let pending: Promise<CommonWidgets | null> | null = null
 let warmed: CommonWidgets | null = null

@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { lifetimeMixin } from '@/platform/lifetime'
-import { setStatusBarStyle } from '@/mixins/global'
+import { setStatusBarStyle } from '@/features/globals'
 import { homeTabMixin } from '@/features/home/tabShow'
 import { TAB_MEASURE_DELAY_MS } from '@/features/cart/screen'
 

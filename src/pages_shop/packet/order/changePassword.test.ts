@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/member', () => api)
 const nav = vi.hoisted(() => ({ back: vi.fn() }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoBack: nav.back }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoBack: nav.back }))
 
 import ChangePassword from './changePassword.vue'
 

@@ -8,8 +8,8 @@ const nav = vi.hoisted(() => ({
   home: vi.fn(() => Promise.resolve({ ok: true })),
   orders: vi.fn(() => Promise.resolve({ ok: true })),
 }))
-vi.mock('@/mixins/global', async (orig) => ({
-  ...(await orig<typeof import('@/mixins/global')>()),
+vi.mock('@/features/globals', async (orig) => ({
+  ...(await orig<typeof import('@/features/globals')>()),
   easyGoTo: nav.goTo,
   easyReLaunchToHome: nav.home,
   goOrderPage: nav.orders,

@@ -26,7 +26,7 @@ vi.mock('@/api/member', () => ({
   }),
 }))
 const back = vi.hoisted(() => vi.fn(() => Promise.resolve({ ok: true })))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoBack: back }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoBack: back }))
 
 const handOver = { ID: 105, ProductId: 1007, Amount: 2, UnitId: 6, UnitName: '盒', SkuId: 10071, Ratio: 1, CustomForm: '', OrderFormTemplateId: 1, Remark: '旧备注' }
 const template = [

@@ -10,7 +10,7 @@ vi.mock('@/api/product', () => ({
   }),
 }))
 const back = vi.hoisted(() => vi.fn(() => Promise.resolve({ ok: true })))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoBack: back }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoBack: back }))
 
 const info = { ProductId: 1031, SkuModel: { SkuId: 10311, AttributeSkuDisplay: '规格:2kg', ProductUnitPrice: { Price: 4.5 } } }
 const data = { ID: 1031, ProductName: '净白家洗衣液 2kg', ThumbnailUrl310: 'p1031.svg' }

@@ -4,7 +4,7 @@ import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<ApiResult>>(), goTo: vi.fn() }))
 vi.mock('@/api/order', () => ({ getOrderDetail: api.getOrderDetail, AddOrEditOrderRemark: vi.fn() }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<typeof import('@/mixins/global')>()), easyGoTo: api.goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
 import OrderDetail from './orderDetail.vue'
 

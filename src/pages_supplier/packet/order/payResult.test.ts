@@ -4,8 +4,8 @@ import { CacheKey } from '@/config/cacheKeys'
 import PayResult from './payResult.vue'
 
 const nav = vi.hoisted(() => ({ goTo: vi.fn(), home: vi.fn() }))
-vi.mock('@/mixins/global', async (orig) => ({
-  ...(await orig<typeof import('@/mixins/global')>()),
+vi.mock('@/features/globals', async (orig) => ({
+  ...(await orig<typeof import('@/features/globals')>()),
   easyGoTo: nav.goTo,
   easyReLaunchToHome: nav.home,
 }))

@@ -14,7 +14,7 @@ vi.mock('@/api/order', () => ({ GetOrderPostage: api.GetOrderPostage, SubmitMerg
 vi.mock('@/utils/cart', () => ({ getSupplierCarList: vi.fn(async () => null) }))
 const nav = vi.hoisted(() => ({ replace: vi.fn(), push: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), tackSubmitOrder: vi.fn(async () => undefined) }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), tackSubmitOrder: vi.fn(async () => undefined) }))
 
 import SubmitOrder from './submitOrder.vue'
 

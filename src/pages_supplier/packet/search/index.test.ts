@@ -15,7 +15,7 @@ vi.mock('@/api/product', () => ({
   }),
 }))
 const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/mixins/global', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
+vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
 beforeEach(() => {
   vi.useFakeTimers()

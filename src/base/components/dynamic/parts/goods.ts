@@ -5,7 +5,7 @@
 import { getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { buildUrl } from '@/platform/router'
-import { getAppSet, getSupplierMode } from '@/mixins/global'
+import { getAppSet, getSupplierMode } from '@/features/globals'
 import { roundPrice } from '@/features/catalogue/prepare'
 import type { ProductListQuery, ProductRecord } from '@/features/catalogue/records'
 import { isRecord, num, text } from './widget'

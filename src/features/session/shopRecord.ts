@@ -7,7 +7,7 @@ import { CacheKey } from '@/config/cacheKeys'
 import { appStore } from '@/store'
 import * as Web from '@/api/web'
 import * as FunctionSetting from '@/api/functionSetting'
-import { isOk, isRecord } from '@/api/read'
+import { isOk, isRecord, okData, okRecord } from '@/api/read'
 import type { Lifetime } from '@/platform/lifetime'
 import type { ResponseEnvelope, WebInfo, UserInfo } from '@/types/records'
 
@@ -61,8 +61,6 @@ function pause(ms: number, life?: Lifetime): Promise<boolean> {
   })
 }
 
-const ok = isOk
-
 /** The cached shop record, or undefined when none (or something unusable) is cached. */
 export function cachedWebInfo(): WebInfo | undefined {
   const info = getCache(CacheKey.webInfo)
@@ -84,8 +82,8 @@ export async function getInitWebInfoUp(domain: string, receiver?: ShopRecordRece
   const bare = String(domain ?? '').replace('https://', '')
   if (!(await pause(100, receiver?.life))) return false
   const res = await Web.getInitWebInfo({ domain: bare }, { quiet: receiver?.quiet === true })
-  if (!ok(res) || !isRecord(res.Data)) return false
-  const info = res.Data as WebInfo
+  const info = okRecord(res) as WebInfo | undefined
+  if (!info) return false
   info.WebDomain = 'https://' + bare
   if (!info.Token && keptToken) info.Token = keptToken
   setCache(CacheKey.webInfo, info)
@@ -97,7 +95,8 @@ export async function getInitWebInfoUp(domain: string, receiver?: ShopRecordRece
 /** Function settings 14 and 30; a refusal keeps the previous record. */
 export async function getFunctionSetting(): Promise<void> {
   const res = await FunctionSetting.getFunctionSettingValue({ ids: '14,30' })
-  if (ok(res) && res.Data !== undefined && res.Data !== null) setCache(CacheKey.businessFunctionSetting, res.Data)
+  const settings = okData(res)
+  if (settings !== undefined && settings !== null) setCache(CacheKey.businessFunctionSetting, settings)
 }
 
 /**
@@ -107,8 +106,9 @@ export async function getFunctionSetting(): Promise<void> {
 export async function getProductDisplay(): Promise<ResponseEnvelope | undefined> {
   // The wrappers of these controllers are many and the entry page needs none of them.
   const res = await (await import('@/api/product')).GetProductDisplay({})
-  if (ok(res) && res.Data !== undefined && res.Data !== null) {
-    setCache(CacheKey.productDisplay, res.Data)
+  const display = okData(res)
+  if (isOk(res) && display !== undefined && display !== null) {
+    setCache(CacheKey.productDisplay, display)
     return res
   }
   return undefined
@@ -117,17 +117,17 @@ export async function getProductDisplay(): Promise<ResponseEnvelope | undefined>
 /** Member detail; settles with nothing when there is no data. */
 export async function getMemberDetail(): Promise<ResponseEnvelope | undefined> {
   const res = await (await import('@/api/member')).GetMemberDetail()
-  return ok(res) && isRecord(res.Data) ? res : undefined
+  return isOk(res) && okRecord(res) ? res : undefined
 }
 
 /** Member centre record with the member detail copied over it; nothing on failure. */
 export async function getUserInfo(): Promise<UserInfo | undefined> {
   const res = await (await import('@/api/member')).getMemberCenterInfo()
-  if (!ok(res) || !isRecord(res.Data)) return undefined
-  const user = res.Data as UserInfo
+  const user = okRecord(res) as UserInfo | undefined
+  if (!user) return undefined
   setCache(CacheKey.userInfo, user)
-  const detail = await getMemberDetail()
-  if (detail && isRecord(detail.Data)) Object.assign(user, detail.Data)
+  const detail = okRecord(await getMemberDetail())
+  if (detail) Object.assign(user, detail)
   setCache(CacheKey.userInfo, user)
   return user
 }

@@ -1,19 +1,20 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import wechatIcon from '@/static/img/bank/wechat.svg'
 import alipayIcon from '@/static/img/bank/alipay.svg'
 import offlineIcon from '@/static/img/bank/offline.svg'
 import bankIcon from '@/static/img/bank/bank.svg'
-import { registerPages, resetRouter, relaunch, push, pages, type PageEntry } from '@/platform/router'
+import { relaunch, push, pages } from '@/platform/router'
+import { fakeRouter, type FakeRouter } from '@/test'
 import { setCache, removeCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { config } from '@/config'
 import { bus } from '@/store/bus'
-import { formatSupplierCart, isInteger } from './globals/carts'
+import { formatSupplierCart, isInteger } from './carts'
 import { appStore } from '@/store'
 import {
   easyGoTo,
   easyGoHome,
+  backOverHome,
   easyGetImgUrl,
   easyImgList,
   easyGetUserImgUrl,
@@ -27,9 +28,8 @@ import {
   getOfflinePayTypeIcon,
   NO_IMG,
   USER_DEFAULT_IMG,
-} from './global'
+} from './index'
 
-const blank = defineComponent({ render: () => h('div') })
 const paths = [
   'pages/index/index',
   'pages/group/index',
@@ -39,15 +39,11 @@ const paths = [
   'pages/supplier/cart/cartTemp',
   'pages/group/cart/index',
 ]
-const table: PageEntry[] = paths.map((path) => ({ path, title: path, options: {}, loader: async () => ({ default: blank }) }))
-
-function routes(): string[] {
-  return pages().map((p) => p.route)
-}
+let router: FakeRouter
+const routes = () => router.routes()
 
 beforeEach(() => {
-  resetRouter()
-  registerPages(table)
+  router = fakeRouter(paths)
   bus.all.clear()
 })
 
@@ -128,6 +124,23 @@ describe('easyGoHome', () => {
     bus.emit('SET_CART', [])
     expect(cart).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('backOverHome', () => {
+  it('takes the back press of a page left alone by a relaunch: the page asked for opens over home', async () => {
+    await relaunch('/pages/message/index')
+    expect(backOverHome('/pages_me/packet/coupon/index?id=7')).toBe(true)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages_me/packet/coupon/index']))
+    expect(pages()[1].options).toEqual({ id: '7' })
+  })
+
+  it('leaves the press to the stack when there is a page to go back to', async () => {
+    await relaunch('/pages/index/index')
+    await push('/pages/message/index')
+    expect(backOverHome('/pages_me/packet/coupon/index')).toBe(false)
+    await Promise.resolve()
+    expect(routes()).toEqual(['pages/index/index', 'pages/message/index'])
   })
 })
 
@@ -279,7 +292,7 @@ describe('pay-way icons', () => {
 describe('installGlobals', () => {
   it('puts the methods and the sign-in prompt switch on every component', async () => {
     const { createApp } = await import('vue')
-    const { installGlobals, loadCartHelpers } = await import('./global')
+    const { installGlobals, loadCartHelpers } = await import('./index')
     const app = createApp({})
     installGlobals(app)
     // The cart helpers arrive with their own chunk.

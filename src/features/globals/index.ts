@@ -1,14 +1,13 @@
 /**
- * The methods every page and component calls, by topic in ./globals. They are plain
+ * The methods every page and component calls, by topic in this folder. They are plain
  * functions, so module code can import them too; `installGlobals` puts them on every
  * component once.
  */
 import type { App } from 'vue'
 import { easyGetColor } from '@/config'
-import { h5Init } from '@/appHooks'
-import { copyFn } from '@/base/utils'
 import { showModalPlugin } from '@/plugins/showModal'
-import { initTack, tackVisit, tackSubmitOrder, tackProductID, easyGetTimeForISO, getStaySeconds } from './track'
+import { safeHtml } from '@/utils/safeHtml'
+import { initTack, tackVisit, tackSubmitOrder, tackProductID, easyGetTimeForISO, getStaySeconds } from '@/mixins/track'
 import {
   HOME_PATH,
   tabOfPath,
@@ -24,14 +23,16 @@ import {
   easyGoBack,
   easyWebViewGoBack,
   goOrderPage,
+  orderPagePath,
+  backOverHome,
   goCartPage,
   openMiniProgram,
   type TabName,
-} from './globals/navigation'
-import { NO_IMG, USER_DEFAULT_IMG, easyGetImgUrl, easyGetImgListUrl, easyImgList, easyGetUserImgUrl } from './globals/images'
-import { easyToast, setStatusBarStyle, getPayIcon, getOfflinePayTypeIcon } from './globals/messages'
-import { getAppSet, getUseUrl, getAppId, getSupplierMode, ApplySupplierPirce } from './globals/settings'
-import type * as CartHelpers from './globals/carts'
+} from './navigation'
+import { NO_IMG, USER_DEFAULT_IMG, easyGetImgUrl, easyGetImgListUrl, easyImgList, easyGetUserImgUrl } from './images'
+import { easyToast, setStatusBarStyle, getPayIcon, getOfflinePayTypeIcon, copyFn } from './messages'
+import { getAppSet, getUseUrl, getAppId, getSupplierMode, ApplySupplierPirce, h5Init } from './settings'
+import type * as CartHelpers from './carts'
 
 // The cart helpers carry the cart model and the decimal arithmetic, which the entry page
 // never uses: main.ts loads them beside it, and no other page opens before they are in.
@@ -45,7 +46,7 @@ function installCartGlobals(app: App, m: typeof CartHelpers): void {
 
 /** Loads the cart helpers once; a call that needs them before then starts the load itself. */
 export function loadCartHelpers(): Promise<typeof CartHelpers> {
-  loadingCarts ??= import('./globals/carts').then((m) => {
+  loadingCarts ??= import('./carts').then((m) => {
     carts = m
     for (const app of waitingApps) installCartGlobals(app, m)
     waitingApps = []
@@ -54,13 +55,13 @@ export function loadCartHelpers(): Promise<typeof CartHelpers> {
   return loadingCarts
 }
 
-/** The cart badge: the number of cart lines of the given groups (see globals/carts). */
+/** The cart badge: the number of cart lines of the given groups (see ./carts). */
 export function easyUpTabBarBadge(...args: Parameters<typeof CartHelpers.easyUpTabBarBadge>): void {
   if (carts) carts.easyUpTabBarBadge(...args)
   else void loadCartHelpers().then((m) => m.easyUpTabBarBadge(...args))
 }
 
-/** The supplier-mode badge (see globals/carts). */
+/** The supplier-mode badge (see ./carts). */
 export function easyUpSupplierTabBarBadge(...args: Parameters<typeof CartHelpers.easyUpSupplierTabBarBadge>): void {
   if (carts) carts.easyUpSupplierTabBarBadge(...args)
   else void loadCartHelpers().then((m) => m.easyUpSupplierTabBarBadge(...args))
@@ -82,6 +83,8 @@ export {
   easyGoBack,
   easyWebViewGoBack,
   goOrderPage,
+  orderPagePath,
+  backOverHome,
   goCartPage,
   openMiniProgram,
   type TabName,
@@ -129,6 +132,7 @@ export const globalMethods = {
   tackSubmitOrder,
   tackProductID,
   copyFn,
+  safeHtml,
 }
 
 export type GlobalMethods = typeof globalMethods & Pick<typeof CartHelpers, 'formatSupplierCart' | 'isInteger'>

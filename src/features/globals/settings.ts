@@ -3,8 +3,9 @@ import { config, type AppSet, type ServerSet } from '@/config'
 import { CacheKey } from '@/config/cacheKeys'
 import { getCache } from '@/platform/storage'
 import { isRecord, num } from '@/api/read'
-import { cachedWebInfo } from '@/base/shopRecord'
+import { cachedWebInfo } from '@/features/session/shopRecord'
 import { getPlatform } from '@/utils/platformInfo'
+import { appStore } from '@/store'
 import type { ProductDisplay } from '@/types/records'
 
 /**
@@ -48,4 +49,10 @@ export function getSupplierMode(): number {
 export function ApplySupplierPirce(): number {
   const info = cachedWebInfo()
   return num(info?.ApplySupplierPirce)
+}
+
+/** Restores the cached theme colour into the store. */
+export function h5Init(): void {
+  const colour = getCache(CacheKey.themeColor)
+  if (typeof colour === 'string' && colour) appStore().SET_THEME_COLOR(colour)
 }

@@ -3,11 +3,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getCache } from '@/platform/storage'
 import { appStore, resetPinia } from '@/store'
 import { useSunbathingStore } from '@/store/modules/sunbathing'
-import { defineComponent, h } from 'vue'
-import { registerPages, resetRouter, push } from '@/platform/router'
-import { gotoLoginUni, getStarName, sortBykey } from './index'
-
-const Blank = defineComponent({ render: () => h('div') })
+import { push } from '@/platform/router'
+import { fakeRouter } from '@/test'
+import { gotoLoginUni } from './session'
 
 const relaunch = vi.fn((_url: string) => Promise.resolve({ ok: true }))
 vi.mock('@/platform/router', async (orig) => {
@@ -65,8 +63,7 @@ describe('forced sign-out', () => {
 
   it('keeps the page on top as the return record only when it signs out; a second call while the guard is down leaves it', async () => {
     vi.useRealTimers()
-    resetRouter()
-    registerPages(['pages_shop/packet/order/orderDetail', 'pages/login/loading'].map((path) => ({ path, title: '', options: {}, loader: async () => ({ default: Blank }) })))
+    fakeRouter(['pages_shop/packet/order/orderDetail', 'pages/login/loading'])
     await push('/pages_shop/packet/order/orderDetail?id=5')
     expect(gotoLoginUni({ remember: true })).toBe(true)
     // the relaunch is stubbed here: the entry page comes on top as the real one would put it there
@@ -82,29 +79,4 @@ describe('forced sign-out', () => {
     expect(gotoLoginUni()).toBe(true)
     expect(localStorage.getItem('callbackObj')).toBeNull()
   })
-})
-
-describe('star names', () => {
-  it.each([
-    [1, '非常差'],
-    [2, '差'],
-    [3, '一般'],
-    [4, '好'],
-    [5, '非常好'],
-    [0, undefined],
-    [6, undefined],
-  ])('%i stars is %s', (stars, name) => {
-    expect(getStarName(stars)).toBe(name)
-  })
-})
-
-it('sorts pay ways by PaymentPayWay in place, equal keys keeping their order', () => {
-  const list = [
-    { PaymentPayWay: 10, n: 'a' },
-    { PaymentPayWay: 1, n: 'b' },
-    { PaymentPayWay: 4, n: 'c' },
-    { PaymentPayWay: 1, n: 'd' },
-  ]
-  expect(sortBykey(list, 'PaymentPayWay')).toBe(list)
-  expect(list.map((r) => r.n)).toEqual(['b', 'd', 'c', 'a'])
 })

@@ -1,12 +1,13 @@
 /** Navigation: tab paths become home-tab switches, everything else goes on the page stack. */
 import { config } from '@/config'
+import { HOME_PATH } from '@/config/pages'
 import { push, replace, relaunch, back, pages, type NavResult } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { miniProgram, type Outcome } from '@/platform/device'
 import { bus } from '@/store/bus'
 import { getSupplierMode } from './settings'
 
-export const HOME_PATH = '/pages/index/index'
+export { HOME_PATH }
 
 export type TabName = 'product' | 'me' | 'order' | 'cart' | 'home' | 'supplier'
 
@@ -87,8 +88,26 @@ export function easyWebViewGoBack(webview: HTMLIFrameElement | null | undefined)
   }
 }
 
+/** The stand-alone order list of the shop's mode. */
+export function orderPagePath(): string {
+  return getSupplierMode() === 1 ? '/pages/supplier/order/orderPage' : '/pages/order/orderPage'
+}
+
 export function goOrderPage(): Promise<NavResult> {
-  return push(getSupplierMode() === 1 ? '/pages/supplier/order/orderPage' : '/pages/order/orderPage')
+  return push(orderPagePath())
+}
+
+/**
+ * The back press of a page a relaunch left alone on the stack (a pay result): instead of
+ * leaving the app it opens `path` over the home page, so back leads on to it and then home.
+ * Returns whether it took the press (false: there is a page to go back to).
+ */
+export function backOverHome(path: string): boolean {
+  if (pages().length > 1) return false
+  void easyReLaunchToHome().then((r) => {
+    if (r.ok) void easyGoTo(path)
+  })
+  return true
 }
 
 /** The stand-alone cart; the group-buying cart when the group flag is set. */

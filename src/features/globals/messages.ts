@@ -1,5 +1,6 @@
-/** Toasts, the status bar and the pay-way icons. */
+/** Toasts, the clipboard, the status bar and the pay-way icons. */
 import { ui } from '@/platform/ui'
+import { clipboard } from '@/platform/device'
 import aggregateIcon from '@/static/img/bank/aggregate.svg'
 import alipayIcon from '@/static/img/bank/alipay.svg'
 import balanceIcon from '@/static/img/bank/balance.svg'
@@ -52,4 +53,14 @@ const OFFLINE_PAY_ICONS: Record<number, string> = {
 
 export function getOfflinePayTypeIcon(accountType: number | string): string {
   return OFFLINE_PAY_ICONS[Number(accountType)] ?? payIcon.bank
+}
+
+/** Copies a text to the clipboard and says how it went. */
+export async function copyFn(text: string): Promise<void> {
+  const r = await clipboard.write(text)
+  if (r.ok) ui.toast({ title: r.message, icon: 'none' })
+  else {
+    console.warn(r.message)
+    ui.toast({ title: r.message, icon: 'none', duration: 3000 })
+  }
 }

@@ -1,0 +1,17 @@
+/** What the home widgets' shared chunk brings and what starts each widget's first requests. */
+import type { Component } from 'vue'
+
+/**
+ * What starts a widget's first requests, given its entry's setting record, and how many
+ * rounds they take (a second request that needs the first one's answer makes two).
+ */
+export interface WidgetAhead {
+  start: (setting: Record<string, unknown>) => void
+  rounds: number
+}
+
+/** The shared chunk: its widgets, and what starts each widget's first requests. */
+export interface CommonWidgets {
+  widgets: Record<string, Component>
+  ahead: Record<string, WidgetAhead>
+}

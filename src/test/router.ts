@@ -1,0 +1,32 @@
+import { defineComponent, h } from 'vue'
+import { buildUrl, pages, registerPages, relaunch, resetRouter, type HistoryLike, type NavResult } from '@/platform/router'
+
+const Blank = defineComponent({ name: 'BlankPage', render: () => h('div') })
+
+export interface FakeRouter {
+  /** The open pages, bottom first, as addresses ("/route?query"). */
+  urls(): string[]
+  /** The open pages' routes, bottom first, without query. */
+  routes(): string[]
+  /** The address of the top page, or undefined. */
+  top(): string | undefined
+  /** Starts the stack at a page (a relaunch). */
+  open(url: string): Promise<NavResult>
+}
+
+/**
+ * The real page stack, reset, over pages that draw nothing: the given paths open, any other
+ * path is refused as in the app. Code under test navigates as it does in the app; the test
+ * reads where it went.
+ */
+export function fakeRouter(paths: string[], opts: { history?: HistoryLike } = {}): FakeRouter {
+  resetRouter(opts)
+  registerPages([...new Set(paths.map((p) => p.replace(/^\//, '')))].map((path) => ({ path, title: '', options: {}, loader: async () => ({ default: Blank }) })))
+  const urls = () => pages().map((p) => buildUrl(p.route, p.options))
+  return {
+    urls,
+    routes: () => pages().map((p) => p.route),
+    top: () => urls().at(-1),
+    open: (url) => relaunch(url),
+  }
+}

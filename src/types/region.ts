@@ -1,0 +1,22 @@
+/** Regions as the region pickers and the forms hold them. */
+
+/** A region choice, with the field names the forms store. */
+export interface AreaData {
+  ProvinceId?: number
+  ProvinceName?: string
+  CityId?: number
+  CityName?: string
+  AreaId?: number
+  AreaName?: string
+  StreetId?: number
+  StreetName?: string
+  /** Nationwide choice (nationwide picker only). */
+  all?: string
+}
+
+/** One entry of a level, as the server lists it. */
+export interface RegionEntry {
+  ID: number
+  Name: string
+  [field: string]: unknown
+}
