@@ -48,7 +48,9 @@ export default {
     const again = tab.locator('[data-tab-index="5"] .order-card [data-action="BuyAgain"]')
     if ((await m.first([again], 8000)) === 0) {
       await m.tap(again.first(), 3000)
-      if ((await m.first([m.frame(CART)], m.patience)) === 0) await m.loaded(CART, m.frame(CART).locator('.cart-line'), 'cart after buying again')
+      // An empty cart is a page too (the write may have failed under the faults).
+      const cart = m.frame(CART)
+      if ((await m.first([cart], m.patience)) === 0) await m.loaded(CART, cart.locator('.cart-line').or(cart.getByText('~ 暂无数据 ~')), 'cart after buying again')
     }
   },
 }
