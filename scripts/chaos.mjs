@@ -233,7 +233,7 @@ function report(f, chaos, state) {
   say(`requests made        ${f.requests}`)
   if (SPARE.length) say(`never faulted        ${SPARE.join(', ')}`)
   say(`faults injected      ${Object.entries(chaos.faults ?? {}).map(([k, n]) => `${k} ${n}`).join(', ') || 'none'} (of ${chaos.draws ?? 0} drawn)`)
-  const writes = Object.entries(chaos.byKey ?? {}).filter(([k]) => WRITES.test(k))
+  const writes = Object.entries(chaos.byKey ?? {}).filter(([k]) => WRITES.test(k) && !/\/get/i.test(k))
   say(`faults on writes     ${writes.map(([k, kinds]) => `${k} (${Object.entries(kinds).map(([n, c]) => `${n} ${c}`).join(', ')})`).join('; ') || 'none'}`)
   say(`journeys             ${f.journeysDone} done, ${f.journeysBroken} broken off: ${Object.entries(f.journeysBy).map(([k, n]) => `${k} ${n}`).join(', ')}`)
   say(`steps                ${f.steps} (${f.retries} retries through "重新加载")`)
