@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { state as sharedState, resetState, applyScenarios, memberByToken, dumpState, maskSecret } from './state.mjs'
 import { svgImage, colourFor } from './svg.mjs'
 import { pngImage } from './png.mjs'
+import { createChaos, MALFORMED_BODY, BUSY_ENVELOPE } from './chaos.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const ROUTES_DIR = path.join(here, 'routes')
@@ -107,6 +108,11 @@ const GZIP_FROM_BYTES = 1024
 
 function send(res, status, body, contentType) {
   if (res.writableEnded || res.destroyed) return
+  // Chaos: the handler ran (a write happened) and its answer is lost on the way.
+  if (res.dropAnswer) {
+    res.req?.socket?.destroy()
+    return
+  }
   const isText = typeof body === 'string' || Buffer.isBuffer(body)
   const type = contentType || (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8')
   let payload = isText ? body : JSON.stringify(body)
@@ -162,6 +168,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
   let requests = []
   let faultSeq = 0
   let requestSeq = 0
+  const chaos = createChaos()
 
   const api = {
     state,
@@ -198,6 +205,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
     for (const hook of resetHooks) hook(state)
     faults = []
     requests = []
+    chaos.clear()
   }
 
   await loadRoutes(api)
@@ -211,7 +219,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
   reset()
 
   // ---- admin -------------------------------------------------------------------------
-  function admin(action, body, res) {
+  function admin(action, body, res, method) {
     switch (action) {
       case 'reset':
         reset()
@@ -247,6 +255,15 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
       case 'clearFaults':
         faults = []
         return send(res, 200, { ok: true })
+      case 'chaos': {
+        // GET reads the figures; POST switches (rate 0 or { off: true } switches off).
+        if (method === 'GET') return send(res, 200, { ok: true, ...chaos.status() })
+        try {
+          return send(res, 200, { ok: true, ...chaos.configure(body && typeof body === 'object' ? body : {}) })
+        } catch (err) {
+          return send(res, 400, { ok: false, error: err.message })
+        }
+      }
       case 'requests':
         return send(res, 200, requests)
       case 'clearRequests':
@@ -298,6 +315,26 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
       return true
     }
     return false
+  }
+
+  /** The injected fault of a chaos draw, in the form of an admin fault. */
+  function chaosFault({ kind, delayMs }) {
+    switch (kind) {
+      case 'status500':
+        return { status: 500 }
+      case 'status502':
+        return { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }
+      case 'status503':
+        return { status: 503, body: '<html><body><h1>503 Service Unavailable</h1></body></html>' }
+      case 'dropBefore':
+        return { drop: true }
+      case 'malformed':
+        return { body: MALFORMED_BODY }
+      case 'busy':
+        return { state: BUSY_ENVELOPE.State, msg: BUSY_ENVELOPE.Msg }
+      default:
+        return { delayMs }
+    }
   }
 
   // ---- static --------------------------------------------------------------------------
@@ -408,7 +445,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
     }
     const body = parseBody(rawBody.toString('utf8'))
 
-    if (pathname.startsWith('/__admin/')) return admin(pathname.slice('/__admin/'.length).replace(/\/+$/, ''), body, res)
+    if (pathname.startsWith('/__admin/')) return admin(pathname.slice('/__admin/'.length).replace(/\/+$/, ''), body, res, req.method)
 
     const setEntry = SETS.find(([prefix]) => pathname.startsWith(prefix))
     const set = setEntry ? setEntry[1] : null
@@ -445,6 +482,13 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
     if (fault) {
       if (record) record.faulted = true
       if (await applyFault(fault, req, res)) return
+    } else if (set && chaos.on) {
+      const drawn = chaos.draw(key)
+      if (drawn) {
+        if (record) Object.assign(record, { faulted: true, chaos: drawn.kind }, drawn.delayMs ? { delayMs: drawn.delayMs } : {})
+        if (drawn.kind === 'dropAfter') res.dropAnswer = true
+        else if (await applyFault(chaosFault(drawn), req, res)) return
+      }
     }
 
     if (pathname.startsWith('/static/')) return servePicture(pathname, res)
@@ -478,6 +522,8 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', state =
     port: actualPort,
     state,
     reset,
+    /** The chaos of this server (also switched through the admin route). */
+    chaos,
     close() {
       return new Promise((resolve) => {
         server.close(() => resolve())

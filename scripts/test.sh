@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs everything and runs every check: types, lint, unit tests, the production
-# build and the end-to-end suites in a phone-sized chromium.
+# build, the end-to-end suites in a phone-sized chromium and a short seeded chaos pass.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser
@@ -25,3 +25,9 @@ rm -f .tmp-typecheck.log .tmp-lint.log .tmp-build.log
 
 echo "==> end-to-end"
 npx vitest run -c vitest.e2e.config.ts
+
+# A short seeded pass of member journeys against a server that fails one request in five;
+# any figure above zero fails the run (npm run chaos runs the long one).
+echo "==> chaos (short pass)"
+CHAOS_SECONDS="${CHAOS_SECONDS:-70}" CHAOS_SEED="${CHAOS_SEED:-2}" CHAOS_RATE="${CHAOS_RATE:-0.2}" CHAOS_DELAY_SCALE="${CHAOS_DELAY_SCALE:-0.1}" \
+  node scripts/chaos.mjs

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { get, post, READ_ERROR_TEXT, ABORT_TEXT, REQUEST_TIMEOUT } from './http'
+import { get, post, READ_ERROR_TEXT, ABORT_TEXT, REQUEST_TIMEOUT, SERVER_ERROR_TEXT } from './http'
 import { getCache, setCache } from '@/platform/storage'
 import { registerPages, resetRouter, push } from '@/platform/router'
 import { getCallBackUrl } from '@/store/callback'
@@ -52,6 +52,22 @@ describe('answers', () => {
     wire.reply({ status: 500, body: { State: 0, Msg: 'boom' } })
     expect(await post({ url: api() })).toEqual({ State: 0, Msg: 'boom' })
     expect(ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a bare status', { State: 0, Msg: 'HTTP 500' }],
+    ['an empty message', { State: 0, Msg: '' }],
+    ['no message', { Message: 'An error has occurred.' }],
+  ])('puts a 500 envelope with %s in words', async (_what, body) => {
+    wire.reply({ status: 500, body })
+    expect(await post({ url: api() })).toMatchObject({ Msg: SERVER_ERROR_TEXT })
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('says a 500 whose body is not JSON in words', async () => {
+    wire.reply({ status: 500, body: '<html>Internal Server Error</html>' })
+    expect(await post({ url: api() })).toBeUndefined()
+    expect(ui.toasts).toEqual([SERVER_ERROR_TEXT])
   })
 
   it('shows the msg of a 200 body whose result is not 1', async () => {

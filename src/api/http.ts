@@ -26,6 +26,11 @@ const STATUS_TEXT: Record<number, string> = {
   505: 'HTTP版本不受支持',
 }
 
+/** A server error status the table leaves out (500 above all), said in words. */
+export const SERVER_ERROR_TEXT = '服务器内部错误'
+/** A message that is only the bare status ("HTTP 500") says nothing to a member. */
+const BARE_STATUS = /^\s*(HTTP\s*)?\d{3}\s*$/i
+
 const SIGN_IN_LOST = '登录异常'
 /** Shown when an answer cannot be read (no answer, time-out, a body that is not JSON). */
 export const READ_ERROR_TEXT = '网络异常，请稍后重试'
@@ -159,8 +164,12 @@ function settle(status: number, body: unknown, quiet: boolean): ApiResult {
 
   if (!rec) {
     // Empty or unreadable body: nothing the caller could use.
-    if (body !== undefined) say(READ_ERROR_TEXT)
+    if (body !== undefined) say(status >= 500 ? SERVER_ERROR_TEXT : READ_ERROR_TEXT)
     return undefined
+  }
+  // An error status whose envelope has no words of its own reaches the page with ours.
+  if (status >= 500 && (typeof rec.Msg !== 'string' || !rec.Msg.trim() || BARE_STATUS.test(rec.Msg))) {
+    return { ...rec, Msg: SERVER_ERROR_TEXT } as ResponseEnvelope
   }
   if (rec.State === 2 && rec.Msg === SIGN_IN_LOST) {
     // The return record is written by the sign-out itself, and only when its guard lets it run.

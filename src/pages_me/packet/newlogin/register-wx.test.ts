@@ -32,6 +32,22 @@ describe('the mini-program registration page', () => {
     expect(w.find('.lg-content').exists()).toBe(false)
   })
 
+  it.each([
+    ['a refusal', { State: 0, Msg: '系统繁忙' }, '系统繁忙'],
+    ['no answer', undefined, '加载失败'],
+  ])('after %s shows the failure with "重新加载", which loads the form', async (_what, answer, message) => {
+    api.config = answer
+    const w = mountPage(RegisterWx)
+    await settle()
+    expect(w.find('.lg-content').exists()).toBe(false)
+    expect(w.find('.load-failed').text()).toContain(message)
+    api.config = { State: 1, Data: { MemberGradeList: [], Infos: [{ V_ItemParam: 'RealName', IsDisplay: 1, IsRequired: 1 }] } }
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.text()).toContain('公司名称')
+  })
+
   it('draws the company and contact rows only when RealName is displayed', async () => {
     const hidden = await open([{ V_ItemParam: 'Region', IsDisplay: 1, IsRequired: 0 }])
     expect(hidden.text()).not.toContain('公司名称')

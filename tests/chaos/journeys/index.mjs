@@ -1,0 +1,10 @@
+// The journeys of the chaos run, in the order a round plays them. A later area adds its
+// own file here (returns, coupons, recharge, group buying ...).
+import signIn from './sign-in.mjs'
+import browse from './browse.mjs'
+import cart from './cart.mjs'
+import checkout from './checkout.mjs'
+import pay from './pay.mjs'
+import orders from './orders.mjs'
+
+export const journeys = [signIn, browse, cart, checkout, pay, orders]

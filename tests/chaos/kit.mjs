@@ -1,0 +1,321 @@
+// The member's toolkit for chaos journeys: taps and waits that survive faults, the checks
+// that count what went wrong (dead screens, indicators left on screen, successes the server
+// did not record), and the server's own state to hold the screen against.
+
+export const HOME = 'pages/index/index'
+export const LOGIN = 'pages/login/index'
+
+/** Indicators: Vant's loading toast, its spinners and loading buttons. */
+const INDICATORS = '.van-toast--loading:visible, .van-loading:visible'
+/** An indicator may stay this long after the last request settled. */
+export const INDICATOR_GRACE_MS = 20000
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+/** Thrown by a step that cannot go on; the runner counts it and moves to the next journey. */
+export class StepFailed extends Error {}
+
+/**
+ * One member in one browser context. `figures` is the run's shared tally; `server` the fake
+ * server (in this process: its state is read directly, never through the faults).
+ */
+export class Member {
+  constructor({ page, appUrl, server, figures, log, timeScale = 1 }) {
+    Object.assign(this, { page, appUrl, server, figures, log, timeScale })
+    this.inflight = new Set()
+    this.lastSettled = Date.now()
+    this.journey = ''
+    this.verbose = !!process.env.CHAOS_VERBOSE
+    page.on('request', (r) => {
+      if (isApi(r.url())) {
+        this.inflight.add(r)
+        this.figures.requests++
+      }
+    })
+    const done = (r) => {
+      if (this.inflight.delete(r) && this.inflight.size === 0) this.lastSettled = Date.now()
+    }
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+  }
+
+  get state() {
+    return this.server.state
+  }
+
+  /** A wait long enough for a delayed answer (up to 15 s, scaled) and a little more. */
+  get patience() {
+    return Math.round(8000 + 16000 * this.timeScale)
+  }
+
+  frame(route) {
+    return this.page.locator(`.page-frame[data-route="${route}"]`)
+  }
+
+  async route() {
+    try {
+      const hash = await this.page.evaluate(() => location.hash)
+      return hash.replace(/^#\//, '').split('?')[0]
+    } catch {
+      return ''
+    }
+  }
+
+  async query() {
+    const hash = await this.page.evaluate(() => location.hash)
+    return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
+  }
+
+  /** Until no API request is open (and none opened for a moment), at most `maxMs`. */
+  async settle(maxMs = this.patience * 2) {
+    const end = Date.now() + maxMs
+    while (Date.now() < end) {
+      if (this.inflight.size === 0 && Date.now() - this.lastSettled > 400) return true
+      await sleep(100)
+    }
+    return false
+  }
+
+  async visible(locator) {
+    try {
+      return await locator.first().isVisible()
+    } catch {
+      return false
+    }
+  }
+
+  /** Waits for any of the locators; gives the index of the first visible one, or -1. */
+  async first(locators, timeout = this.patience) {
+    const end = Date.now() + timeout
+    while (Date.now() < end) {
+      for (let i = 0; i < locators.length; i++) if (await this.visible(locators[i])) return i
+      await sleep(150)
+    }
+    return -1
+  }
+
+  async tap(locator, timeout = this.patience) {
+    try {
+      await locator.first().click({ timeout })
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** A touch tap, for controls that follow touch events (the number keyboard). */
+  async touch(locator, timeout = 3000) {
+    try {
+      await locator.first().tap({ timeout })
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** A quick double tap, as an impatient finger makes it. */
+  async doubleTap(locator) {
+    try {
+      const el = locator.first()
+      await el.waitFor({ state: 'visible', timeout: this.patience })
+      await Promise.all([el.click({ timeout: 3000 }), sleep(60).then(() => el.click({ timeout: 3000, force: true }).catch(() => {}))])
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  step(name) {
+    if (this.verbose) {
+      const now = Date.now()
+      this.log(`    ${((now - (this.lastStep ?? now)) / 1000).toFixed(1)} s, then ${this.journey}: ${name}`)
+      this.lastStep = now
+      void this.toasts().then((t) => {
+        if (t.length > (this.toastsLogged ?? 0)) this.log(`      toasts: ${t.slice(this.toastsLogged ?? 0).join(' | ')}`)
+        this.toastsLogged = t.length
+      })
+      if (process.env.CHAOS_SHOTS) void this.page.screenshot({ path: `${process.env.CHAOS_SHOTS}/${String(this.figures.steps).padStart(4, '0')}.png` }).catch(() => {})
+    }
+    this.figures.steps++
+    this.figures.stepsBy[name] = (this.figures.stepsBy[name] ?? 0) + 1
+  }
+
+  /** Counts a problem of the run, with what the member saw. */
+  async problem(kind, what) {
+    const route = await this.route()
+    const text = await this.page
+      .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 160))
+      .catch(() => '')
+    this.figures[kind].push({ journey: this.journey, route, what, screen: text })
+    this.log(`  !! ${kind} on ${route} (${this.journey}): ${what}`)
+  }
+
+  /**
+   * The page of `route` has loaded when `ready` shows. A failed load must offer a way to load
+   * again ("重新加载"): it is tapped, a few times at most. A page that ends with neither
+   * (settled, no indicator left) is a dead screen.
+   */
+  async loaded(route, ready, what) {
+    const frame = this.frame(route)
+    // The shared failed-load state, or any other "重新加载" the page offers.
+    const retry = frame.locator('.load-failed__retry').or(frame.getByText(/重新加载/))
+    for (let attempt = 0; attempt < 6; attempt++) {
+      const got = await this.first([ready, retry])
+      if (got === 0) return true
+      if (got === 1) {
+        this.figures.retries++
+        await this.tap(retry, 3000)
+        continue
+      }
+      // Neither: wait for the answers, then look again.
+      await this.settle()
+      if ((await this.route()) !== route) return false
+      if (await this.visible(ready)) return true
+      if (await this.visible(retry)) continue
+      if (await this.indicatorStuck()) return false
+      // The member may pull the page down to load again; a list page offers that.
+      if (await this.visible(frame.locator('.van-pull-refresh'))) {
+        await this.pullDown(frame)
+        if ((await this.first([ready, retry], this.patience)) >= 0) continue
+      }
+      await this.problem('deadScreens', `${what}: no content and no way to load again`)
+      return false
+    }
+    return false
+  }
+
+  async pullDown(frame) {
+    const box = await frame.boundingBox().catch(() => null)
+    if (!box) return
+    const x = box.x + box.width / 2
+    const y = box.y + 120
+    await this.page.mouse.move(x, y)
+    await this.page.mouse.down()
+    await this.page.mouse.move(x, y + 200, { steps: 8 })
+    await this.page.mouse.up()
+  }
+
+  /** True (and counted) when an indicator is still on screen 20 s after the last request settled. */
+  async indicatorStuck() {
+    if (!(await this.visible(this.page.locator(INDICATORS)))) return false
+    // Bounded: a page that keeps asking while it shows its indicator is counted after two minutes.
+    const giveUp = Date.now() + 120000
+    while (Date.now() < giveUp) {
+      await this.settle()
+      const since = Date.now() - this.lastSettled
+      if (!(await this.visible(this.page.locator(INDICATORS)))) return false
+      if (since >= INDICATOR_GRACE_MS && this.inflight.size === 0) break
+      await sleep(Math.min(1000, INDICATOR_GRACE_MS - since + 50))
+      if (this.inflight.size > 0) continue
+    }
+    const which = await this.page
+      .locator(INDICATORS)
+      .first()
+      .evaluate((el) => el.className)
+      .catch(() => '?')
+    await this.problem('stuckIndicators', `indicator (${which}) still shown ${INDICATOR_GRACE_MS / 1000} s after the last answer`)
+    return true
+  }
+
+  /** Opens the app afresh (a member starting it again), signed in by the stored token. */
+  async start() {
+    try {
+      await this.page.goto(this.appUrl, { timeout: 30000 })
+    } catch {
+      /* the loads below say how far it got */
+    }
+    const ready = this.page.locator('.home-tabbar')
+    const login = this.page.getByPlaceholder('请输入您的手机号')
+    const loading = this.frame('pages/login/loading')
+    for (let attempt = 0; attempt < 4; attempt++) {
+      const got = await this.first([ready, login, loading.locator('.load-failed__retry, .van-button:visible')])
+      if (got === 0) return 'home'
+      if (got === 1) return 'login'
+      if (got === 2) {
+        this.figures.retries++
+        await this.tap(loading.locator('.load-failed__retry, .van-button:visible'), 3000)
+        continue
+      }
+      await this.settle()
+      if (await this.indicatorStuck()) return null
+      if (!(await this.visible(ready)) && !(await this.visible(login))) {
+        await this.problem('deadScreens', 'start-up: neither home nor sign-in nor a way to try again')
+        return null
+      }
+    }
+    return null
+  }
+
+  /** Back to the home page as a member goes: back, a few times; the app started again only when that fails. */
+  async home() {
+    for (let i = 0; i < 6; i++) {
+      const at = await this.route()
+      if (at === HOME && (await this.visible(this.page.locator('.home-tabbar')))) return 'home'
+      if (at === '' || at === LOGIN || at === 'pages/login/loading') break
+      // A pop-up or dialog goes first.
+      await this.page.keyboard.press('Escape').catch(() => {})
+      await this.page.goBack({ timeout: 5000 }).catch(() => {})
+      await this.first([this.page.locator('.home-tabbar')], 3000)
+    }
+    return (await this.route()) === HOME ? 'home' : this.start()
+  }
+
+  /** Home, on one of its tabs ('home', 'cart', 'order', ...). */
+  async homeTab(tab) {
+    if ((await this.route()) !== HOME) {
+      const where = await this.home()
+      if (where !== 'home') throw new StepFailed(`not home (${where})`)
+    }
+    if (!(await this.tap(this.page.locator(`.home-tabbar [data-tab="${tab}"]`)))) throw new StepFailed(`no ${tab} tab`)
+    return this.frame(HOME).locator(`[data-home-tab="${tab}"]`)
+  }
+
+  /** Texts of the toasts shown since the page started (kept by an init script). */
+  async toasts() {
+    return this.page.evaluate(() => window.__chaosToasts ?? []).catch(() => [])
+  }
+
+  /** A success told to the member that the server does not hold. */
+  async unrecordedSuccess(what) {
+    await this.problem('unrecordedSuccesses', what)
+  }
+}
+
+export function isApi(url) {
+  try {
+    const p = new URL(url).pathname
+    return /^\/(api|release\/api|test\/api|chat|version)\//.test(p)
+  } catch {
+    return false
+  }
+}
+
+/** Keeps every toast text in window.__chaosToasts, so a journey can read what the member was told. */
+export function toastRecorder() {
+  window.__chaosToasts = []
+  // Vant reuses one toast element: a text is new when the element shows another one.
+  const last = new WeakMap()
+  const look = () => {
+    for (const el of document.querySelectorAll('.van-toast__text')) {
+      const text = (el.textContent || '').trim()
+      if (text && last.get(el) !== text) window.__chaosToasts.push(text)
+      last.set(el, text)
+    }
+  }
+  const start = () => new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+  if (document.body) start()
+  else document.addEventListener('DOMContentLoaded', start)
+}
+
+/** The demo member's lines of the ordinary cart, as the server holds them: line id → amount. */
+export function serverCart(state, memberId = 1) {
+  const out = new Map()
+  for (const l of state.cartLines ?? []) if (l.memberId === memberId && l.cart === 'normal') out.set(String(l.ID), Number(l.Amount))
+  return out
+}
+
+export function ordersOf(state, memberId = 1) {
+  return (state.orders ?? []).filter((o) => o.memberId === memberId)
+}
+
+export const sleepMs = sleep
