@@ -176,7 +176,7 @@ describe('the shop cart tab', () => {
 
 describe('a failed cart change leaves the cart as the server holds it', () => {
   it.each([
-    ['answered 500', { status: 500 }, 'HTTP 500'],
+    ['answered 500', { status: 500 }, '服务器内部错误'],
     ['a body that is not JSON', { body: '<html>busy</html>' }, '网络异常，请稍后重试'],
     ['no answer at all', { drop: true }, '网络异常，请稍后重试'],
   ])('a delete %s keeps the line, re-reads the cart and says so', async (_name, fault, text) => {
@@ -220,7 +220,7 @@ describe('a failed cart change leaves the cart as the server holds it', () => {
     await line(page, SODA).locator('.cart-line__swipe-del').click()
     const reads = (await cartReads()).length
     await confirmDialog(page, '确定删除该商品?')
-    await toast(page, 'HTTP 500')
+    await toast(page, '服务器内部错误')
     await waitUntil(async () => (await cartReads()).length > reads)
     await expect.poll(() => line(page, SODA).locator('.cart-line__amount').innerText()).toBe('3')
     expect(await price(page)).toBe('7.35')
