@@ -19,11 +19,18 @@ export interface AddupActivity {
 }
 
 /** The member's entry in an add-up activity. */
-export interface AddupActivityLog extends Omit<AddupActivity, 'ID'> {
+export interface AddupActivityLog {
+  Name?: string
+  Images?: string
+  ProductPrice?: number | string
+  AddupRecord?: number | string
+  StartTime?: string
+  EndTime?: string
   ActivityId: number | string
   OrderId: number | string
   CurrentRecord?: number | string
   State: number
+  [field: string]: unknown
 }
 
 /** A reward SKU as the detail page hands it to the join page. */
