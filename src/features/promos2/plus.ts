@@ -41,6 +41,13 @@ export interface PayeeAccount {
   [field: string]: unknown
 }
 
+/** One past membership purchase. */
+export interface VipPurchaseRecord {
+  TypeName?: string
+  AddTime?: string
+  Price?: number | string
+}
+
 export interface VipOrder {
   Model: VipOrderModel
   BankList: PayeeAccount[]
@@ -125,4 +132,13 @@ export async function payVipByWechat(order: VipOrderModel): Promise<boolean> {
   const paid = await payment.request('wxpay', field(res, 'data'))
   if (!paid.ok) ui.toast({ title: paid.message, icon: 'none', duration: 2000 })
   return paid.ok
+}
+
+/** The card picture by its type; '' for a type without one. */
+export function cardIconKey(type: unknown): 'year' | 'season' | 'month' | '' {
+  const t = num(type)
+  if (t === 12) return 'year'
+  if (t === 3) return 'season'
+  if (t === 1) return 'month'
+  return ''
 }
