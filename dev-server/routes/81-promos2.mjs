@@ -20,7 +20,7 @@ const toFen = (v) => Math.round(Number(v) * 100)
 const yuan = (fen) => Math.round(fen) / 100
 
 export const LIMIT_GOODS = [1001, 1004, 1008]
-export const ADD_UP_GOODS = { 15: [1003, 1005, 1006], 16: [1007, 1009] }
+export const ADD_UP_GOODS = { 15: [1003, 1005, 1006], 16: [1004, 1007, 1009] }
 
 const ACTIVITIES = [
   {
