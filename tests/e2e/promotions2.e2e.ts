@@ -104,7 +104,7 @@ describe('Plus membership', () => {
   it('is bought by balance behind the pay password and ends paid', async () => {
     const page = await open('Plus会员', PLUS)
     const f = pageFrame(page, PLUS)
-    await waitForScreen(page, f.getByText('支付¥19.9/月'))
+    await waitForScreen(page, f.getByText('支付¥19.90/月'))
     await f.locator('[data-field="card"]').nth(1).click()
     await f.locator('[data-field="pay"]').click()
     await page.locator('.pay-way__row[data-code="10"]').click()
