@@ -9,6 +9,7 @@ const CHECKOUT = 'pages_shop/packet/order/submitOrder'
 const ADDUP = 'pages_shop/packet/accumulate/index'
 const ADDUP_DETAIL = 'pages_shop/packet/accumulate/detail'
 const ADDUP_SUBMIT = 'pages_shop/packet/accumulate/submit'
+const GOODS = 'pages_shop/packet/accumulate/list'
 const PAY_RESULT = 'pages_shop/packet/order/payResult'
 const PLUS = 'pages_me/packet/plus/index'
 const PLUS_WAIT = 'pages_me/packet/plus/waitPay'
@@ -97,6 +98,32 @@ describe('add-up activity', () => {
     const [settle] = await requestsOf(stack, 'Order/offlinePay')
     expect(settle.body).toMatchObject({ payWay: 1, payType: 4, payAccountType: 0, opUserId: 1, price: 59, payPassWord: '***' })
     expect(await balance()).toBe(41)
+  })
+})
+
+describe('add-up goods', () => {
+  it('collects goods in the bottom cart and opens the checkout on them with the activity', async () => {
+    const page = await open('累计活动', ADDUP)
+    await pageFrame(page, ADDUP).getByText('我的累计').click()
+    await pageFrame(page, ADDUP).getByText('购买商品', { exact: true }).click()
+    await waitRoute(page, GOODS)
+    const f = pageFrame(page, GOODS)
+    const buy = f.locator('[data-field="buy"]')
+    await waitForScreen(page, f.getByText('苏打饼干 400g'))
+    await expect.poll(() => buy.isDisabled()).toBe(true)
+    await f.getByText('选规格').first().click()
+    const box = page.locator('.spec-tree-item__box >> visible=true').first()
+    await box.locator('button').last().click()
+    await box.locator('button').last().click()
+    await page.locator('.product-spec__add >> visible=true').click()
+    await expect.poll(() => f.locator('[data-field="total-count"]').innerText()).toBe('1种2件')
+    await buy.click()
+    await waitRoute(page, CHECKOUT)
+    const [write] = await requestsOf(stack, 'Member/AddOrUpdateTempAmount')
+    expect(write.query).toMatchObject({ orderType: '21' })
+    const query = new URLSearchParams(page.url().split('?').pop())
+    expect({ isTempCar: query.get('isTempCar'), activityId: query.get('activityId') }).toEqual({ isTempCar: '1', activityId: '16' })
+    await waitForScreen(page, pageFrame(page, CHECKOUT).getByText('苏打饼干 400g'))
   })
 })
 
