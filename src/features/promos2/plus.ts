@@ -55,6 +55,7 @@ export interface VipOrder {
 
 export const WAIT_PAY_PATH = '/pages_me/packet/plus/waitPay'
 export const RESULT_PATH = '/pages_me/packet/plus/result'
+export const HISTORY_PATH = '/pages_me/packet/plus/history'
 export const ME_TAB_PATH = '/pages/me/index'
 
 /** Ways a membership order may be paid: transfer, balance, WeChat and help-pay. */
