@@ -179,3 +179,13 @@ describe('points goods', () => {
     expect(page.url()).toMatch(/InfoType=/)
   })
 })
+
+describe('supplier-mode twins', () => {
+  it.each([
+    ['限时(供)', 'pages_supplier/packet/limit/index', '五香瓜子 500g'],
+    ['累计(供)', 'pages_supplier/packet/accumulate/index', '买零食满200元送保温杯'],
+  ])('%s draws the shared screen under the platform bar', async (menu, route, first) => {
+    const page = await open(menu, route)
+    await waitForScreen(page, pageFrame(page, route).getByText(first).first())
+  })
+})
