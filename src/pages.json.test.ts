@@ -43,20 +43,6 @@ describe('the page table', () => {
  * every page of the table is built.
  */
 const NOT_BUILT_YET: string[] = [
-  'pages_shop/packet/accumulate/index',
-  'pages_shop/packet/accumulate/detail',
-  'pages_shop/packet/accumulate/submit',
-  'pages_shop/packet/accumulate/list',
-  'pages_shop/packet/limit/index',
-  'pages_me/packet/plus/index',
-  'pages_me/packet/plus/result',
-  'pages_me/packet/plus/waitPay',
-  'pages_me/packet/plus/history',
-  'pages_supplier/packet/accumulate/index',
-  'pages_supplier/packet/accumulate/detail',
-  'pages_supplier/packet/accumulate/submit',
-  'pages_supplier/packet/accumulate/list',
-  'pages_supplier/packet/limit/index',
   'pages_group/packet/group/apply',
   'pages_group/packet/manage/index',
   'pages_group/packet/manage/address',
@@ -66,7 +52,6 @@ const NOT_BUILT_YET: string[] = [
   'pages_group/packet/order/task/index',
   'pages_group/packet/order/task/order-detail',
   'pages_group/packet/order/relevance/index',
-  'pages_point_products/packet/list/index',
 ]
 
 describe('every path of the page table', () => {
