@@ -274,16 +274,16 @@ export const scanner = {
    * There is no camera scanner here: the member types the code into a dialog.
    * Cancelling, or confirming an empty field, settles as not scanned.
    */
-  async scan(): Promise<ScanResult> {
+  async scan(labels: { title?: string; placeholder?: string } = {}): Promise<ScanResult> {
     const { showConfirmDialog, Field } = await loadVant()
     const code = ref('')
     const confirmed = await showConfirmDialog({
-      title: '输入条码',
+      title: labels.title ?? '输入条码',
       message: () =>
         h(Field, {
           modelValue: code.value,
           'onUpdate:modelValue': (v: string) => (code.value = v),
-          placeholder: '请输入商品条码',
+          placeholder: labels.placeholder ?? '请输入商品条码',
           clearable: true,
           autofocus: true,
           class: 'scan-code-field',
