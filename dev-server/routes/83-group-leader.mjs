@@ -65,7 +65,7 @@ function sorting(id, state, extra = {}) {
     Commission: '13.43',
     TakeDeliveryName: '王记社区提货点',
     RegimentHeadName: '王建国',
-    DetailList: [line(id * 10 + 1, '金龙鱼大米 5kg', '5kg/袋', 6, state >= 5 ? 6 : 0), line(id * 10 + 2, '海天生抽 500ml', '', 12, state >= 5 ? 12 : 0)],
+    DetailList: [line(id * 10 + 1, '金龙鱼大米 5kg', '5kg/袋', 6, state >= 3 ? 6 : 0), line(id * 10 + 2, '海天生抽 500ml', '', 12, state >= 3 ? 12 : 0)],
     ...extra,
   }
 }
