@@ -77,7 +77,7 @@ function pickupOrder(n, state, sortingId, extra = {}) {
   const { lineCount: _l, ...rest } = extra
   return {
     ID: 5000 + n,
-    OrderId: 9000 + n,
+    OrderId: 62000 + n,
     Sn: 'GB2027010' + String(n).padStart(4, '0'),
     AddTime: `2027-01-01 1${n % 10}:0${n % 6}:00`,
     State: state,
