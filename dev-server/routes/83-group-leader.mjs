@@ -180,7 +180,7 @@ export function register(api) {
   })
 
   api.scenario('applyRejected', (state) => {
-    state.groupLeader.points[1] = { ...point(1, '王记社区提货点', '王建国', '13800000000', 2), RejectReason: '门店照片不清晰' }
+    state.groupLeader.points[1] = point(1, '王记社区提货点', '王建国', '13800000000', 2)
   })
 
   api.on('TakeDelivery/GetMyApplyTakeDelivery', (ctx) => {

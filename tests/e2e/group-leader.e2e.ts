@@ -39,8 +39,7 @@ describe('pick-up point leader', () => {
   it('corrects a rejected application and sends it, after which it shows under review, locked', async () => {
     const page = await openFromMenu('申请提货点', ['applyRejected'])
     const apply = pageFrame(page, APPLY)
-    await waitForScreen(page, field(page, APPLY, 'reason'))
-    expect(await field(page, APPLY, 'region').innerText()).toContain('广东省-广州市-天河区')
+    await expect.poll(() => field(page, APPLY, 'region').innerText()).toContain('广东省-广州市-天河区')
     await expect.poll(() => apply.locator('.van-uploader__preview').count()).toBe(1)
     await field(page, APPLY, 'point-name').locator('input').fill('王记社区提货点（五山店）')
     expect(await field(page, APPLY, 'submit').innerText()).toBe('已驳回')

@@ -169,3 +169,19 @@ describe('a place picked before the contact is typed', () => {
     vi.doUnmock('@/api/member')
   })
 })
+
+describe('the pick-up order detail', () => {
+  it('is read from the order record inside the answer, and is null for a refusal', async () => {
+    vi.resetModules()
+    const getOrderDetail = vi
+      .fn()
+      .mockResolvedValueOnce({ State: 1, Msg: '', Data: { OrderDetail: { ID: 62004, State: 17, DetailList: [{ Name: 'a', Amount: 2 }] } } })
+      .mockResolvedValueOnce({ State: 0, Msg: '订单不存在', Data: { OrderDetail: { ID: 1 } } })
+    vi.doMock('@/api/order', () => ({ getOrderDetail }))
+    const { loadDetail } = await import('./pickup')
+    expect(await loadDetail(62004)).toMatchObject({ ID: 62004, State: 17, DetailList: [{ Name: 'a', Amount: 2 }] })
+    expect(getOrderDetail).toHaveBeenCalledWith({ orderId: 62004 })
+    expect(await loadDetail(1)).toBeNull()
+    vi.doUnmock('@/api/order')
+  })
+})

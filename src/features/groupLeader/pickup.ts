@@ -151,8 +151,8 @@ export function readDetail(r: Record<string, unknown>): PickupDetail {
 
 
 export async function loadDetail(id: number | string): Promise<PickupDetail | null> {
-  const rec = okRecord(okRecord(await Order.getOrderDetail({ orderId: id }))?.OrderDetail)
-  return rec ? readDetail(rec) : null
+  const rec = field(okRecord(await Order.getOrderDetail({ orderId: id })), 'OrderDetail')
+  return isRecord(rec) ? readDetail(rec) : null
 }
 
 /**
