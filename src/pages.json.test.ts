@@ -20,20 +20,16 @@ describe('the page table', () => {
     // The first load of a page module transforms it and all it imports.
   }, 15_000)
 
-  it('refuses unknown paths and table pages without a file at once, keeping the current page', async () => {
+  it('refuses a path outside the table at once, keeping the current page', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     resetRouter()
     registerPages(pageTable)
     await relaunch('/pages/login/loading')
     await settle()
-    // Any page of the table whose file is not there yet.
-    const unbuilt = pageTable.find((p) => !p.loader)!.path
-    for (const url of ['/pages/zzz/index', '/' + unbuilt]) expect((await push(url)).ok).toBe(false)
+    // (A table page without a file is refused the same way: the router's own tests hold that.)
+    expect((await push('/pages/zzz/index')).ok).toBe(false)
     expect(pages().map((p) => p.route)).toEqual(['pages/login/loading'])
-    expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      'navigation refused: page "pages/zzz/index" is not in the page table',
-      `navigation refused: page "${unbuilt}" is not built yet`,
-    ])
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(['navigation refused: page "pages/zzz/index" is not in the page table'])
   })
 })
 
@@ -42,17 +38,7 @@ describe('the page table', () => {
  * that is built must leave it (the walk below fails until it does), and it is empty once
  * every page of the table is built.
  */
-const NOT_BUILT_YET: string[] = [
-  'pages_group/packet/group/apply',
-  'pages_group/packet/manage/index',
-  'pages_group/packet/manage/address',
-  'pages_group/packet/order/receipt/index',
-  'pages_group/packet/order/receipt/order-detail',
-  'pages_group/packet/order/logistics',
-  'pages_group/packet/order/task/index',
-  'pages_group/packet/order/task/order-detail',
-  'pages_group/packet/order/relevance/index',
-]
+const NOT_BUILT_YET: string[] = []
 
 describe('every path of the page table', () => {
   const built = pageTable.filter((p) => !NOT_BUILT_YET.includes(p.path))

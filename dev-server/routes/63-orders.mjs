@@ -7,6 +7,7 @@
 
 import { invoiceMatches } from '../data/invoices.mjs'
 import { ordersOf, findOrder, STATE_NAMES } from '../data/orders.mjs'
+import { findPointOrder } from './83-group-leader.mjs'
 import { addCartLine, cartOf, findItem, stockOf } from './20-cart.mjs'
 
 const DEMO_MEMBER = 1
@@ -241,7 +242,11 @@ export function register(api) {
 
   api.on('Order/getOrderDetail', (ctx) => {
     const member = ctx.needMember()
-    const order = findOrder(ctx.state, member.id, ctx.query.orderId ?? ctx.body?.orderId)
+    const id = ctx.query.orderId ?? ctx.body?.orderId
+    const order = findOrder(ctx.state, member.id, id)
+    // A pick-up point leader also reads the buyers' orders of the point.
+    const pointOrder = order ? null : findPointOrder(ctx.state, member.id, id)
+    if (pointOrder) return ctx.ok({ OrderDetail: pointOrder, OrderInvoice: null })
     if (!order) return ctx.fail('订单不存在')
     return ctx.ok({ OrderDetail: view(order), OrderInvoice: order.OrderInvoice ?? null })
   })

@@ -269,30 +269,36 @@ export const imagePreview = {
 
 export type ScanResult = { ok: true; result: string } | { ok: false; message: string }
 
+/** The typed dialog's own title and placeholder, where a page gives them. */
+export interface ScanLabels {
+  title?: string
+  placeholder?: string
+}
+
 export const scanner = {
   /**
    * The camera reads the code; without a camera, with the permission refused, or when the
    * member asks for it, the code is typed into a dialog. Cancelling, or confirming an empty
    * field, settles as not scanned.
    */
-  async scan(): Promise<ScanResult> {
+  async scan(labels: ScanLabels = {}): Promise<ScanResult> {
     const { scanWithCamera } = await import('./scanner')
     const seen = await scanWithCamera()
     if (seen.kind === 'code') return { ok: true, result: seen.text }
     if (seen.kind === 'cancel') return { ok: false, message: '已取消' }
-    return scanner.type()
+    return scanner.type(labels)
   },
   /** The typed road: a dialog with one field. */
-  async type(): Promise<ScanResult> {
+  async type(labels: ScanLabels = {}): Promise<ScanResult> {
     const { showConfirmDialog, Field } = await loadVant()
     const code = ref('')
     const confirmed = await showConfirmDialog({
-      title: '输入条码',
+      title: labels.title ?? '输入条码',
       message: () =>
         h(Field, {
           modelValue: code.value,
           'onUpdate:modelValue': (v: string) => (code.value = v),
-          placeholder: '请输入商品条码',
+          placeholder: labels.placeholder ?? '请输入商品条码',
           clearable: true,
           autofocus: true,
           class: 'scan-code-field',
