@@ -6,5 +6,6 @@ import cart from './cart.mjs'
 import checkout from './checkout.mjs'
 import pay from './pay.mjs'
 import orders from './orders.mjs'
+import account from './account.mjs'
 
-export const journeys = [signIn, browse, cart, checkout, pay, orders]
+export const journeys = [signIn, browse, cart, checkout, pay, orders, account]
