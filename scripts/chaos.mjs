@@ -107,6 +107,11 @@ async function main() {
     return member
   }
 
+  // The checkout demo cart, and the home menu's links to the later areas' pages.
+  const SCENARIOS = ['checkoutDemo', 'financeMenu', 'billingMenu', 'momentMenu', 'promoMenu', 'promos2Menu', 'groupLeaderMenu', 'pointLeader']
+  // A checkout that asks for nothing beyond the address; balance payments ask for the pay password.
+  const PATCH = { webInfo: { IsSelectPostType: 0, IsSubmitDeliveryDate: 0, IsSubmitRemark: 0, NeedBalancePayPassword: 1 } }
+
   const ctx = {
     round: 0,
     figures,
@@ -114,7 +119,7 @@ async function main() {
     /** The member's ordinary cart holds the checkout demo lines (one warehouse) and nothing else. */
     async prepareCheckoutCart() {
       fake.state.cartLines = fake.state.cartLines.filter((l) => !(l.memberId === 1 && l.cart === 'normal'))
-      await admin('scenario', { scenarios: ['checkoutDemo'] })
+      await admin('scenario', { scenarios: SCENARIOS, patch: PATCH })
     },
     /** Enough balance for the next payment. */
     topUp() {
@@ -140,8 +145,7 @@ async function main() {
     },
   }
 
-  // A checkout that asks for nothing beyond the address; balance payments ask for the pay password.
-  await admin('scenario', { scenarios: ['checkoutDemo'], patch: { webInfo: { IsSelectPostType: 0, IsSubmitDeliveryDate: 0, IsSubmitRemark: 0, NeedBalancePayPassword: 1 } } })
+  await admin('scenario', { scenarios: SCENARIOS, patch: PATCH })
   await chaosOn()
   const started = Date.now()
   const deadline = started + SECONDS * 1000

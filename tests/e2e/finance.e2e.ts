@@ -131,6 +131,22 @@ describe('finance', () => {
     await expect.poll(() => field(page, VOUCHER, 'remark').locator('input').inputValue()).toBe('已转账')
   })
 
+  it('a balance that failed to load offers to load again in place', async () => {
+    await stack.admin('scenario', { scenarios: ['financeMenu'] })
+    await stack.admin('fault', { match: 'Member/getAccountBalance', status: 500, times: 1 })
+    stack.allowConsoleError(/500/)
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), 'demo-token')
+    await page.goto(stack.appUrl)
+    await waitRoute(page, HOME)
+    await pageFrame(page, HOME).getByText('我的财务').first().click()
+    await waitRoute(page, FINANCE)
+    const retry = pageFrame(page, FINANCE).getByRole('button', { name: '重新加载' })
+    await waitForScreen(page, retry)
+    await retry.click()
+    await expect.poll(() => field(page, FINANCE, 'total').innerText()).toBe('130.50')
+  })
+
   it('shows a rejected application with its reason, and a failed load offers to load again', async () => {
     const page = await openFinance()
     await pageFrame(page, FINANCE).getByText('充值记录').click()

@@ -7,5 +7,6 @@ import checkout from './checkout.mjs'
 import pay from './pay.mjs'
 import orders from './orders.mjs'
 import account from './account.mjs'
+import visits from './visits.mjs'
 
-export const journeys = [signIn, browse, cart, checkout, pay, orders, account]
+export const journeys = [signIn, browse, cart, checkout, pay, orders, account, visits]
