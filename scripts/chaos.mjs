@@ -108,7 +108,7 @@ async function main() {
   }
 
   // The checkout demo cart, and the home menu's links to the later areas' pages.
-  const SCENARIOS = ['checkoutDemo', 'financeMenu', 'billingMenu', 'momentMenu', 'promoMenu', 'promos2Menu', 'groupLeaderMenu', 'pointLeader']
+  const SCENARIOS = ['checkoutDemo', 'financeMenu', 'billingMenu', 'momentMenu', 'promoMenu', 'promos2Menu', 'groupLeaderMenu', 'pointLeader', 'scanMenu', 'groupMenu']
   // A checkout that asks for nothing beyond the address; balance payments ask for the pay password.
   const PATCH = { webInfo: { IsSelectPostType: 0, IsSubmitDeliveryDate: 0, IsSubmitRemark: 0, NeedBalancePayPassword: 1 } }
 

@@ -48,7 +48,20 @@ function nearestPlaces(lat, lng) {
     .map(({ p }) => structuredClone(p))
 }
 
+
+/** Adds custom links of the demo home menu (custom links open a page path). */
+function addHomeLinks(state, links) {
+  const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
+  const items = menu?.Setting?.MenuList
+  if (!Array.isArray(items)) return
+  for (const [Name, Value] of links) {
+    if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-saoma', Iconbg: '#16a085', Type: 'custom', Value })
+  }
+}
+
 export function register(api) {
+  // The group mall on the demo home menu.
+  api.scenario('groupMenu', (state) => addHomeLinks(state, [['团购商城', '/pages/group/index']]))
   api.onReset((s) => {
     // The checkout route reads the current point as the first of these.
     s.takeDeliveryPoints = [point(POINTS[0]), point(POINTS[1])]

@@ -65,7 +65,25 @@ export function scanCartView(s, views) {
     })
 }
 
+
+/** Adds custom links of the demo home menu (custom links open a page path). */
+function addHomeLinks(state, links) {
+  const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
+  const items = menu?.Setting?.MenuList
+  if (!Array.isArray(items)) return
+  for (const [Name, Value] of links) {
+    if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-saoma', Iconbg: '#16a085', Type: 'custom', Value })
+  }
+}
+
 export function register(api) {
+  // The scan-and-go home and warehouse 2's direct-delivery catalogue on the demo home menu.
+  api.scenario('scanMenu', (state) =>
+    addHomeLinks(state, [
+      ['扫码购', '/pages_scan/packet/go/index'],
+      ['仓库直送', '/pages_direct_delivery/packet/warehouse/index?WarehouseId=2'],
+    ]),
+  )
   api.onReset((s) => {
     s.scanBags = bagProducts()
     // Every store keeps bags at its tills.

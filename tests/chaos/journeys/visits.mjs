@@ -15,6 +15,9 @@ const VISITS = [
   ['晒单', 'pages_me/packet/sunbathing/index', '[data-field="sunbath-card"], .van-empty'],
   ['小程序', 'pages_me/packet/miniApp/miniProgramList', '[data-field="merchant"]'],
   ['提货点管理', 'pages_group/packet/manage/index', '[data-field="point-name"]'],
+  ['团购商城', 'pages/group/index', '.group-catalogue__tops'],
+  ['扫码购', 'pages_scan/packet/go/index', '.scan-home__banner'],
+  ['仓库直送', 'pages_direct_delivery/packet/warehouse/index', '.direct-page__main'],
 ]
 
 export default {
