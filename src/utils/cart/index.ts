@@ -28,7 +28,7 @@ export type {
 export { cartLinesOf, groupByProduct, groupBySupplier, groupByWarehouse, isSupplierGrouping } from './grouping'
 export { CartKinds, cartKindOf, isCartOf, markCart } from './kind'
 export { getMarkSupplierCarList, getSupplierCarList, getUserCarList } from './fetch'
-export { CART_DEBOUNCE_MS, cartWritesSettled, settleCartWrites, updateCart, updateSupplierCart, type CartWriteOptions } from './write'
+export { CART_DEBOUNCE_MS, settleCartWrites, updateCart, updateSupplierCart, type CartWriteOptions } from './write'
 export { deleteSupplierCar, deleteUserCar } from './delete'
 export {
   cartLineCount,

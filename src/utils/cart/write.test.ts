@@ -1,7 +1,7 @@
 // The write queue's timing, on fake timers against an in-memory cart in place of the server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, settle } from '@/test'
-import { CART_DEBOUNCE_MS, cartWritesSettled, resetCartModelForTests, settleCartWrites, updateCart, type CartPickLine, type WarehouseCartGroup } from '.'
+import { CART_DEBOUNCE_MS, resetCartModelForTests, settleCartWrites, updateCart, type CartPickLine, type WarehouseCartGroup } from '.'
 
 const server = vi.hoisted(() => {
   type Line = Record<string, unknown>
@@ -160,16 +160,5 @@ describe('settling the waiting writes before checkout', () => {
     void updateCart([chips(2)], false, false)
     await settleCartWrites()
     expect(server.cart.get('1001|10011|1')).toMatchObject({ Amount: 2 })
-  })
-
-  it('says settled only while no write waits on the timer or for its answer', async () => {
-    expect(cartWritesSettled()).toBe(true)
-    void updateCart([chips(3)])
-    expect(cartWritesSettled()).toBe(false)
-    const done = settleCartWrites()
-    // Sent, its answer not in yet.
-    expect(cartWritesSettled()).toBe(false)
-    await done
-    expect(cartWritesSettled()).toBe(true)
   })
 })

@@ -184,11 +184,6 @@ export function settleCartWrites(): Promise<void> {
   return Promise.allSettled([...unanswered]).then(() => undefined)
 }
 
-/** True when no write waits on the timer or for its answer: a read of the cart may go at once. */
-export function cartWritesSettled(): boolean {
-  return pending === null && unanswered.size === 0
-}
-
 /** The same operation as {@link updateCart}, for supplier-mode pages. */
 export const updateSupplierCart = updateCart
 
