@@ -1,5 +1,6 @@
 // Cart benchmark (signed in, headless chromium, fake server on loopback, CPU slowed 4x) on the
 // home page's cart tab with a cart of 300 lines in 4 warehouses:
+// - tap to request: the tap on the cart tab to the moment its cart list request is sent;
 // - first draw: the cart list's answer to the paint that shows its lines (the screen draws a
 //   screenful first and the rest as the member scrolls);
 // - ticking all: a tap on "全选" that ticks every line, to the next paint;
@@ -20,7 +21,7 @@ const MEMBER = 1
 const LINES = 300
 const WAREHOUSES = 4
 const TAPS = 5
-export const TARGETS = { firstDrawMs: 100, tickAllMs: 50, amountMs: 50 }
+export const TARGETS = { requestMs: 30, firstDrawMs: 100, tickAllMs: 50, amountMs: 50 }
 
 /** Warehouses 3 and 4 beside the seed's two, and every line's item in stock in all four. */
 export function fillBenchCart(state) {
@@ -107,6 +108,7 @@ const lastCartAnswer = (page) =>
  * `fake` ({ state }) with a launched chromium `browser`. Gives the figures in ms.
  */
 export async function measureCart({ browser, url, fake, runs = 3 }) {
+  const requests = []
   const firstDraws = []
   const ticks = []
   const amounts = []
@@ -135,12 +137,19 @@ export async function measureCart({ browser, url, fake, runs = 3 }) {
       })
       obs.observe(document, { childList: true, subtree: true })
     }, tab)
+    await page.evaluate(() => addEventListener('click', (e) => (window.__cartTabAt ??= e.timeStamp), { capture: true, once: true }))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.locator('.home-tabbar [data-tab="cart"]').click()
     await page.waitForFunction(() => window.__drawn?.length, null, { timeout: 30000 })
     const painted = await page.evaluate(() => window.__drawn[0])
     const answered = await lastCartAnswer(page)
     firstDraws.push(painted - answered)
+    requests.push(
+      await page.evaluate(() => {
+        const sent = performance.getEntriesByType('resource').find((e) => e.name.includes('Member/getUserCarList') && e.startTime >= window.__cartTabAt)
+        return sent ? sent.startTime - window.__cartTabAt : NaN
+      }),
+    )
 
     if (run === 0) {
       // Let the load's own re-tick pass, then time taps on "全选" and on "+".
@@ -181,7 +190,7 @@ export async function measureCart({ browser, url, fake, runs = 3 }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await context.close()
   }
-  return { firstDraws, ticks, amounts, refetchDraws }
+  return { requests, firstDraws, ticks, amounts, refetchDraws }
 }
 
 const sorted = (a) => a.slice().sort((x, y) => x - y)
@@ -220,6 +229,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
         (target ? `   target < ${target} ms ${median(values) < target ? 'met' : 'NOT MET'}` : '   (no target)'),
     )
   console.log(`cart of ${LINES} lines in ${WAREHOUSES} warehouses, home cart tab, 4x CPU, headless chromium 375x812`)
+  line('cart tab tap to its cart request sent', f.requests, TARGETS.requestMs)
   line('answer to first draw', f.firstDraws, TARGETS.firstDrawMs)
   line('"全选" ticking all to next paint', f.ticks, TARGETS.tickAllMs)
   line('"+" on one line to next paint', f.amounts, TARGETS.amountMs)

@@ -72,7 +72,7 @@ async function firstId(typePath) {
 }
 
 const tabSel = `.page-frame[data-route="${HOME}"] .home-tab-product`
-const listSel = `${tabSel} .catalogue-screen__page[data-tab="0"]`
+const listSel = `${tabSel} .tab-pages__page[data-tab="0"]`
 
 await page.goto(url)
 await page.waitForFunction((r) => location.hash.includes(r), HOME, { timeout: 20000 })

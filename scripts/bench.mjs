@@ -12,7 +12,7 @@ import { execSync } from 'node:child_process'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { buildWithReport, entrySizes, entryComposition, kib } from './entryReport.mjs'
 import { serveApp } from './appServer.mjs'
-import { launch, measureStartup, measureHome, measureTabs, median, CONDITIONS } from './benchBrowser.mjs'
+import { launch, measureStartup, measureHome, measureTabs, countFiles, median, CONDITIONS } from './benchBrowser.mjs'
 import { appTarget } from './bench-home.mjs'
 import { plainTarget } from './bench-plain/target.mjs'
 
@@ -40,6 +40,8 @@ const TARGETS = {
   homeLoopback: { max: 120, unit: 'ms' },
   homeSlow: { max: 700, unit: 'ms' },
   tap: { max: 50, unit: 'ms' },
+  jsFiles: { max: 15, unit: 'files' },
+  cssFiles: { max: 5, unit: 'files' },
 }
 
 console.log(`bench: building ${root === repo ? 'the app' : root} and the plain page ...`)
@@ -75,6 +77,7 @@ try {
     }
   }
   for (const name of pages) fig[name].tabs = await measureTabs(browser, targets[name], CONDITIONS.cpu4, TAP_ROUNDS)
+  for (const name of pages) fig[name].files = await countFiles(browser, targets[name])
   console.log(' done')
 } finally {
   await browser.close()
@@ -93,15 +96,19 @@ const rows = [
   ['template answer to last widget, slow 4G + 4x CPU', fig.app.home_slow, fig.plain.home_slow, 'homeSlow'],
   ['tab tap to next paint, 4x CPU, slowest tab', worst(fig.app.tabs), worst(fig.plain.tabs), 'tap'],
   ['tab tap to next paint, 4x CPU, home tab', fig.app.tabs.home ?? NaN, fig.plain.tabs.home ?? NaN, 'tap'],
+  ['JS files, cold start to drawn page', fig.app.files.js, fig.plain.files.js, 'jsFiles'],
+  ['CSS files, cold start to drawn page', fig.app.files.css, fig.plain.files.css, 'cssFiles'],
+  ['API calls, cold start to drawn page', fig.app.files.api, fig.plain.files.api, null],
 ]
-const show = (v, unit) => (unit === 'KiB' ? `${kib(v)} KiB` : `${Math.round(v)} ms`)
+const show = (v, unit) => (unit === 'KiB' ? `${kib(v)} KiB` : unit === 'files' ? String(v) : `${Math.round(v)} ms`)
 const W = 50
 console.log(
   `\n${'figure'.padEnd(W)}${'app'.padStart(11)}${'plain'.padStart(11)}${'ratio'.padStart(8)}   target (app)\n${'-'.repeat(W + 30 + 20)}`,
 )
 for (const [label, a, p, key] of rows) {
-  const unit = key ? TARGETS[key].unit : label.includes('JS') || label.includes('CSS') ? 'KiB' : 'ms'
-  const target = key ? `<= ${TARGETS[key].unit === 'KiB' ? TARGETS[key].max / 1024 + ' KiB' : TARGETS[key].max + ' ms'} ${a <= TARGETS[key].max ? 'met' : 'NOT MET'}` : '(no target)'
+  const unit = key ? TARGETS[key].unit : label.startsWith('API') ? 'files' : label.includes('JS') || label.includes('CSS') ? 'KiB' : 'ms'
+  const limit = key && (unit === 'KiB' ? TARGETS[key].max / 1024 + ' KiB' : `${TARGETS[key].max} ${unit}`)
+  const target = key ? `<= ${limit} ${a <= TARGETS[key].max ? 'met' : 'NOT MET'}` : '(no target)'
   const ratio = p > 0 ? (a / p).toFixed(2) : '-'
   console.log(`${label.padEnd(W)}${show(a, unit).padStart(11)}${show(p, unit).padStart(11)}${ratio.padStart(8)}   ${target}`)
 }
@@ -109,7 +116,8 @@ const perTab = (tabs) => Object.entries(tabs).map(([t, ms]) => `${t} ${Math.roun
 console.log(`\ntab taps (median of ${TAP_ROUNDS} rounds, ms): app: ${perTab(fig.app.tabs)}; plain: ${perTab(fig.plain.tabs)}`)
 console.log(
   `${runs} fresh contexts per page figure (median); headless chromium 375x812; slow 4G = 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; ` +
-    `${targets.app.widgets} widgets in the demo template; start-up own time = leaving the entry page less the road's 1000 ms of timers (plain page: its tab bar painted)`,
+    `${targets.app.widgets} widgets in the demo template; start-up own time = leaving the entry page less the road's 1000 ms of timers (plain page: its tab bar painted); ` +
+    `files and calls: requested by one signed-in cold start on loopback until the last widget is drawn (plain page: its cards)`,
 )
 if (process.env.BENCH_DETAIL) {
   console.log('\nentry page JS by module (gzip share):')

@@ -136,3 +136,28 @@ export async function measureTabs(browser, target, condition, rounds) {
   await context.close()
   return Object.fromEntries(Object.entries(byTab).map(([t, xs]) => [t, median(xs)]))
 }
+
+/**
+ * What a cold start fetches until the page is drawn (the home target's ready moment): the
+ * JS and CSS files and the API calls, counted from the browser's requests in one fresh
+ * context on loopback. A count, not a time: one run gives it.
+ */
+export async function countFiles(browser, target) {
+  const { context, page } = await freshPage(browser, CONDITIONS.loopback)
+  const seen = { js: new Set(), css: new Set(), api: [] }
+  let done = false
+  page.on('request', (req) => {
+    if (done) return
+    const url = req.url().split('?')[0]
+    const type = req.resourceType()
+    if (type === 'script' || url.endsWith('.js')) seen.js.add(url)
+    else if (type === 'stylesheet' || url.endsWith('.css')) seen.css.add(url)
+    else if (type === 'fetch' || type === 'xhr') seen.api.push(url)
+  })
+  await page.addInitScript(target.home.init, target.home.arg ?? null)
+  await page.goto(target.url)
+  await waitFor(page, target.home.ready, `${target.name} drawn`)
+  done = true
+  await context.close()
+  return { js: seen.js.size, css: seen.css.size, api: seen.api.length }
+}

@@ -116,6 +116,18 @@ describe('the shop cart screen', () => {
     expect(ids(w)).toEqual(['1', '2'])
   })
 
+  it('asks for the cart without a pause when a tab was just tapped, and ticks it once measured', async () => {
+    const w = mount(CartScreen, { props: { isHome: true }, attachTo: document.body })
+    w.vm.getListHeight(true)
+    // The clock has not moved: no pause before the request.
+    await advance(0)
+    expect(server.reads).toBe(1)
+    await advance(500)
+    expect(w.vm.isLoadOk).toBe(true)
+    expect(server.reads).toBe(1)
+    expect(ids(w)).toEqual(['1', '2'])
+  })
+
   it('re-ticks lines the member unticked when it loads again', async () => {
     const w = await openScreen()
     w.vm.onLineTick([], '1')

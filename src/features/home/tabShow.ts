@@ -8,6 +8,7 @@
  *   tab:    mixins: [homeTabMixin('cart')]                        // gives `this.visible`
  */
 import { defineComponent, ref, type InjectionKey, type Ref } from 'vue'
+import { watchSeen } from '@/platform/nearScreen'
 
 export class TabShow {
   private flags = new Map<string, Ref<boolean>>()
@@ -80,17 +81,31 @@ export function homeTabMixin(name: string) {
   })
 }
 
+const stopSeen = new WeakMap<object, () => void>()
+
 /**
  * Gives a home-template widget its `onScreen` flag: false while the home page's tab is hidden
- * behind another tab, so sliders and clocks stop working for nobody. Outside the home shell
- * (the template drawn as a page of its own) it stays true.
+ * behind another tab, while the widget is scrolled off the screen (or its page is covered)
+ * and while the browser tab is hidden, so sliders and clocks stop working for nobody.
+ * Outside the home shell (the template drawn as a page of its own) only the last two count.
  */
 export const homeWidgetMixin = defineComponent({
   inject: { homeTabShow: { from: TAB_SHOW as symbol, default: null } },
+  data() {
+    return { seenOnScreen: true }
+  },
   computed: {
     onScreen(): boolean {
       const show = this.homeTabShow as TabShow | null
-      return show ? show.isShown('home') : true
+      return (show ? show.isShown('home') : true) && this.seenOnScreen
     },
+  },
+  mounted() {
+    const el = this.$el as Node | null
+    if (el?.nodeType === 1) stopSeen.set(this, watchSeen(el as Element, (seen) => (this.seenOnScreen = seen)))
+  },
+  unmounted() {
+    stopSeen.get(this)?.()
+    stopSeen.delete(this)
   },
 })

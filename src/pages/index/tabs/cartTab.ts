@@ -1,16 +1,16 @@
 /**
  * What the shop and supplier cart tabs of the home page share. The tab is mounted (hidden)
  * with the home page, so its screen (ref `screen`) follows every cart broadcast from the
- * start; each showing measures the list, which reloads it.
+ * start; each showing measures the list and reloads it. The tap is answered at once: the
+ * cart request leaves in the tap's own task, and the list is measured once the tab is drawn.
  */
 import { defineComponent } from 'vue'
 import { lifetimeMixin } from '@/platform/lifetime'
 import { setStatusBarStyle } from '@/features/globals'
 import { homeTabMixin } from '@/features/home/tabShow'
-import { TAB_MEASURE_DELAY_MS } from '@/features/cart/screen'
 
 interface MeasuredScreen {
-  getListHeight(): unknown
+  getListHeight(atOnce?: boolean): unknown
 }
 
 export const cartTabMixin = defineComponent({
@@ -27,7 +27,8 @@ export const cartTabMixin = defineComponent({
   methods: {
     shown() {
       setStatusBarStyle('dark')
-      this.life.later(() => (this.$refs.screen as MeasuredScreen | undefined)?.getListHeight(), TAB_MEASURE_DELAY_MS)
+      const screen = this.$refs.screen as MeasuredScreen | undefined
+      screen?.getListHeight(true)
     },
   },
 })

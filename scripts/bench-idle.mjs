@@ -1,0 +1,89 @@
+// Idle home benchmark (signed in, headless chromium 375x812, fake server on loopback): the
+// home page is drawn and left alone; over one idle minute the browser's own counters give
+// the main-thread work (task time), style recalculations and layouts, and the page's timers
+// and animation frames are counted. The figure to keep low is the task time: an idle home
+// should cost next to nothing while nothing changes.
+// Run: node scripts/bench-idle.mjs   (builds first when dist/ is missing)
+//   IDLE_SECONDS=60   length of the idle stretch
+import fs from 'node:fs'
+import path from 'node:path'
+import { execSync } from 'node:child_process'
+import { pathToFileURL } from 'node:url'
+import { startFakeServer } from '../dev-server/server.mjs'
+import { serveApp } from './appServer.mjs'
+import { launch } from './benchBrowser.mjs'
+
+const TOKEN = 'demo-token'
+const IDLE_S = Math.max(5, Number(process.env.IDLE_SECONDS || 60))
+// Five idle minutes may cost 300 ms: a minute, a fifth of it.
+export const TARGET_MS_PER_MIN = 60
+
+function counters(token) {
+  localStorage.setItem('token', JSON.stringify(token))
+  const count = { timeouts: 0, intervals: 0, frames: 0 }
+  window.__idleCount = count
+  const st = window.setTimeout
+  const si = window.setInterval
+  const raf = window.requestAnimationFrame
+  window.setTimeout = (fn, ms, ...a) => (count.timeouts++, st(fn, ms, ...a))
+  window.setInterval = (fn, ms, ...a) => (count.intervals++, si(fn, ms, ...a))
+  window.requestAnimationFrame = (fn) => (count.frames++, raf(fn))
+}
+
+/** Main-thread work of the drawn home page over `seconds` of idling. */
+export async function measureIdle(browser, url, seconds = IDLE_S) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await page.addInitScript(counters, TOKEN)
+  await page.goto(url)
+  await page.waitForFunction(() => location.hash.includes('pages/index/index'), null, { timeout: 20000 })
+  await page.locator('.home-tabbar [data-tab]').first().waitFor({ timeout: 20000 })
+  await page.waitForLoadState('networkidle')
+  // The first draw and its follow-ups are over before the idle stretch starts.
+  await page.waitForTimeout(3000)
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const calls = () => page.evaluate(() => ({ ...window.__idleCount }))
+  const [m0, c0] = [await metrics(), await calls()]
+  await page.waitForTimeout(seconds * 1000)
+  const [m1, c1] = [await metrics(), await calls()]
+  const heap = m1.JSHeapUsedSize
+  const nodes = m1.Nodes
+  await context.close()
+  const per = (v) => (v * 60) / seconds
+  return {
+    seconds,
+    taskMs: per((m1.TaskDuration - m0.TaskDuration) * 1000),
+    scriptMs: per((m1.ScriptDuration - m0.ScriptDuration) * 1000),
+    layouts: per(m1.LayoutCount - m0.LayoutCount),
+    styles: per(m1.RecalcStyleCount - m0.RecalcStyleCount),
+    timeouts: per(c1.timeouts - c0.timeouts),
+    intervals: per(c1.intervals - c0.intervals),
+    frames: per(c1.frames - c0.frames),
+    heapMiB: heap / 1048576,
+    nodes,
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  if (!fs.existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+  const fake = await startFakeServer({ port: 0 })
+  const app = await serveApp('dist', Number(new URL(fake.url).port))
+  const browser = await launch()
+  let f
+  try {
+    f = await measureIdle(browser, `http://127.0.0.1:${app.address().port}/`)
+  } finally {
+    await browser.close()
+    app.close()
+    await fake.close()
+  }
+  const r = (v) => Math.round(v)
+  console.log(
+    `idle home, per minute over ${f.seconds} s: main-thread tasks ${r(f.taskMs)} ms (script ${r(f.scriptMs)} ms), ` +
+      `${r(f.styles)} style recalculations, ${r(f.layouts)} layouts, ${r(f.timeouts)} timeouts, ${r(f.intervals)} intervals, ${r(f.frames)} animation frames   ` +
+      `target < ${TARGET_MS_PER_MIN} ms ${f.taskMs < TARGET_MS_PER_MIN ? 'met' : 'NOT MET'}`,
+  )
+  console.log(`idle home at the end: JS heap ${f.heapMiB.toFixed(1)} MiB in use (no collection forced), ${f.nodes} DOM nodes`)
+}
