@@ -6,7 +6,6 @@
 import type { App } from 'vue'
 import { easyGetColor } from '@/config'
 import { showModalPlugin } from '@/plugins/showModal'
-import { safeHtml } from '@/utils/safeHtml'
 import { initTack, tackVisit, tackSubmitOrder, tackProductID, easyGetTimeForISO, getStaySeconds } from '@/mixins/track'
 import {
   HOME_PATH,
@@ -132,7 +131,6 @@ export const globalMethods = {
   tackSubmitOrder,
   tackProductID,
   copyFn,
-  safeHtml,
 }
 
 export type GlobalMethods = typeof globalMethods & Pick<typeof CartHelpers, 'formatSupplierCart' | 'isInteger'>
