@@ -6,6 +6,7 @@
 // the first demo member. Quantities already returned are kept per order line in base units,
 // so a line cannot be returned twice over.
 
+import { addHomeLinks } from '../data/homeMenu.mjs'
 import { nextId } from '../state.mjs'
 import { findOrder } from '../data/orders.mjs'
 import { findItem, gradePrice } from './20-cart.mjs'
@@ -306,22 +307,20 @@ export function register(api) {
   })
 
   // Home-menu links to the records and the return start (the personal centre's tools stand in).
-  api.scenario('returnsMenu', (s) => {
-    const menu = s.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
-    const items = menu?.Setting?.MenuList
-    if (!Array.isArray(items)) return
-    const links = [
-      ['退货单', '/pages_shop/packet/return/returnGoods'],
-      ['退款单', '/pages_shop/packet/refund/index'],
-      ['申请退货', '/pages_shop/packet/return/index'],
-      // The start page offers the return without an order only where the build turns it on.
-      ['无单退货', '/pages_shop/packet/return/nobill'],
-    ]
-    for (const [name, value] of links) {
-      if (items.some((m) => m.Value === value)) continue
-      items.push({ Name: name, Icon: 'icon-dingdan-moren', Iconbg: '#ff9e17', Type: 'custom', Value: value })
-    }
-  })
+  api.scenario('returnsMenu', (s) =>
+    addHomeLinks(
+      s,
+      [
+        ['退货单', '/pages_shop/packet/return/returnGoods'],
+        ['退款单', '/pages_shop/packet/refund/index'],
+        ['申请退货', '/pages_shop/packet/return/index'],
+        // The start page offers the return without an order only where the build turns it on.
+        ['无单退货', '/pages_shop/packet/return/nobill'],
+      ],
+      { Icon: 'icon-dingdan-moren', Iconbg: '#ff9e17' },
+    ),
+  )
+
 
   api.on('Exchange/GetRefundOrderList', (ctx) => {
     const member = ctx.needMember()

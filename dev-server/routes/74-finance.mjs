@@ -6,6 +6,7 @@
 //
 // The recharge account is the wallet of 41-coupon (what the pay page spends), points are the
 // wallet's points, the credit limit is that of 62-pay; the rebate account lives here.
+import { addHomeLinks } from '../data/homeMenu.mjs'
 import { walletOf } from './41-coupon.mjs'
 import { creditOf } from './62-pay.mjs'
 import { nextId } from '../state.mjs'
@@ -134,13 +135,7 @@ export function register(api) {
   })
 
   // The demo home menu links the finance home (custom links open a page path).
-  api.scenario('financeMenu', (state) => {
-    const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
-    const items = menu?.Setting?.MenuList
-    if (Array.isArray(items) && !items.some((m) => m.Value === FINANCE_HOME)) {
-      items.push({ Name: '我的财务', Icon: 'icon-qianbao', Iconbg: '#f5a623', Type: 'custom', Value: FINANCE_HOME })
-    }
-  })
+  api.scenario('financeMenu', (state) => addHomeLinks(state, [['我的财务', FINANCE_HOME]], { Icon: 'icon-qianbao', Iconbg: '#f5a623' }))
 
   api.on('Member/getAccountBalance', (ctx) => {
     const member = ctx.needMember()

@@ -4,6 +4,7 @@
 // Order/CancleOrderInvoice). An order held by an application carries `OrderInvoice` { ID },
 // which takes it off the invoice centre's list (data/invoices.mjs) and gives the order
 // detail its "发票记录" link.
+import { addHomeLinks } from '../data/homeMenu.mjs'
 import { ordersOf, findOrder } from '../data/orders.mjs'
 import { nextId } from '../state.mjs'
 
@@ -108,19 +109,17 @@ export function register(api) {
   })
 
   // The demo home menu links the invoice centre and the statements (custom links open a page path).
-  api.scenario('billingMenu', (state) => {
-    const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
-    const items = menu?.Setting?.MenuList
-    if (!Array.isArray(items)) return
-    const links = [
-      ['开票中心', '/pages_me/packet/billing/index'],
-      ['开票历史', '/pages_me/packet/billing/history'],
-      ['对账单', '/pages_me/packet/reconcilia/index'],
-    ]
-    for (const [Name, Value] of links) {
-      if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-danju', Iconbg: '#4a90e2', Type: 'custom', Value })
-    }
-  })
+  api.scenario('billingMenu', (state) =>
+    addHomeLinks(
+      state,
+      [
+        ['开票中心', '/pages_me/packet/billing/index'],
+        ['开票历史', '/pages_me/packet/billing/history'],
+        ['对账单', '/pages_me/packet/reconcilia/index'],
+      ],
+      { Icon: 'icon-danju' },
+    ),
+  )
 
   // A shop that does not invoice.
   api.scenario('noInvoice', (state) => {

@@ -2,6 +2,7 @@
 // search (Moment/GetMomentList, total in `record_amount`), one post (Moment/GetMoment) and
 // publishing (Moment/AddMoment). Post texts are members' own markup: the app shows them only
 // through its sanitiser.
+import { addHomeLinks } from '../data/homeMenu.mjs'
 import { nextId } from '../state.mjs'
 
 const CATEGORIES = [
@@ -70,19 +71,17 @@ export function register(api) {
   })
 
   // The demo home menu links the material library, the receipt-photo posts and the mini-app directory (custom links open a page path).
-  api.scenario('momentMenu', (state) => {
-    const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
-    const items = menu?.Setting?.MenuList
-    if (!Array.isArray(items)) return
-    const links = [
-      ['素材库', '/pages_me/packet/moment/list'],
-      ['晒单', '/pages_me/packet/sunbathing/index'],
-      ['小程序', '/pages_me/packet/miniApp/miniProgramList'],
-    ]
-    for (const [Name, Value] of links) {
-      if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-tupian', Iconbg: '#9b59b6', Type: 'custom', Value })
-    }
-  })
+  api.scenario('momentMenu', (state) =>
+    addHomeLinks(
+      state,
+      [
+        ['素材库', '/pages_me/packet/moment/list'],
+        ['晒单', '/pages_me/packet/sunbathing/index'],
+        ['小程序', '/pages_me/packet/miniApp/miniProgramList'],
+      ],
+      { Icon: 'icon-tupian', Iconbg: '#9b59b6' },
+    ),
+  )
 
   api.on('Moment/GetMomentCategoryList', (ctx) => ctx.ok(CATEGORIES))
 

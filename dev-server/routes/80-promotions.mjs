@@ -5,6 +5,7 @@
 // Unused coupons are the checkout's own (state.checkout.coupons), so a coupon taken in the
 // centre is offered at checkout at once. Times follow the flash-sale server clock.
 
+import { addHomeLinks } from '../data/homeMenu.mjs'
 import { nextId } from '../state.mjs'
 import { salesNow, serverNow, timeText } from './40-seckill.mjs'
 import { detailRecord } from './53-product-detail.mjs'
@@ -173,15 +174,6 @@ export const PROMO_MENU = [
   ['优惠券详情', `/pages_me/packet/coupon/detail?state=1&item=${encodeURIComponent(JSON.stringify({ ...ARCHIVE[0], V_UseStartTime: '2026-12-01 00:00:00', V_UseEndTime: '2026-12-31 23:59:59' }))}`],
 ]
 
-function addMenuLinks(s, links) {
-  const menu = s.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
-  const items = menu?.Setting?.MenuList
-  if (!Array.isArray(items)) return
-  for (const [Name, Value] of links) {
-    if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-fenlei11', Iconbg: '#ff6034', Type: 'custom', Value })
-  }
-}
-
 const body = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
 
 export function register(api) {
@@ -200,11 +192,11 @@ export function register(api) {
   })
 
   // The demo home menu links the promotion pages (custom links open a page path).
-  api.scenario('promoMenu', (s) => addMenuLinks(s, PROMO_MENU))
+  api.scenario('promoMenu', (s) => addHomeLinks(s, PROMO_MENU, { Iconbg: '#ff6034' }))
 
   // A flash sale that started an hour ago and ends two minutes from now (item 520), linked from the menu.
   api.scenario('seckillEndingSoon', (s) => {
-    addMenuLinks(s, [['即将结束', '/pages_shop/packet/product/seckillDetail?id=520']])
+    addHomeLinks(s, [['即将结束', '/pages_shop/packet/product/seckillDetail?id=520']], { Iconbg: '#ff6034' })
     if (s.seckill.sales.some((x) => x.id === 520)) return
     const now = serverNow(s)
     const hour = (now - startOfDay(now)) / HOUR - 1

@@ -2,6 +2,7 @@
 // serve a position, saving the current point, and the place service the map pickers ask
 // (nearby, keyword and reverse geocoding around the demo district). Scenario 'noPickupPoint'
 // starts the member without a point; 'noPlaces' makes every place search answer empty.
+import { addHomeLinks } from '../data/homeMenu.mjs'
 
 /** Every pick-up point of the demo shop, around 体育西 in 广州天河. */
 export const POINTS = [
@@ -49,19 +50,10 @@ function nearestPlaces(lat, lng) {
 }
 
 
-/** Adds custom links of the demo home menu (custom links open a page path). */
-function addHomeLinks(state, links) {
-  const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
-  const items = menu?.Setting?.MenuList
-  if (!Array.isArray(items)) return
-  for (const [Name, Value] of links) {
-    if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-saoma', Iconbg: '#16a085', Type: 'custom', Value })
-  }
-}
 
 export function register(api) {
   // The group mall on the demo home menu.
-  api.scenario('groupMenu', (state) => addHomeLinks(state, [['团购商城', '/pages/group/index']]))
+  api.scenario('groupMenu', (state) => addHomeLinks(state, [['团购商城', '/pages/group/index']], { Icon: 'icon-tuangou', Iconbg: '#16a085' }))
   api.onReset((s) => {
     // The checkout route reads the current point as the first of these.
     s.takeDeliveryPoints = [point(POINTS[0]), point(POINTS[1])]

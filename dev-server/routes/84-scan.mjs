@@ -4,6 +4,7 @@
 // scan price and leaves the bag lines out (the page shows them in its bag strip).
 // Also gives the direct-sale warehouses their main product lines.
 
+import { addHomeLinks } from '../data/homeMenu.mjs'
 import { addCartLine, findItem, linesOf, money } from './20-cart.mjs'
 
 /** The scan price: the member's price less this share, to the fen. */
@@ -66,15 +67,6 @@ export function scanCartView(s, views) {
 }
 
 
-/** Adds custom links of the demo home menu (custom links open a page path). */
-function addHomeLinks(state, links) {
-  const menu = state.home?.templates?.default?.WidgetList?.find((w) => w.Widget === 'widget-menulist')
-  const items = menu?.Setting?.MenuList
-  if (!Array.isArray(items)) return
-  for (const [Name, Value] of links) {
-    if (!items.some((m) => m.Value === Value)) items.push({ Name, Icon: 'icon-saoma', Iconbg: '#16a085', Type: 'custom', Value })
-  }
-}
 
 export function register(api) {
   // The scan-and-go home and warehouse 2's direct-delivery catalogue on the demo home menu.
@@ -82,7 +74,7 @@ export function register(api) {
     addHomeLinks(state, [
       ['扫码购', '/pages_scan/packet/go/index'],
       ['仓库直送', '/pages_direct_delivery/packet/warehouse/index?WarehouseId=2'],
-    ]),
+    ], { Icon: 'icon-saoma', Iconbg: '#16a085' }),
   )
   api.onReset((s) => {
     s.scanBags = bagProducts()
