@@ -1,11 +1,12 @@
 // The personal centre and the pages it opens: the finance home and the recharge records,
-// the return records, the delivery addresses; each page must load or offer to load again.
+// the return records and the site messages; each page must load or offer to load again.
 import { StepFailed } from '../kit.mjs'
 
 const HOME = 'pages/index/index'
 const FINANCE = 'pages_me/packet/finance/index'
 const RECORDS = 'pages_me/packet/finance/rechargeRecord'
 const RETURNS = 'pages_shop/packet/return/returnGoods'
+const MESSAGES = 'pages_me/packet/message/index'
 
 /** Back to the personal centre from wherever the last step ended. */
 async function backToMe(m) {
@@ -40,6 +41,17 @@ export default {
       if ((await m.first([m.frame(RETURNS)], 8000)) === 0) {
         const ready = m.frame(RETURNS).locator('.record-card').or(m.frame(RETURNS).getByText('~ 暂无数据 ~'))
         await m.loaded(RETURNS, ready.first(), 'return records')
+      }
+      await backToMe(m)
+    }
+
+    m.step('open the site messages')
+    const tools = await m.homeTab('me')
+    const messages = tools.locator('.me__tool', { hasText: '消息中心' })
+    if ((await m.first([messages], 5000)) === 0 && (await m.tap(messages, 3000))) {
+      if ((await m.first([m.frame(MESSAGES)], 8000)) === 0) {
+        const ready = m.frame(MESSAGES).locator('[data-field="message"]').or(m.frame(MESSAGES).getByText('~ 暂无数据 ~'))
+        await m.loaded(MESSAGES, ready.first(), 'site messages')
       }
       await backToMe(m)
     }
