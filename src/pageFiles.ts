@@ -4,8 +4,9 @@
  * never open. The start-up road fetches this chunk while its timers run. The page table
  * (src/pages.json.ts) lists the same paths in the same order.
  */
-import type { Component } from 'vue'
+import { defineComponent, type Component, type ComponentOptions } from 'vue'
 import type { WindowOptions } from '@/platform/router'
+import { pageFileOf, twinOf } from './pageTwins'
 
 type Row = [path: string, title: string | null, options: WindowOptions]
 
@@ -223,8 +224,27 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./pages/login/loading.vue',
 ])
 
-/** Loads the page file `./<path>.vue`; rejects for a file that is not there. */
-export function loadPageFile(file: string): Promise<{ default: Component }> {
+function loadPageFile(file: string): Promise<{ default: Component }> {
   const load = modules[file]
   return load ? load() : Promise.reject(new Error(`no page file ${file}`))
+}
+
+const twinPages = new Map<string, Component>()
+
+/**
+ * The page of a path: its own file's, or for a twin the page of its twin's file with the
+ * twin's properties switched on (made once, so every opening mounts the same component).
+ */
+export async function loadPage(path: string): Promise<{ default: Component }> {
+  const { default: page } = await loadPageFile(`./${pageFileOf(path)}.vue`)
+  const twin = twinOf(path)
+  if (!twin || !Object.keys(twin.props).length) return { default: page }
+  let made = twinPages.get(path)
+  if (!made) {
+    const props = Object.fromEntries(Object.keys(twin.props).map((name) => [name, { type: Boolean, default: true }]))
+    const base = page as ComponentOptions
+    made = defineComponent({ name: `${String(base.name ?? 'Page')}Twin`, extends: base, props })
+    twinPages.set(path, made)
+  }
+  return { default: made }
 }

@@ -7,6 +7,7 @@
 import type { PageEntry, PageModule } from '@/platform/router'
 // The entry page opens at every start: it comes with the entry chunk, not one round trip later.
 import EntryPage from './pages/login/loading.vue'
+import { pageFileOf } from './pageTwins'
 
 // The table's paths in table order. The titles and window options of every page but the
 // entry page ride with the page loaders (pageFiles.ts): the router knows at once which
@@ -226,12 +227,12 @@ const present = import.meta.glob<number>(
 
 let files: Promise<typeof import('./pageFiles')> | null = null
 
-function pageLoader(path: string, file: string): () => Promise<PageModule> {
+function pageLoader(path: string): () => Promise<PageModule> {
   return async () => {
     files ??= import('./pageFiles')
     try {
       const chunk = await files
-      const { default: page } = await chunk.loadPageFile(file)
+      const { default: page } = await chunk.loadPage(path)
       return { default: page, ...chunk.pageWindow(path) }
     } catch (e) {
       files = null
@@ -244,6 +245,7 @@ const entryWindow = { title: 'loading', options: { customHeader: true, isQuit: t
 
 export const pageTable: PageEntry[] = paths.map((path) => {
   if (path === appRecord.entryPage) return { path, ...entryWindow, loader: async () => ({ default: EntryPage }) }
-  const file = `./${path}.vue`
-  return { path, title: null, options: {}, loader: present[file] ? pageLoader(path, file) : undefined }
+  // A twin path (pageTwins.ts) opens the page file of another path.
+  const file = `./${pageFileOf(path)}.vue`
+  return { path, title: null, options: {}, loader: present[file] ? pageLoader(path) : undefined }
 })

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mountPage, settle } from '@/test'
+import type { Component } from 'vue'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({ GetPayListByOrderId: vi.fn<(b: unknown) => Promise<ApiResult>>() }))
@@ -8,7 +9,10 @@ const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), push: nav.push }))
 
 import ShopRecords from '@/pages_shop/packet/order/paymentRecord.vue'
-import SupplierRecords from '@/pages_supplier/packet/order/paymentRecord.vue'
+import { loadPage } from '@/pageFiles'
+
+// The supplier path opens the shop page (a twin of the page table).
+const { default: SupplierRecords } = await loadPage('pages_supplier/packet/order/paymentRecord')
 
 const RECORD = { PayWayName: '线下转账', PayWay: 0, PriceSum: 20, AddTime: '2027-01-01 10:00:00', StateName: '待确认', OutTradeNo: 'T1', TransactionId: '' }
 
@@ -17,7 +21,7 @@ beforeEach(() => {
   nav.push.mockReset()
 })
 
-async function open(page: typeof ShopRecords, ArrearsPrice: string) {
+async function open(page: Component, ArrearsPrice: string) {
   const w = mountPage(page, { query: { orderId: '9601', PriceSum: '60.00', ArrearsPrice, WaitCheckPrice: '20' } })
   await settle()
   return w

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
 import SubmitPage from '@/pages_shop/packet/return/billDetail.vue'
-import SupplierSubmitPage from '@/pages_supplier/packet/return/billDetail.vue'
 import SelectPage from '@/pages_shop/packet/return/billSelect.vue'
-import SupplierStart from '@/pages_supplier/packet/return/index.vue'
-import SupplierRecords from '@/pages_supplier/packet/return/returnGoods.vue'
-import SupplierDetail from '@/pages_supplier/packet/return/returnGoodsDetail.vue'
+import { loadPage } from '@/pageFiles'
+
+// The supplier paths open the shop pages in supplier mode (twins of the page table).
+const twin = async (path: string) => (await loadPage(`pages_supplier/packet/return/${path}`)).default
+const [SupplierSubmitPage, SupplierStart, SupplierRecords, SupplierDetail] = await Promise.all(['billDetail', 'index', 'returnGoods', 'returnGoodsDetail'].map(twin))
 
 const api = vi.hoisted(() => ({
   actions: vi.fn(),

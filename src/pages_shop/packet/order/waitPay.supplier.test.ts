@@ -15,7 +15,10 @@ vi.mock('@/api/member', () => ({ IsSetPayPassword: api.IsSetPayPassword, CheckPa
 const nav = vi.hoisted(() => ({ relaunch: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relaunch: nav.relaunch }))
 
-import WaitPay from './waitPay.vue'
+import { loadPage } from '@/pageFiles'
+
+// The supplier path opens this page in supplier mode (a twin of the page table).
+const { default: WaitPay } = await loadPage('pages_supplier/packet/order/waitPay')
 
 const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 const PAYABLE = {

@@ -1,0 +1,58 @@
+/**
+ * Twin pages: paths of the page table that open the page file of another path instead of a
+ * file of their own, with some of the page's boolean properties switched on (the supplier
+ * twins of shop pages get `supplier` where the mode changes what the page does). The table
+ * (pages.json.ts) knows a twin's file; the page files (pageFiles.ts) give it its properties.
+ */
+export type TwinProps = Record<string, true>
+
+export interface Twin {
+  /** The path whose page file the twin opens. */
+  file: string
+  props: TwinProps
+}
+
+const SUPPLIER: TwinProps = { supplier: true }
+const SAME: TwinProps = {}
+
+// `pages_supplier/packet/<x>` opens `pages_shop/packet/<x>`.
+const SUPPLIER_TWINS: Record<string, TwinProps> = {
+  'accumulate/index': SAME,
+  'accumulate/detail': SAME,
+  'accumulate/submit': SAME,
+  'accumulate/list': SUPPLIER,
+  'comment/index': SAME,
+  'comment/add': SAME,
+  'order/waitPay': SUPPLIER,
+  'order/paymentRecord': SAME,
+  'order/logistics': SAME,
+  'order/logisticsList': SUPPLIER,
+  'order/commodityList': SAME,
+  'return/returnGoods': SUPPLIER,
+  'return/returnGoodsDetail': SUPPLIER,
+  'return/returnGoodsList': SAME,
+  'return/returnInventory': SUPPLIER,
+  'return/index': SUPPLIER,
+  'return/billList': SUPPLIER,
+  'return/billSelect': SUPPLIER,
+  'return/nobill': SUPPLIER,
+  'return/billDetail': SUPPLIER,
+  'refund/index': SUPPLIER,
+  'refund/detail': SUPPLIER,
+  'refund/order-list': SUPPLIER,
+  'refund/good-list': SAME,
+}
+
+const twins = new Map<string, Twin>(
+  Object.entries(SUPPLIER_TWINS).map(([x, props]) => [`pages_supplier/packet/${x}`, { file: `pages_shop/packet/${x}`, props }]),
+)
+
+/** The twin row of a path, if the path is a twin. */
+export function twinOf(path: string): Twin | undefined {
+  return twins.get(path)
+}
+
+/** The path whose page file a path opens: its own, or its twin's. */
+export function pageFileOf(path: string): string {
+  return twins.get(path)?.file ?? path
+}
