@@ -9,24 +9,28 @@ import { twinOf } from './pageTwins'
 
 const twinPaths = pageTable.map((p) => p.path).filter((path) => twinOf(path))
 
+// A page's properties, read through a probe that draws nothing: the page's own content needs a server.
+function propsOf(page: Component): Record<string, unknown> {
+  const probe = defineComponent({ extends: page as ComponentOptions, render: () => h('i') })
+  return { ...(mount(probe).vm.$props as Record<string, unknown>) }
+}
+
 describe('the twin pages', () => {
-  it.each(twinPaths)('%s has no file of its own and switches on only properties its page declares', async (path) => {
+  it.each(twinPaths)('%s has no file of its own and switches on properties its page has off', async (path) => {
     const twin = twinOf(path)!
     expect(existsSync(join(__dirname, `${path}.vue`))).toBe(false)
     expect(pageTable.some((p) => p.path === twin.file)).toBe(true)
-    const { default: page } = await loadPage(twin.file)
-    const declared = ((page as ComponentOptions).props ?? {}) as Record<string, unknown>
-    for (const name of Object.keys(twin.props)) expect(declared[name], name).toBe(Boolean)
+    const [mine, own] = await Promise.all([loadPage(path), loadPage(twin.file)])
+    const [on, off] = [propsOf(mine.default), propsOf(own.default)]
+    for (const name of Object.keys(twin.props)) {
+      expect(off[name], name).toBe(false)
+      expect(on[name], name).toBe(true)
+    }
   })
 
-  it('opens the same component at every opening, its properties on; the file\'s own path has them off', async () => {
+  it('opens the same component at every opening', async () => {
     const path = 'pages_supplier/packet/refund/index'
-    const [a, b, own] = await Promise.all([loadPage(path), loadPage(path), loadPage(twinOf(path)!.file)])
+    const [a, b] = await Promise.all([loadPage(path), loadPage(path)])
     expect(a.default).toBe(b.default)
-    // Read the property through a probe: the page's own content needs a server.
-    const probe = (page: Component) =>
-      mount(defineComponent({ extends: page as ComponentOptions, render() { return h('i', { 'data-supplier': String((this.$props as { supplier?: boolean }).supplier) }) } }))
-    expect(probe(a.default).get('i').attributes('data-supplier')).toBe('true')
-    expect(probe(own.default).get('i').attributes('data-supplier')).toBe('false')
   })
 })

@@ -1,0 +1,116 @@
+/**
+ * Mixins the returns' pages and screens share: the host page of one screen, the load of a
+ * screen, and what the two record details (a return, a refund) have in common.
+ */
+import { defineComponent } from 'vue'
+import { mapActions } from 'pinia'
+import { useAppStore } from '@/store'
+import { pageMixin } from '@/mixins/page'
+import { msg, num, text } from '@/api/read'
+import { easyToast } from '@/features/globals'
+import type { ApiResult } from '@/types/records'
+import { canCancel } from './detail'
+import type { ReturnOrderRecord } from './records'
+
+/** A reload after a save or cancel waits this long, so the toast is read first. */
+export const RELOAD_AFTER_MS = 2000
+
+/**
+ * A page that hosts one screen: the page hooks, the `supplier` property its supplier twin
+ * switches on (src/pageTwins.ts) and the query's `id` (the order or the record), read before
+ * the screen mounts (`loaded`).
+ */
+export const returnHostPage = defineComponent({
+  mixins: [pageMixin],
+  props: { supplier: Boolean },
+  data() {
+    return { id: '', loaded: false }
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    this.id = query.id ?? ''
+    this.loaded = true
+  },
+})
+
+/**
+ * A screen's load: `loading` while it runs, then `failed` with the server's `failMessage`
+ * (the failed-load state; also a toast when asked) or the answer for the screen to take. An
+ * answer is dropped when a newer load started or the screen is gone.
+ */
+export const returnLoad = defineComponent({
+  mixins: [pageMixin],
+  data() {
+    return { loading: true, failed: false, failMessage: '', loadSeq: 0 }
+  },
+  methods: {
+    async latest<T extends object>(run: () => Promise<T | { failed: ApiResult }>, toast = false): Promise<T | null> {
+      const seq = ++this.loadSeq
+      this.loading = true
+      const out = await run()
+      if (!this.life.alive || seq !== this.loadSeq) return null
+      this.loading = false
+      if ('failed' in out) {
+        this.failed = true
+        this.failMessage = msg(out.failed)
+        if (toast && this.failMessage) easyToast(this.failMessage)
+        return null
+      }
+      this.failed = false
+      return out as T
+    },
+  },
+})
+
+/**
+ * A return or refund record in full (`info`, read by the screen's `load`): its state and the
+ * reload after a write.
+ */
+export const recordDetail = defineComponent({
+  mixins: [returnLoad],
+  props: {
+    recordId: { type: String, default: '' },
+    supplier: { type: Boolean, default: false },
+    /** The page draws its own title bar. */
+    ownHeader: { type: Boolean, default: true },
+  },
+  data() {
+    return { info: null as ReturnOrderRecord | null, checkMessage: '', busy: false, reloads: 0 }
+  },
+  computed: {
+    /** What the record's frame (`recordFrame`) draws besides its kind and title. */
+    frame() {
+      const { info: record, ownHeader, loading, failed, failMessage, reloads } = this
+      return { record, ownHeader, loading, failed, failMessage, reloads }
+    },
+    stateCode(): number {
+      return num(this.info?.State, NaN)
+    },
+    cancellable(): boolean {
+      return canCancel(this.stateCode)
+    },
+  },
+  mounted() {
+    void this.load()
+  },
+  methods: {
+    ...mapActions(useAppStore, ['UP_RETURN_ORDER_VIEW']),
+    text,
+    /** Filled in by the screen. */
+    async load(): Promise<void> {},
+    /** After a success: the lists reload, and so does this screen once the toast was read. */
+    changed(message: string) {
+      easyToast(message)
+      this.UP_RETURN_ORDER_VIEW(Date.now())
+      this.life.later(() => void this.load(), RELOAD_AFTER_MS)
+    },
+    /** A lost answer is not sent again: the record is read again and its state says what happened. */
+    async lost(done: (state: number) => boolean, yes: string, no: string) {
+      await this.load()
+      if (!this.life.alive) return
+      if (this.info && done(num(this.info.State, NaN))) {
+        easyToast(yes)
+        this.UP_RETURN_ORDER_VIEW(Date.now())
+      } else easyToast(no)
+    },
+  },
+})
