@@ -4,7 +4,7 @@
  * never open. The start-up road fetches this chunk while its timers run. The page table
  * (src/pages.json.ts) lists the same paths in the same order.
  */
-import { defineComponent, type Component, type ComponentOptions } from 'vue'
+import type { Component, ComponentOptions } from 'vue'
 import type { WindowOptions } from '@/platform/router'
 import { pageFileOf, twinOf } from './pageTwins'
 
@@ -234,6 +234,8 @@ const twinPages = new Map<string, Component>()
 /**
  * The page of a path: its own file's, or for a twin the page of its twin's file with the
  * twin's properties switched on (made once, so every opening mounts the same component).
+ * The twin is a copy of the page's options, not an extension: an extending component would
+ * lose the page's scoped styles, which belong to the page's own options.
  */
 export async function loadPage(path: string): Promise<{ default: Component }> {
   const { default: page } = await loadPageFile(`./${pageFileOf(path)}.vue`)
@@ -241,9 +243,9 @@ export async function loadPage(path: string): Promise<{ default: Component }> {
   if (!twin || !Object.keys(twin.props).length) return { default: page }
   let made = twinPages.get(path)
   if (!made) {
-    const props = Object.fromEntries(Object.keys(twin.props).map((name) => [name, { type: Boolean, default: true }]))
     const base = page as ComponentOptions
-    made = defineComponent({ name: `${String(base.name ?? 'Page')}Twin`, extends: base, props })
+    const on = Object.fromEntries(Object.keys(twin.props).map((name) => [name, { type: Boolean, default: true }]))
+    made = { ...base, name: `${String(base.name ?? 'Page')}Twin`, props: { ...(base.props as object | undefined), ...on } } as Component
     twinPages.set(path, made)
   }
   return { default: made }

@@ -21,6 +21,8 @@ describe('the twin pages', () => {
     expect(existsSync(join(__dirname, `${path}.vue`))).toBe(false)
     expect(pageTable.some((p) => p.path === twin.file)).toBe(true)
     const [mine, own] = await Promise.all([loadPage(path), loadPage(twin.file)])
+    // A copy of the page keeps the page's scoped styles.
+    expect((mine.default as { __scopeId?: string }).__scopeId).toBe((own.default as { __scopeId?: string }).__scopeId)
     const [on, off] = [propsOf(mine.default), propsOf(own.default)]
     for (const name of Object.keys(twin.props)) {
       expect(off[name], name).toBe(false)

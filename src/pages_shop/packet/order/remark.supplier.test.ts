@@ -5,7 +5,10 @@ import type { ApiResult } from '@/types/records'
 const api = vi.hoisted(() => ({ GetDetailListById: vi.fn<(q: unknown) => Promise<ApiResult>>() }))
 vi.mock('@/api/product', () => ({ GetDetailListById: api.GetDetailListById }))
 
-import SupplierRemark from './remark.vue'
+import { loadPage } from '@/pageFiles'
+
+// The supplier path opens the shop page (a twin of the page table).
+const { default: SupplierRemark } = await loadPage('pages_supplier/packet/order/remark')
 
 describe('the supplier line remark', () => {
   it("shows an order line's remark read-only, loads its form and offers no save", async () => {
