@@ -45,9 +45,18 @@ const SUPPLIER_TWINS: Record<string, TwinProps> = {
   'refund/good-list': SAME,
 }
 
-const twins = new Map<string, Twin>(
-  Object.entries(SUPPLIER_TWINS).map(([x, props]) => [`pages_supplier/packet/${x}`, { file: `pages_shop/packet/${x}`, props }]),
-)
+// Pages of one screen in two forms.
+const OTHER_TWINS: Record<string, Twin> = {
+  // The cart tab's own path: the stand-alone cart measured as the tab is, at every showing.
+  'pages/cart/index': { file: 'pages/cart/cartTemp', props: { asTab: true } },
+  // The store's supplier cart, fetched again at every showing.
+  'pages_supplier/packet/cart/index': { file: 'pages_supplier/packet/cart/cartTemp', props: { refetch: true } },
+}
+
+const twins = new Map<string, Twin>([
+  ...Object.entries(SUPPLIER_TWINS).map(([x, props]): [string, Twin] => [`pages_supplier/packet/${x}`, { file: `pages_shop/packet/${x}`, props }]),
+  ...Object.entries(OTHER_TWINS),
+])
 
 /** The twin row of a path, if the path is a twin. */
 export function twinOf(path: string): Twin | undefined {
