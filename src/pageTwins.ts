@@ -49,6 +49,8 @@ const SUPPLIER_TWINS: Record<string, TwinProps> = {
 const OTHER_TWINS: Record<string, Twin> = {
   // The cart tab's own path: the stand-alone cart measured as the tab is, at every showing.
   'pages/cart/index': { file: 'pages/cart/cartTemp', props: { asTab: true } },
+  // The second supplier directory page, reached by designed links.
+  'pages_supplier/packet/supplier/index': { file: 'pages/supplier/index', props: { packet: true } },
   // The store's supplier cart, fetched again at every showing.
   'pages_supplier/packet/cart/index': { file: 'pages_supplier/packet/cart/cartTemp', props: { refetch: true } },
 }

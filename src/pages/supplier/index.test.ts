@@ -8,17 +8,20 @@ import SearchBarCity from '@/components/searchBar/searchBarCity.vue'
 import PagedList from '@/components/paged-list/PagedList.vue'
 import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 import DirectoryPage from './index.vue'
-import PacketPage from '@/pages_supplier/packet/supplier/index.vue'
+import { loadPage } from '@/pageFiles'
+import type { Component } from 'vue'
 
 vi.mock('@/api/member', () => ({ batchSmartParse: vi.fn() }))
 vi.mock('@/api/supplier', () => ({ GetSupplierOfferPage: vi.fn() }))
 const fetchCart = vi.fn()
 vi.mock('@/utils/cart', async (orig) => ({ ...(await orig<typeof import('@/utils/cart')>()), getSupplierCarList: () => fetchCart() }))
 const offers = vi.mocked(Supplier.GetSupplierOfferPage)
+// The second directory page opens this page with `packet` on (a twin of the page table).
+const { default: PacketPage } = await loadPage('pages_supplier/packet/supplier/index')
 
 const supplier = (SupplierId: number, OfferStatus: number) => ({ SupplierId, Name: '供应商' + SupplierId, OfferStatus, ProductList: [] })
 
-function open(page: typeof DirectoryPage | typeof PacketPage, query: Record<string, string> = {}) {
+function open(page: Component, query: Record<string, string> = {}) {
   return mountPage(page, {
     query,
     mount: { attachTo: document.body, global: { stubs: { HeaderBar: true, PrivacyAgreement: true, AreaSelectSubmit: true } } },
