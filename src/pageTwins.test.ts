@@ -28,7 +28,8 @@ describe('the twin pages', () => {
       expect(off[name], name).toBe(false)
       expect(on[name], name).toBe(true)
     }
-  })
+    // The first load of a page module transforms it and all it imports.
+  }, 20_000)
 
   it('opens the same component at every opening', async () => {
     const path = 'pages_supplier/packet/refund/index'
