@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import { mapActions } from 'pinia'
 import { useAppStore } from '@/store'
 import { pageMixin } from '@/mixins/page'
-import { msg, num, text } from '@/api/read'
+import { isEnvelope, isOk, msg, num, text } from '@/api/read'
 import { easyToast } from '@/features/globals'
 import type { ApiResult } from '@/types/records'
 import { canCancel } from './detail'
@@ -14,6 +14,18 @@ import type { ReturnOrderRecord } from './records'
 
 /** A reload after a save or cancel waits this long, so the toast is read first. */
 export const RELOAD_AFTER_MS = 2000
+
+/** What a write on a record says, and which state of the record read again means it went through. */
+export interface RecordWrite {
+  done: string
+  failed: string
+  /** After a lost answer that did not go through. */
+  retry: string
+  isDone(state: number): boolean
+}
+
+/** Cancelling a return or refund: the record then stands cancelled. */
+export const CANCEL_WRITE: RecordWrite = { done: '作废成功', failed: '作废失败', retry: '作废未成功，请重试', isDone: (s) => s === 2 }
 
 /**
  * A page that hosts one screen: the page hooks, the `supplier` property its supplier twin
@@ -97,6 +109,19 @@ export const recordDetail = defineComponent({
     text,
     /** Filled in by the screen. */
     async load(): Promise<void> {},
+    /**
+     * Sends a write on the record (the button holds `busy`): a success reloads, a refusal
+     * shows the server's message, and a lost answer is not sent again but read back.
+     */
+    async write(send: () => Promise<ApiResult | false | undefined>, says: RecordWrite) {
+      this.busy = true
+      const res = await send()
+      if (!this.life.alive) return
+      this.busy = false
+      if (isOk(res)) this.changed(says.done)
+      else if (isEnvelope(res)) easyToast(msg(res) || says.failed)
+      else await this.lost(says.isDone, says.done, says.retry)
+    },
     /** After a success: the lists reload, and so does this screen once the toast was read. */
     changed(message: string) {
       easyToast(message)
