@@ -23,6 +23,7 @@ const SUPPLIER_TWINS: Record<string, TwinProps> = {
   'accumulate/list': SUPPLIER,
   'comment/index': SAME,
   'comment/add': SAME,
+  'order/orderDetail': SUPPLIER,
   'order/waitPay': SUPPLIER,
   'order/paymentRecord': SAME,
   'order/logistics': SAME,

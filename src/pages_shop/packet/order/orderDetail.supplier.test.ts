@@ -6,7 +6,10 @@ const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<Ap
 vi.mock('@/api/order', () => ({ getOrderDetail: api.getOrderDetail, AddOrEditOrderRemark: vi.fn(), GetIsValetOrderPay: api.valet }))
 vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
-import OrderDetail from './orderDetail.vue'
+import { loadPage } from '@/pageFiles'
+
+// The supplier path opens the shop page in supplier mode (a twin of the page table).
+const { default: OrderDetail } = await loadPage('pages_supplier/packet/order/orderDetail')
 
 const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 const detail = (o: Record<string, unknown>) =>
