@@ -4,6 +4,7 @@ import { resetCartModelForTests } from '@/utils/cart'
 import * as Member from '@/api/member'
 import { bus } from '@/store/bus'
 import CartTemp from './cartTemp.vue'
+import { loadPage } from '@/pageFiles'
 
 vi.mock('@/api/member', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/member')>()),
@@ -46,4 +47,15 @@ describe('the stand-alone cart page', () => {
     expect(tabs).toEqual(['home'])
     w.unmount()
   })
+})
+
+describe('the cart tab\'s own path (a twin of the stand-alone cart)', () => {
+  it('takes the page table\'s title bar and asks for the shop cart', async () => {
+    const { default: CartIndex } = await loadPage('pages/cart/index')
+    const w = mountPage(CartIndex, { query: {}, mount: { attachTo: document.body } })
+    await advance(400)
+    expect(vi.mocked(Member.getUserCarList).mock.calls.map((c) => c[0])).toEqual([{ priceType: 1 }])
+    expect(w.find('.header-bar__back').exists()).toBe(false)
+    w.unmount()
+  }, 15_000)
 })

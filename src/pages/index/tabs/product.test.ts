@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { advance, fakeUi, peekCache, seedCache, settle } from '@/test'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { advance, callHook, fakeUi, mountPage, peekCache, seedCache, settle } from '@/test'
 import { resetCartModelForTests } from '@/utils/cart'
 import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 import { fakeCart } from '@/components/product/testCart'
 import Product from './product.vue'
+import ProductPage from '@/pages/product/index.vue'
 
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 vi.mock('@/api/product', () => ({
@@ -32,7 +33,7 @@ function tab() {
   const w = mount(Product, { global: { provide: { [TAB_SHOW as symbol]: show } } })
   return { w, show }
 }
-const screenProps = (w: ReturnType<typeof tab>['w']) => w.findComponent({ name: 'catalogueScreen' }).props()
+const screenProps = (w: Pick<VueWrapper, 'findComponent'>) => w.findComponent({ name: 'catalogueScreen' }).props()
 
 describe('the product tab', () => {
   it('hosts the catalogue screen under the title "商品"', async () => {
@@ -82,6 +83,23 @@ describe('the product tab', () => {
     w.findComponent({ name: 'catalogueScreen' }).vm.$emit('upCart', true)
     await settle()
     expect(fakeCart.reads).toBe(before + 1)
+    w.unmount()
+  })
+})
+
+describe('the product page (the tab outside the home page)', () => {
+  it('has no header of its own and reads the hand-over keys at each showing', async () => {
+    const w = mountPage(ProductPage)
+    await settle()
+    expect(w.find('.catalogue-screen').exists()).toBe(true)
+    expect(w.findComponent({ name: 'headerBar' }).exists()).toBe(false)
+    await advance(100)
+    expect(screenProps(w).isOnShow).toBe(true)
+    seedCache({ productTagId: '12' })
+    callHook(w.vm, 'onShow')
+    await settle()
+    await advance(100)
+    expect(screenProps(w).productTagId).toBe('12')
     w.unmount()
   })
 })
