@@ -120,8 +120,10 @@ describe('the goods-list widget', () => {
   ])('layout %i with %j shows %s and retail %s', async (layout, over, sale, retail) => {
     api.list.mockResolvedValue(page([product(1, over)]))
     const w = await mountList({ GoodsListStyle: layout, GoodsListShowOriginalPrice: true })
-    const prices = w.find('.goods-card__prices').text()
-    expect(prices).toContain(sale)
+    // Exact: layouts 0 to 4 show the minimum alone, never the range.
+    const price = w.find('.goods-card__price')
+    if (sale.endsWith('积分')) expect(w.find('.goods-card__prices').text()).toContain(sale)
+    else expect(price.text()).toBe(sale)
     if (retail === '零售') expect(w.find('.goods-card__retail').exists()).toBe(false)
     else if (retail) expect(w.find('.goods-card__retail').text()).toBe(retail)
     else expect(w.find('.goods-card__retail').exists()).toBe(false)
