@@ -11,6 +11,8 @@ export interface FakeRouter {
   routes(): string[]
   /** The address of the top page, or undefined. */
   top(): string | undefined
+  /** The query the top page got (decoded, as its onLoad reads it), or undefined. */
+  query(): Record<string, string> | undefined
   /** Starts the stack at a page (a relaunch). */
   open(url: string): Promise<NavResult>
   /** The home tabs switched to since this router was made (a tab path pops to the first page and switches the tab). */
@@ -38,6 +40,10 @@ export function fakeRouter(paths: string[], opts: { history?: HistoryLike } = {}
     urls,
     routes: () => pages().map((p) => p.route),
     top: () => urls().at(-1),
+    query: () => {
+      const top = pages().at(-1)
+      return top && { ...top.options }
+    },
     open: (url) => relaunch(url),
     tabs: () => tabs.slice(),
   }
