@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, config, enableAutoUnmount } from '@vue/test-utils'
-import { showModalPlugin, modalState, hideModal } from '@/plugins/showModal'
+import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { modalState, hideModal } from '@/plugins/showModal'
 import { setCache } from '@/platform/storage'
 import { fakeRouter, type FakeRouter } from '@/test'
 
@@ -11,7 +11,6 @@ vi.mock('@/platform/ui', () => ({ ui: { toast: (o: { title: string }) => void to
 
 import DynamicCouponBuy from './dynamic-couponBuy.vue'
 
-config.global.plugins = [showModalPlugin]
 enableAutoUnmount(afterEach)
 
 const amount = { ID: 11, PrivilegeWay: 2, PrivilegeValue: 5, MaxPrivilegeValue: 20, OrderPrice: 100, NeedMoney: 3, NeedIntegral: 50 }

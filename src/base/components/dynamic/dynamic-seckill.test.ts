@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, config, enableAutoUnmount } from '@vue/test-utils'
-import { showModalPlugin, modalState, hideModal } from '@/plugins/showModal'
+import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { modalState, hideModal } from '@/plugins/showModal'
 import { setCache } from '@/platform/storage'
 import { fakeRouter, type FakeRouter } from '@/test'
 
@@ -17,7 +17,6 @@ vi.mock('@/platform/ui', () => ({ ui: { toast: (o: { title: string }) => void to
 import DynamicSeckill from './dynamic-seckill.vue'
 import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 
-config.global.plugins = [showModalPlugin]
 enableAutoUnmount(afterEach)
 
 const SERVER_NOW = '2024-10-24 10:30:00'
