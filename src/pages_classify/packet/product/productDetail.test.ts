@@ -48,7 +48,7 @@ describe('the classify detail page', () => {
     expect(ui.confirms).toEqual([expect.objectContaining({ title: '提示', content: '您没有权限访问该页面', showCancel: false })])
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/index/index')
     expect(peekCache('directWareHouse')).toBeUndefined()
-    ;(w.vm as unknown as { showSku: () => void }).showSku()
+    ;(w.findComponent({ name: 'productDetail' }).vm as unknown as { showSku: () => void }).showSku()
     await flushPromises()
     expect(w.find('.class-spec').exists()).toBe(false)
   })
