@@ -3,14 +3,27 @@
  * page (`shop`), the supplier-mode page (`supplier`) and the classify and direct-delivery
  * page (`classify`). Each rule takes the mode as its first parameter.
  */
-import { text } from '@/api/read'
+import { num, text } from '@/api/read'
+import { toFixedText } from '@/utils/decimal'
 import { detailRequest, prepareDetail, readDetailQuery, sharePath, type DetailParam, type LoadSettings, type ProductDetailInfo } from './detail'
 import { classifyDetailRequest, classifySharePath, type ClassifyDetailParam } from './classify'
-import { supplierDetailParam, supplierDetailPrice } from './supplier'
 import { roundPrice } from './prepare'
 import type { CatalogueId, ProductRecord } from './records'
 
 export type DetailMode = 'shop' | 'supplier' | 'classify'
+
+/** The detail request of the supplier page: `productId`, and `InfoType` only when the query has one. */
+export function supplierDetailParam(query: Record<string, string | undefined>): { productId: string; InfoType?: string } {
+  const param: { productId: string; InfoType?: string } = { productId: text(query.id) }
+  if (query.InfoType !== undefined) param.InfoType = query.InfoType
+  return param
+}
+
+/** A sale price of the supplier detail page: whole prices as sent, others to 2 places (12.3456 → 12.35). */
+export function supplierDetailPrice(v: unknown): number {
+  const n = num(v)
+  return Number.isInteger(n) ? n : Number(toFixedText(n, 2))
+}
 
 /** The product request of a detail page: the shop sends `InfoType` as a number, the others as it came. */
 export interface DetailModeParam {

@@ -69,6 +69,16 @@ describe('the classify detail page', () => {
     expect(w.find('[data-field="price"]').text()).not.toContain('9.999')
   })
 
+  it('a unit chosen in its popup puts that unit’s prices into the price line', async () => {
+    const w = await open({ id: '7', InfoType: '1' })
+    ;(w.findComponent({ name: 'productDetail' }).vm as unknown as { showSku: () => void }).showSku()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    w.findComponent({ name: 'productClassSpec' }).vm.$emit('changeUnit', { CurrentMinPrice: 96, CurrentMaxPrice: 120, CurrentUnit: '箱' })
+    await flushPromises()
+    expect(w.find('[data-field="price"]').text()).toBe('¥96~120')
+  })
+
   it('shares the shop detail link with the sharer’s phone until the product loads, then without it, with title and picture', async () => {
     seedCache({ token: 'T1', userInfo: { Tel: '13800000000' }, webInfo: { ShareProductSlogan: '好物' } })
     let answer: (v: unknown) => void = () => {}
