@@ -303,8 +303,8 @@ describe('a return without an order', () => {
     await openMenu(page, '无单退货', NOBILL)
     const pick = pageFrame(page, NOBILL)
     // The product lists of the other filter tabs stay in the page, hidden.
-    const corn = pick.locator('.quick-row[data-product="1002"] .quick-row__return').filter({ visible: true })
-    const shrimp = pick.locator('.quick-row[data-product="1003"] .quick-row__return').filter({ visible: true })
+    const corn = pick.locator('.quick-row[data-product="1002"] .sr-box').filter({ visible: true })
+    const shrimp = pick.locator('.quick-row[data-product="1003"] .sr-box').filter({ visible: true })
     await waitForScreen(page, corn)
     await corn.getByRole('button', { name: '+' }).click()
     await corn.getByRole('button', { name: '+' }).click()

@@ -66,13 +66,13 @@ describe('quickProductList', () => {
     const w = rows(page1)
     await settle()
     expect(fakeCart.reads).toBe(1)
-    await row(w, 1).find('.quick-row__unit').trigger('click')
-    await w.findAll('.quick-row__units li')[1].trigger('click')
+    await row(w, 1).find('.unit-picker__unit').trigger('click')
+    await w.findAll('.unit-picker__units li')[1].trigger('click')
     expect(row(w, 1).find('.quick-row__sale').text()).toBe('￥34')
     await w.setProps({ productList: [...page1, ...prepared([single(3)])] })
-    expect(row(w, 1).find('.quick-row__unit').text()).toBe('箱')
-    expect(row(w, 1).find('.quick-row__control:not([style*="none"]) .easy-num__amount').text()).toBe('3')
-    expect(row(w, 3).find('.quick-row__unit').text()).toBe('瓶')
+    expect(row(w, 1).find('.unit-picker__unit').text()).toBe('箱')
+    expect(row(w, 1).find('.row-controls__line:not([style*="none"]) .easy-num__amount').text()).toBe('3')
+    expect(row(w, 3).find('.unit-picker__unit').text()).toBe('瓶')
   })
 
   it('fills amounts from the cart the home page already holds when mounted', async () => {
@@ -135,7 +135,7 @@ describe('quickProductList', () => {
     expect(row(w, 4).text()).toContain('包装数量：12瓶/箱')
     expect(row(w, 5).text()).toContain('2种规格可选')
     expect(row(w, 5).find('.van-badge').text()).toBe('2')
-    await row(w, 5).find('.quick-row__spec-btn').trigger('click')
+    await row(w, 5).find('.row-controls__spec-btn').trigger('click')
     expect(w.emitted('sku')?.[0]?.[1]).toBe(1)
   })
 
@@ -169,7 +169,7 @@ describe('quickProductList', () => {
     ]
     const w = mount(QuickProductList, { props: { productList: prepared([multi]), displayData: display } })
     await settle()
-    expect(w.find('.quick-row__spec-btn').attributes('disabled') !== undefined).toBe(disabled)
+    expect(w.find('.row-controls__spec-btn').attributes('disabled') !== undefined).toBe(disabled)
   })
 
   it('asks a visitor to sign in instead of opening the spec popup', async () => {
@@ -177,7 +177,7 @@ describe('quickProductList', () => {
     const multi = single(5)
     multi.ProductSkuList = [{ SkuId: 51 }, { SkuId: 52 }]
     const w = rows(prepared([multi]))
-    await w.find('.quick-row__spec-btn').trigger('click')
+    await w.find('.row-controls__spec-btn').trigger('click')
     expect(modalState.show).toBe(true)
     expect(w.emitted('sku')).toBeUndefined()
   })
