@@ -4,7 +4,7 @@ import { fakeUi, seedCache, settle, advance } from '@/test'
 import { bus } from '@/store/bus'
 import { groupByWarehouse, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
-import { fakeCart, memberApiMock } from './testCart'
+import { fakeCart, memberApiMock, rowProduct } from './testCart'
 import QuickProductList from './quickProductList.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
@@ -31,25 +31,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number) => ({
-  ValueStr: '默认',
-  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
-})
-function single(id: number, extra: Partial<ProductRecord> = {}): ProductRecord {
-  const sku = id * 10 + 1
-  return {
-    ID: id,
-    ProductName: `团购${id}`,
-    DefaultUnit: '瓶',
-    SaleMinPrice: 3,
-    SaleMaxPrice: 3,
-    V_StockSum: 100,
-    AddNum: 1,
-    ProductUnitList: [{ UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [leaf(id, sku, 3, 1, 3)] }],
-    ProductSkuList: [{ SkuId: sku, ProductId: id, Stock: 100, AttributeSkuDisplay: '规格:500ml' }],
-    ...extra,
-  }
-}
+const single = (id: number, extra: Partial<ProductRecord> = {}): ProductRecord =>
+  rowProduct(id, { name: '团购', sku: { AttributeSkuDisplay: '规格:500ml', ProductUnitPriceList: undefined }, extra })
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
 const mountRows = (list: ProductRecord[], props: Record<string, unknown> = {}) =>
   mount(QuickProductList, { props: { mode: 'group', productList: list, displayData: {}, orderType: 23, ...props } })

@@ -4,7 +4,7 @@ import { advance, fakeUi, seedCache, settle } from '@/test'
 import { bus } from '@/store/bus'
 import { groupByProduct, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
-import { fakeCart } from './testCart'
+import { fakeCart, rowLeaf, rowProduct } from './testCart'
 import QuickProductList from './quickProductList.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
@@ -23,41 +23,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number, extra: Record<string, unknown> = {}) => ({
-  ValueStr: '默认',
-  ...extra,
-  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
-})
-function single(id: number, first = leaf(id, id * 10 + 1, 3, 1, 3)): ProductRecord {
-  const sku = id * 10 + 1
-  return {
-    ID: id,
-    ProductName: `商品${id}`,
-    DefaultUnit: '瓶',
-    SaleMinPrice: 3,
-    SaleMaxPrice: 3,
-    V_StockSum: 100,
-    AddNum: 1,
-    MinNum: 1,
-    ShortDescription: '',
-    ProductUnitList: [
-      { UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [first] },
-      { UnitId: 2, UnitName: '箱', Ratio: 24, ProductSkuAttrList: [leaf(id, sku, 2, 24, 34)] },
-    ],
-    ProductSkuList: [
-      {
-        SkuId: sku,
-        ProductId: id,
-        Stock: 100,
-        AttributeNameValue: '口味:原味',
-        ProductUnitPriceList: [
-          { ProductId: id, SkuId: sku, UnitId: 3, UnitName: '瓶', Ratio: 1, Price: 3 },
-          { ProductId: id, SkuId: sku, UnitId: 2, UnitName: '箱', Ratio: 24, Price: 34 },
-        ],
-      },
-    ],
-  }
-}
+const leaf = rowLeaf
+const single = (id: number, first = leaf(id, id * 10 + 1, 3, 1, 3)): ProductRecord =>
+  rowProduct(id, { caseRatio: 24, first, sku: { AttributeNameValue: '口味:原味' }, extra: { MinNum: 1, ShortDescription: '' } })
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
 const mountRows = (list: ProductRecord[], props: Record<string, unknown> = {}) =>
   mount(QuickProductList, { props: { mode: 'supplier', productList: list, displayData: { IsShowConversionRate: 1, IsShowRemark: 1 }, ...props } })

@@ -5,7 +5,7 @@ import { bus } from '@/store/bus'
 import { groupByWarehouse, markCart, resetCartModelForTests, CartKinds, type CartLine } from '@/utils/cart'
 import { modalState } from '@/plugins/showModal'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
-import { fakeCart } from './testCart'
+import { fakeCart, rowProduct } from './testCart'
 import QuickProductList from './quickProductList.vue'
 import { defineComponent, h, markRaw } from 'vue'
 import { TAB_SHOW, TabShow, homeTabMixin } from '@/features/home/tabShow'
@@ -20,37 +20,7 @@ beforeEach(() => {
 })
 afterEach(() => resetCartModelForTests())
 
-const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number) => ({
-  ValueStr: '默认',
-  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
-})
-function single(id: number): ProductRecord {
-  const sku = id * 10 + 1
-  return {
-    ID: id,
-    ProductName: `商品${id}`,
-    DefaultUnit: '瓶',
-    SaleMinPrice: 3,
-    SaleMaxPrice: 3,
-    V_StockSum: 100,
-    AddNum: 1,
-    ProductUnitList: [
-      { UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [leaf(id, sku, 3, 1, 3)] },
-      { UnitId: 2, UnitName: '箱', Ratio: 12, ProductSkuAttrList: [leaf(id, sku, 2, 12, 34)] },
-    ],
-    ProductSkuList: [
-      {
-        SkuId: sku,
-        ProductId: id,
-        Stock: 100,
-        ProductUnitPriceList: [
-          { ProductId: id, SkuId: sku, UnitId: 3, UnitName: '瓶', Ratio: 1, Price: 3 },
-          { ProductId: id, SkuId: sku, UnitId: 2, UnitName: '箱', Ratio: 12, Price: 34 },
-        ],
-      },
-    ],
-  }
-}
+const single = (id: number): ProductRecord => rowProduct(id, { caseRatio: 12 })
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
 const rows = (list: ProductRecord[]) => mount(QuickProductList, { props: { productList: list, displayData: { IsShowConversionRate: 1 } } })
 const row = (w: ReturnType<typeof rows>, id: number) => w.find(`[data-product="${id}"]`)
