@@ -30,7 +30,7 @@ async function openClassify(): Promise<Page> {
   await waitRoute(page, HOME)
   await home(page).getByText('分类商城').first().click()
   await waitRoute(page, CLASSIFY)
-  await waitForScreen(page, screen(page).locator(`.class-row[data-product="${MATRIX}"]`))
+  await waitForScreen(page, screen(page).locator(`.quick-row[data-product="${MATRIX}"]`))
   return page
 }
 
@@ -39,7 +39,7 @@ const value = (page: Page, text: string) => screen(page).locator('.spec-containe
 describe('the classify catalogue', () => {
   it('the matrix marks unavailable and out-of-stock values and adds exactly the chosen SKU', async () => {
     const page = await openClassify()
-    await screen(page).locator(`.class-row[data-product="${MATRIX}"] .class-row__buy-btn`).click()
+    await screen(page).locator(`.quick-row[data-product="${MATRIX}"] .row-controls__spec-btn`).click()
     await waitForScreen(page, screen(page).locator('.class-spec'))
     // Before a choice nothing is shut or greyed.
     expect(await screen(page).locator('.spec-container__value--disabled, .spec-container__value--nostock').count()).toBe(0)

@@ -82,7 +82,7 @@ describe('group buying', () => {
 
   it('fills the group cart, leaves the ordinary cart alone, and checks out with order type 23 at the point', async () => {
     const page = await open('/pages/group/index', ['groupBuying'], { clock: true })
-    const row = frame(page, MALL).locator('.gq-row').filter({ has: page.locator('.easy-num__plus') }).first()
+    const row = frame(page, MALL).locator('.quick-row').filter({ has: page.locator('.easy-num__plus') }).first()
     await waitForScreen(page, row)
     const product = Number(await row.getAttribute('data-product'))
     await row.locator('.easy-num__plus').first().click()
