@@ -18,9 +18,11 @@ const stack = useStack()
 /** Checkout asks for no delivery date, remark or post type. */
 const PLAIN = { IsSelectPostType: 0, IsSubmitDeliveryDate: 0, IsSubmitRemark: 0 }
 
-async function open(path: string, scenarios: string[] = ['groupBuying']): Promise<Page> {
+/** A fresh tab on a page; `clock` fakes its timers from the start. */
+async function open(path: string, scenarios: string[] = ['groupBuying'], opts: { clock?: boolean } = {}): Promise<Page> {
   await stack.admin('scenario', { scenarios, patch: { webInfo: PLAIN } })
   const page = await stack.newPage()
+  if (opts.clock) await page.clock.install()
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation(HERE)
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
@@ -79,7 +81,7 @@ describe('group buying', () => {
   })
 
   it('fills the group cart, leaves the ordinary cart alone, and checks out with order type 23 at the point', async () => {
-    const page = await open('/pages/group/index')
+    const page = await open('/pages/group/index', ['groupBuying'], { clock: true })
     const row = frame(page, MALL).locator('.gq-row').filter({ has: page.locator('.easy-num__plus') }).first()
     await waitForScreen(page, row)
     const product = Number(await row.getAttribute('data-product'))
@@ -102,7 +104,8 @@ describe('group buying', () => {
     const cart = frame(page, CART)
     await waitForScreen(page, cart.locator('.group-cart__point', { hasText: '天河体育西自提点' }))
     await waitForScreen(page, cart.locator('.cart-line').first())
-    await page.waitForTimeout(700)
+    // Past the cart's second ticking after its load.
+    await page.clock.runFor(700)
     await cart.locator('.cart-bar__checkout').first().click()
     await waitRoute(page, CHECKOUT)
     expect(await page.evaluate(() => location.hash)).toContain('orderType=23')
