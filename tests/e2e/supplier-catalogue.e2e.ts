@@ -111,7 +111,7 @@ describe('supplier catalogue', () => {
     // A product of two attributes opens on its values; of one, on its rows.
     const values = popup.locator('.spec-values__value')
     if (await values.count()) await values.first().click()
-    await popup.locator('.sst-item__row:visible .sst-item__plus').first().click()
+    await popup.locator('.spec-tree-item__row:visible .spec-tree-item__plus').first().click()
     const since = await lastRequestId(stack)
     await popup.getByRole('button', { name: '加入购物车' }).click()
     const write = await waitForRequest(stack, 'Member/addOrUpdateAmount', () => true, { since })
