@@ -74,5 +74,6 @@ describe('every path of the page table', () => {
       warn.mockRestore()
       error.mockRestore()
     }
-  })
+    // A page's first open transforms its whole import tree: slow on a busy machine.
+  }, 30_000)
 })

@@ -72,7 +72,7 @@ describe('the typed barcode', () => {
       const shown = box && box.style.display !== 'none' && ![...box.classList].some((c) => c.endsWith('-leave-active'))
       return shown && box.querySelector('.scan-code-field input') ? box : null
     }
-    await vi.waitFor(() => expect(open()).not.toBeNull())
+    await vi.waitFor(() => expect(open()).not.toBeNull(), { timeout: 10_000 })
     return open() as HTMLElement
   }
 

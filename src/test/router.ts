@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { buildUrl, pages, registerPages, relaunch, resetRouter, type HistoryLike, type NavResult } from '@/platform/router'
+import { bus } from '@/store/bus'
 
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div') })
 
@@ -10,9 +11,16 @@ export interface FakeRouter {
   routes(): string[]
   /** The address of the top page, or undefined. */
   top(): string | undefined
+  /** The query the top page got (decoded, as its onLoad reads it), or undefined. */
+  query(): Record<string, string> | undefined
   /** Starts the stack at a page (a relaunch). */
   open(url: string): Promise<NavResult>
+  /** The home tabs switched to since this router was made (a tab path pops to the first page and switches the tab). */
+  tabs(): string[]
 }
+
+// One tab record at a time: a new router stops the last one's.
+let stopTabs = () => {}
 
 /**
  * The real page stack, reset, over pages that draw nothing: the given paths open, any other
@@ -23,10 +31,20 @@ export function fakeRouter(paths: string[], opts: { history?: HistoryLike } = {}
   resetRouter(opts)
   registerPages([...new Set(paths.map((p) => p.replace(/^\//, '')))].map((path) => ({ path, title: '', options: {}, loader: async () => ({ default: Blank }) })))
   const urls = () => pages().map((p) => buildUrl(p.route, p.options))
+  const tabs: string[] = []
+  const onTab = (t: unknown) => void tabs.push(String(t))
+  stopTabs()
+  bus.on('CHANGE_TAB', onTab)
+  stopTabs = () => bus.off('CHANGE_TAB', onTab)
   return {
     urls,
     routes: () => pages().map((p) => p.route),
     top: () => urls().at(-1),
+    query: () => {
+      const top = pages().at(-1)
+      return top && { ...top.options }
+    },
     open: (url) => relaunch(url),
+    tabs: () => tabs.slice(),
   }
 }

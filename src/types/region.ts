@@ -14,6 +14,24 @@ export interface AreaData {
   all?: string
 }
 
+/** A region as a saved record holds it: every level's id and name (0 and "" where unset). */
+export interface RegionFields {
+  ProvinceId: number
+  ProvinceName: string
+  CityId: number
+  CityName: string
+  AreaId: number
+  AreaName: string
+  StreetId: number
+  StreetName: string
+}
+
+/** A region with the map point picked for it ("" while none was picked). */
+export interface RegionPoint extends RegionFields {
+  Longitude: number | ''
+  Latitude: number | ''
+}
+
 /** One entry of a level, as the server lists it. */
 export interface RegionEntry {
   ID: number

@@ -23,14 +23,15 @@ async function openCart(): Promise<Page> {
   await stack.admin('scenario', { scenario: 'cartDemo' })
   const page = await stack.newPage()
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
+  await page.clock.install()
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
   await page.locator('.home-tabbar [data-tab="cart"]').click()
   await waitForScreen(page, line(page, COCONUT))
   // Everything within stock is ticked on arrival, and again 500 ms after the tab's own load
-  // answered: the tests' ticks come after that.
+  // answered: the clock runs past that, and the tests' ticks come after it.
   await expect.poll(() => price(page)).toBe('7.35')
-  await page.waitForTimeout(600)
+  await page.clock.runFor(600)
   return page
 }
 

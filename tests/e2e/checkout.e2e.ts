@@ -225,8 +225,6 @@ describe('checkout', () => {
 
   it('a double tap on "提交订单" creates one order', async () => {
     const page = await openCheckout()
-    // Past the moment after the page came on top in which a press begun elsewhere is held off.
-    await page.waitForTimeout(1100)
     // Two taps within one frame, before the button could redraw as disabled.
     await submitButton(page).evaluate((el: HTMLElement) => {
       el.click()
@@ -266,7 +264,8 @@ describe('checkout', () => {
     await stack.admin('fault', { match: 'Order/submitOrderByUserCar', state: 2 })
     await submitButton(page).click()
     await waitUntil(async () => !(await page.evaluate(() => location.hash)).includes(CHECKOUT) || null)
-    await page.waitForTimeout(800)
+    // The dialog would come with the refused answer, before the sign-in page is drawn.
+    await waitForScreen(page, pageFrame(page, 'pages/login/index').getByText('忘记密码'))
     expect(await page.locator('.van-dialog', { hasText: '订单可能已提交' }).count()).toBe(0)
     expect(await ordersOf()).toHaveLength(0)
   })

@@ -30,29 +30,29 @@ async function openClassify(): Promise<Page> {
   await waitRoute(page, HOME)
   await home(page).getByText('分类商城').first().click()
   await waitRoute(page, CLASSIFY)
-  await waitForScreen(page, screen(page).locator(`.class-row[data-product="${MATRIX}"]`))
+  await waitForScreen(page, screen(page).locator(`.quick-row[data-product="${MATRIX}"]`))
   return page
 }
 
-const value = (page: Page, text: string) => screen(page).locator('.spec-container__value', { hasText: text })
+const value = (page: Page, text: string) => screen(page).locator('.spec-container .spec-values__value', { hasText: text })
 
 describe('the classify catalogue', () => {
   it('the matrix marks unavailable and out-of-stock values and adds exactly the chosen SKU', async () => {
     const page = await openClassify()
-    await screen(page).locator(`.class-row[data-product="${MATRIX}"] .class-row__buy-btn`).click()
+    await screen(page).locator(`.quick-row[data-product="${MATRIX}"] .row-controls__spec-btn`).click()
     await waitForScreen(page, screen(page).locator('.class-spec'))
     // Before a choice nothing is shut or greyed.
-    expect(await screen(page).locator('.spec-container__value--disabled, .spec-container__value--nostock').count()).toBe(0)
+    expect(await screen(page).locator('.spec-container .spec-values__value--disabled, .spec-container .spec-values__value--nostock').count()).toBe(0)
 
     await value(page, '原味').click()
     // 原味大包 has no stock: greyed, still open.
-    await expect.poll(() => value(page, '大包').getAttribute('class')).toContain('spec-container__value--nostock')
+    await expect.poll(() => value(page, '大包').getAttribute('class')).toContain('spec-values__value--nostock')
     await value(page, '番茄').click()
     // 番茄小包 is locked: 小包 is shut for 番茄.
-    await expect.poll(() => value(page, '小包').getAttribute('class')).toContain('spec-container__value--disabled')
+    await expect.poll(() => value(page, '小包').getAttribute('class')).toContain('spec-values__value--disabled')
     await value(page, '烧烤').click()
     // No 烧烤大包 exists.
-    await expect.poll(() => value(page, '大包').getAttribute('class')).toContain('spec-container__value--disabled')
+    await expect.poll(() => value(page, '大包').getAttribute('class')).toContain('spec-values__value--disabled')
 
     await value(page, '番茄').click()
     await value(page, '大包').click()
@@ -60,7 +60,7 @@ describe('the classify catalogue', () => {
     await screen(page).locator('.spec-container__amount .spec-container__plus').click()
     await expect.poll(() => screen(page).locator('.spec-container__amount input').inputValue()).toBe('2')
     const since = await lastRequestId(stack)
-    await screen(page).locator('.class-spec__add').click()
+    await screen(page).locator('.class-spec .spec-sheet__add').click()
     const write = await waitForRequest(stack, 'Member/addOrUpdateAmount', () => true, { since })
     expect(write.body).toEqual([expect.objectContaining({ ProductId: MATRIX, SkuId: 900104, UnitId: 1, Amount: 2 })])
     await waitForScreen(page, '加入购物车成功')

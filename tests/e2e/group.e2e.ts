@@ -18,9 +18,11 @@ const stack = useStack()
 /** Checkout asks for no delivery date, remark or post type. */
 const PLAIN = { IsSelectPostType: 0, IsSubmitDeliveryDate: 0, IsSubmitRemark: 0 }
 
-async function open(path: string, scenarios: string[] = ['groupBuying']): Promise<Page> {
+/** A fresh tab on a page; `clock` fakes its timers from the start. */
+async function open(path: string, scenarios: string[] = ['groupBuying'], opts: { clock?: boolean } = {}): Promise<Page> {
   await stack.admin('scenario', { scenarios, patch: { webInfo: PLAIN } })
   const page = await stack.newPage()
+  if (opts.clock) await page.clock.install()
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation(HERE)
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
@@ -66,21 +68,21 @@ describe('group buying', () => {
     await bar(page).click()
     await waitRoute(page, MAP)
     const map = frame(page, MAP)
-    await waitForScreen(page, map.locator('.map-poi__place', { hasText: '当前定位：' }))
+    await waitForScreen(page, map.locator('.point-pick__place', { hasText: '当前定位：' }))
     // Nothing ticked: refused here, nothing sent.
-    await map.locator('.map-poi__ok').click()
+    await map.locator('.point-pick__ok').click()
     await waitForScreen(page, page.locator('.van-toast__text', { hasText: '请选择提货点' }))
     expect(await requestsOf(stack, 'TakeDelivery/SaveUserTakeDelivery')).toHaveLength(0)
     await map.locator('.point-card[data-point="83"]').click()
-    await map.locator('.map-poi__ok').click()
+    await map.locator('.point-pick__ok').click()
     await waitRoute(page, MALL)
     expect((await waitForRequest(stack, 'TakeDelivery/SaveUserTakeDelivery')).body).toMatchObject({ takeDeliveryId: 83 })
     await expect.poll(() => bar(page).innerText()).toContain('珠江新城花城汇自提点')
   })
 
   it('fills the group cart, leaves the ordinary cart alone, and checks out with order type 23 at the point', async () => {
-    const page = await open('/pages/group/index')
-    const row = frame(page, MALL).locator('.gq-row').filter({ has: page.locator('.easy-num__plus') }).first()
+    const page = await open('/pages/group/index', ['groupBuying'], { clock: true })
+    const row = frame(page, MALL).locator('.quick-row').filter({ has: page.locator('.easy-num__plus') }).first()
     await waitForScreen(page, row)
     const product = Number(await row.getAttribute('data-product'))
     await row.locator('.easy-num__plus').first().click()
@@ -102,7 +104,8 @@ describe('group buying', () => {
     const cart = frame(page, CART)
     await waitForScreen(page, cart.locator('.group-cart__point', { hasText: '天河体育西自提点' }))
     await waitForScreen(page, cart.locator('.cart-line').first())
-    await page.waitForTimeout(700)
+    // Past the cart's second ticking after its load.
+    await page.clock.runFor(700)
     await cart.locator('.cart-bar__checkout').first().click()
     await waitRoute(page, CHECKOUT)
     expect(await page.evaluate(() => location.hash)).toContain('orderType=23')
@@ -145,7 +148,7 @@ describe('group buying', () => {
     expect(await page.evaluate(() => location.hash)).toContain('from=selectBack')
     const map = frame(page, MAP)
     await map.locator('.point-card[data-point="82"]').click()
-    await map.locator('.map-poi__ok').click()
+    await map.locator('.point-pick__ok').click()
     await waitRoute(page, CART)
     await expect.poll(() => frame(page, CART).last().locator('.group-cart__point').innerText()).toContain('石牌桥便利自提点')
   })
@@ -155,11 +158,11 @@ describe('group buying', () => {
     const PICKER = 'pages_group/packet/map/map-poi-wx'
     await waitRoute(page, PICKER)
     const picker = frame(page, PICKER)
-    await waitForScreen(page, picker.locator('.poly-picker__place', { hasText: '当前定位：' }))
-    await picker.locator('.poly-picker__ok').click()
+    await waitForScreen(page, picker.locator('.point-pick__place', { hasText: '当前定位：' }))
+    await picker.locator('.point-pick__ok').click()
     await waitForScreen(page, page.locator('.van-toast__text', { hasText: '请选择提货点' }))
     await picker.locator('.point-card[data-point="84"]').click()
-    await picker.locator('.poly-picker__ok').click()
+    await picker.locator('.point-pick__ok').click()
     await waitRoute(page, MALL)
     expect((await waitForRequest(stack, 'TakeDelivery/SaveUserTakeDelivery')).body).toMatchObject({ takeDeliveryId: 84 })
     await expect.poll(() => bar(page).innerText()).toContain('岗顶社区自提点')

@@ -303,13 +303,13 @@ describe('a return without an order', () => {
     await openMenu(page, '无单退货', NOBILL)
     const pick = pageFrame(page, NOBILL)
     // The product lists of the other filter tabs stay in the page, hidden.
-    const corn = pick.locator('.quick-row[data-product="1002"] .quick-row__return').filter({ visible: true })
-    const shrimp = pick.locator('.quick-row[data-product="1003"] .quick-row__return').filter({ visible: true })
+    const corn = pick.locator('.quick-row[data-product="1002"] .sr-box').filter({ visible: true })
+    const shrimp = pick.locator('.quick-row[data-product="1003"] .sr-box').filter({ visible: true })
     await waitForScreen(page, corn)
-    await corn.getByRole('button', { name: '+' }).click()
-    await corn.getByRole('button', { name: '+' }).click()
+    await corn.getByRole('button', { name: '增加' }).click()
+    await corn.getByRole('button', { name: '增加' }).click()
     await expect.poll(() => corn.locator('input').inputValue()).toBe('2')
-    await shrimp.getByRole('button', { name: '+' }).click()
+    await shrimp.getByRole('button', { name: '增加' }).click()
     await waitUntil(async () => ((await temps()).length === 3) || undefined)
     // One after another: the corn's second write left only once its first had been answered.
     const cornWrites = (await temps()).filter((r) => (body(r) as unknown as Array<Record<string, unknown>>)[0].productId === 1002)

@@ -189,7 +189,7 @@ describe('the direct-delivery warehouse', () => {
     const frame = pageFrame(page, DIRECT)
     await waitForScreen(page, frame.getByText('公司地址：西丽街道留仙大道 88 号'))
     await waitForScreen(page, frame.getByText('共0种商品'))
-    await frame.locator('.class-row__buy-btn').first().click()
+    await frame.locator('.row-controls__spec-btn').first().click()
     const popup = page.locator('.class-spec').first()
     await waitForScreen(page, popup)
     await popup.getByText('原味').click()
@@ -207,8 +207,8 @@ describe('the direct-delivery warehouse', () => {
     await stack.admin('scenario', { patch: { productDisplay: { IsShowSkuList: 1 } } })
     const page = await open(`${DIRECT}?WarehouseId=2`)
     const frame = pageFrame(page, DIRECT)
-    await waitForScreen(page, frame.locator('.class-row__buy-btn'))
-    expect(await frame.locator('.class-row__skus').count()).toBe(0)
+    await waitForScreen(page, frame.locator('.row-controls__spec-btn'))
+    expect(await frame.locator('.quick-row__skus').count()).toBe(0)
   })
 
   it('a category tree that cannot load shows the failed state, whose retry loads the list', async () => {
@@ -219,7 +219,7 @@ describe('the direct-delivery warehouse', () => {
     await waitForScreen(page, frame.getByText('分类加载失败'))
     await stack.admin('clearFaults')
     await frame.getByText('重新加载').click()
-    await waitForScreen(page, frame.locator('.class-row__buy-btn'))
+    await waitForScreen(page, frame.locator('.row-controls__spec-btn'))
   })
 
   it('a warehouse the member may not use says so and goes home', async () => {

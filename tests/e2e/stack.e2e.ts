@@ -81,9 +81,10 @@ describe('the page stack across a reload and a relaunch', () => {
     await waitRoute(page, PAY)
     await waitForScreen(page, pay)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForTimeout(300)
-    expect(await requestsOf(stack, 'Order/XianPayNew')).toHaveLength(0)
-    // A tap begun on the pay page pays.
+    // Two frames on, a tap that acted would show the button busy.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await pay.getAttribute('class')).not.toContain('van-button--loading')
+    // A tap begun on the pay page pays, and only once: the held-off release sent nothing.
     await pay.click()
     await waitRoute(page, RESULT)
     expect(await requestsOf(stack, 'Order/XianPayNew')).toHaveLength(1)

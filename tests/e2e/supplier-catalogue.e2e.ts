@@ -46,7 +46,7 @@ describe('supplier catalogue', () => {
       const b = r.body as { supplierId?: number; typePath?: string }
       return b.supplierId === 2 && b.typePath === '_0_2_'
     })
-    await expect.poll(() => shop(page).locator('.sq-row').count()).toBeGreaterThan(0)
+    await expect.poll(() => shop(page).locator('.quick-row').count()).toBeGreaterThan(0)
     await expect.poll(() => shop(page).locator('.nav-tree').innerText()).toContain('酒水饮料')
   })
 
@@ -54,8 +54,8 @@ describe('supplier catalogue', () => {
     const page = await openHome(['supplierQuote'])
     await openShop(page, '岭南粮油干货行')
     // Without a granted quote the rows show no prices.
-    await expect.poll(() => shop(page).locator('.sq-row').count()).toBeGreaterThan(0)
-    expect(await shop(page).locator('.sq-row__sale').count()).toBe(0)
+    await expect.poll(() => shop(page).locator('.quick-row').count()).toBeGreaterThan(0)
+    expect(await shop(page).locator('.quick-row__sale').count()).toBe(0)
     const since = await lastRequestId(stack)
     await shop(page).getByRole('button', { name: '申请报价' }).click()
     await waitForScreen(page, '申请已提交，等待审核')
@@ -102,7 +102,7 @@ describe('supplier catalogue', () => {
   it('the supplier spec popup puts the picked amount into the cart and the shop’s cart badge follows', async () => {
     const page = await openHome()
     await openShop(page, '广州零食优选供应链')
-    const row = shop(page).locator('.sq-row', { has: page.getByRole('button', { name: '选规格' }) }).first()
+    const row = shop(page).locator('.quick-row', { has: page.getByRole('button', { name: '选规格' }) }).first()
     await row.waitFor()
     const productId = Number(await row.getAttribute('data-product'))
     await row.getByRole('button', { name: '选规格' }).click()
@@ -111,7 +111,7 @@ describe('supplier catalogue', () => {
     // A product of two attributes opens on its values; of one, on its rows.
     const values = popup.locator('.spec-values__value')
     if (await values.count()) await values.first().click()
-    await popup.locator('.sst-item__row:visible .sst-item__plus').first().click()
+    await popup.locator('.spec-tree-item__row:visible .spec-tree-item__plus').first().click()
     const since = await lastRequestId(stack)
     await popup.getByRole('button', { name: '加入购物车' }).click()
     const write = await waitForRequest(stack, 'Member/addOrUpdateAmount', () => true, { since })
@@ -140,7 +140,7 @@ describe('supplier catalogue', () => {
     await search.locator('.search-bar__action').click()
     const sent = await waitForRequest(stack, 'Product/getWholeSaleListForSku', (r) => (r.body as { ProductType?: number }).ProductType === 4)
     expect((sent.body as { search: string }).search).toBe('鲜达')
-    const box = search.locator('.gq-row .easy-num').first()
+    const box = search.locator('.quick-row .easy-num').first()
     await box.waitFor()
     const since = await lastRequestId(stack)
     await box.locator('.easy-num__plus').click()

@@ -39,14 +39,15 @@ async function openCart(password = false): Promise<Page> {
   await stack.admin('scenario', { scenario: 'supplierCart', patch: { webInfo: { NeedBalancePayPassword: password ? 1 : 0 } } })
   const page = await stack.newPage()
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
+  await page.clock.install()
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
   await page.locator('.home-tabbar [data-tab="cart"]').click()
   await waitForScreen(page, group(page, DRINKS))
   // Everything on sale is ticked once the cart has loaded, and again 500 ms after the tab's
-  // own load answered: the tests' ticks come after that.
+  // own load answered: the clock runs past that, and the tests' ticks come after it.
   await expect.poll(() => bar(page).locator('.cart-bar__price').innerText()).toBe('19.77')
-  await page.waitForTimeout(600)
+  await page.clock.runFor(600)
   return page
 }
 

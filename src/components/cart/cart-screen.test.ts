@@ -13,6 +13,7 @@ const server = {
   deleteAnswer: { State: 1, Msg: '删除成功' } as unknown,
   reads: 0,
   failReads: false,
+  deleteBodies: [] as unknown[],
 }
 
 vi.mock('@/api/member', async (importOriginal) => {
@@ -25,6 +26,7 @@ vi.mock('@/api/member', async (importOriginal) => {
       return Promise.resolve({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) })
     }),
     deleteUserCar: vi.fn((data: { ids: string }) => {
+      server.deleteBodies.push(data)
       const answer = server.deleteAnswer
       if ((answer as { State?: number })?.State === 1) {
         const gone = String(data.ids).split(',')
@@ -71,6 +73,7 @@ beforeEach(() => {
   server.deleteAnswer = { State: 1, Msg: '删除成功' }
   server.reads = 0
   server.failReads = false
+  server.deleteBodies = []
 })
 afterEach(() => {
   resetCartModelForTests()
@@ -235,5 +238,38 @@ describe('a shop cart that cannot be read', () => {
     await advance(500)
     expect(w.find('.load-failed').exists()).toBe(false)
     expect(ids(w)).toEqual(['1', '2'])
+  })
+})
+
+describe('the group cart (order type 23)', () => {
+  async function openGroup() {
+    const w = mount(CartScreen, { props: { isHome: true, orderType: 23 }, attachTo: document.body })
+    w.vm.getListHeight(true)
+    await advance(0)
+    await advance(500)
+    return w
+  }
+
+  it('keeps its back arrow over the group menu and draws no fold switch', async () => {
+    const w = await openGroup()
+    expect(w.find('.header-bar__back').exists()).toBe(true)
+    expect(w.find('.cart-frame__fold').exists()).toBe(false)
+    expect(w.findComponent(CartBar).classes()).toContain('cart-bar--home')
+    expect(ids(w)).toEqual(['1', '2'])
+  })
+
+  it('takes only the broadcasts that say they are its own', async () => {
+    const w = await openGroup()
+    bus.emit('SET_CART', [])
+    await advance(0)
+    expect(w.findAll('.cart-warehouse')).toHaveLength(2)
+  })
+
+  it('names its order type in the deletion', async () => {
+    const w = await openGroup()
+    await w.find('.cart-frame__edit').trigger('click')
+    await w.find('.cart-bar__delete').trigger('click')
+    await advance(0)
+    expect(server.deleteBodies).toEqual([{ ids: '1,2', orderType: 23 }])
   })
 })

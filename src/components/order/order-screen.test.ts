@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { advance, fakeUi, peekCache, seedCache, settle } from '@/test'
+import { advance, fakeRouter, fakeUi, peekCache, seedCache, settle, type FakeRouter } from '@/test'
 import { CacheKey } from '@/config/cacheKeys'
 import { appStore } from '@/store'
 import OrderScreen from './order-screen.vue'
 
-const api = vi.hoisted(() => ({ list: vi.fn(), valet: vi.fn(), merge: vi.fn(), goTo: vi.fn() }))
+const api = vi.hoisted(() => ({ list: vi.fn(), valet: vi.fn(), merge: vi.fn() }))
 vi.mock('@/api/order', () => ({ getUserOrderList: api.list, GetIsValetOrderPay: api.valet, MergeOrderPay: api.merge }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
+let router: FakeRouter
 beforeEach(() => {
   vi.useFakeTimers()
   fakeUi()
   api.list.mockReset()
   api.valet.mockReset()
   api.merge.mockReset()
-  api.goTo.mockReset()
+  router = fakeRouter(['pages_supplier/packet/order/waitPayList'])
   api.list.mockImplementation(async (b: { orderState: string }) => ({ State: 1, Msg: '', Data: [{ OrderId: b.orderState, Sn: 'S' + b.orderState, DetailList: [] }], RecordAmout: 1 }))
   api.valet.mockResolvedValue({ State: 1, Msg: '', Data: 1 })
 })
@@ -28,6 +28,17 @@ async function shown(props: Record<string, unknown> = {}) {
   return w
 }
 const states = (calls: unknown[][]) => calls.map((c) => (c[0] as { orderState: string }).orderState)
+type Screen = Awaited<ReturnType<typeof shown>>
+/** The order state of the tab shown as chosen. */
+const activeTab = (w: Screen) => w.get('.order-tabs__tab.is-active').attributes('data-tab')
+const tapTab = (w: Screen, i: number) => w.findAll('.order-tabs__tab')[i].trigger('click')
+/** Types a search into the header's search bar and sends it from the keyboard. */
+async function search(w: Screen, text: string) {
+  const input = w.get('.order-header input')
+  await input.setValue(text)
+  await input.trigger('keypress', { keyCode: 13 })
+  await settle()
+}
 
 describe('the order screen', () => {
   it('builds the six lists once measured, each asking page 1 of its own state', async () => {
@@ -40,16 +51,14 @@ describe('the order screen', () => {
   it('opens on the tab a page left in the cache and removes the key', async () => {
     seedCache({ [CacheKey.orderType]: '2,13' })
     const w = await shown({ isTemp: true })
-    expect((w.vm as unknown as { tabIndex: number }).tabIndex).toBe(3)
+    expect(activeTab(w)).toBe('2,13')
     expect(peekCache(CacheKey.orderType)).toBeUndefined()
     w.unmount()
   })
 
   it('an order changed elsewhere reloads all six lists with the current filter', async () => {
     const w = await shown()
-    const vm = w.vm as unknown as { searchFn(t: string): void }
-    vm.searchFn('薯片')
-    await settle()
+    await search(w, '薯片')
     api.list.mockClear()
     appStore().UP_ORDER_VIEW(Date.now())
     await settle()
@@ -80,8 +89,9 @@ describe('the order screen', () => {
   it('a tab switch sends nothing', async () => {
     const w = await shown()
     api.list.mockClear()
-    ;(w.vm as unknown as { clickTab(i: number): void }).clickTab(4)
+    await tapTab(w, 4)
     await settle()
+    expect(activeTab(w)).toBe('6')
     expect(api.list).not.toHaveBeenCalled()
     w.unmount()
   })
@@ -95,8 +105,10 @@ describe('the supplier order screen', () => {
   beforeEach(() => {
     api.list.mockImplementation(async (b: { orderState: string }) => ({ State: 1, Msg: '', Data: unpaid(b), RecordAmout: 3 }))
   })
-  const ticks = (w: Awaited<ReturnType<typeof shown>>) => w.findAll('.order-list[data-state="0,12"] .order-card__tick')
-  const vmOf = (w: Awaited<ReturnType<typeof shown>>) => w.vm as unknown as { ids: string; clickTab(i: number): void; searchFn(t: string): void }
+  const ticks = (w: Screen) => w.findAll('.order-list[data-state="0,12"] .order-card__tick')
+  /** Which ticks of the 待付款 list are shown as on. */
+  const ticked = (w: Screen) => ticks(w).map((t) => t.classes().includes('is-on'))
+  const mergeButton = (w: Screen) => w.find('.order-screen__merge-btn')
 
   it('sends no order type and ticks only on the 待付款 list', async () => {
     const w = await shown({ supplier: true })
@@ -110,27 +122,35 @@ describe('the supplier order screen', () => {
   it('merges the ticked orders in tick order and opens the pay page', async () => {
     api.merge.mockResolvedValue({ State: 1, Msg: '', Data: { OutTradeNo: 'T', PayMoney: 9, Sn: 'S', IsMerge: true, ID: 9 } })
     const w = await shown({ supplier: true })
-    vmOf(w).clickTab(1)
+    await tapTab(w, 1)
     await settle()
-    expect(w.find('.order-screen__merge-btn').exists()).toBe(false)
+    expect(mergeButton(w).exists()).toBe(false)
     for (const i of [2, 0, 1]) await ticks(w)[i].trigger('click')
-    expect(vmOf(w).ids).toBe('5,7,3,')
-    await w.find('.order-screen__merge-btn').trigger('click')
+    expect(ticked(w)).toEqual([true, true, true])
+    await mergeButton(w).trigger('click')
     await settle()
     expect(api.merge).toHaveBeenCalledWith({ orderIds: '5,7,3' })
-    expect(api.goTo).toHaveBeenCalledWith('/pages_supplier/packet/order/waitPayList?outTradeNo=T&payMoney=9&sn=S&isMerge=true&orderId=9')
+    expect(router.urls()).toEqual(['/pages_supplier/packet/order/waitPayList?outTradeNo=T&payMoney=9&sn=S&isMerge=true&orderId=9'])
     w.unmount()
   })
 
   it.each([
-    ['the screen clears its ticks on a search', false, ''],
-    ['the page keeps them', true, '7,'],
-  ])('%s', async (_name, ownPage, after) => {
+    ['the screen clears its ticks on a search', false, [false, false, false], false],
+    ['the page keeps them', true, [true, false, false], true],
+  ])('%s', async (_name, ownPage, after, merged) => {
+    api.merge.mockResolvedValue({ State: 0, Msg: '订单状态已改变' })
     const w = await shown({ supplier: true, ownPage })
+    await tapTab(w, 1)
     await ticks(w)[0].trigger('click')
-    vmOf(w).searchFn('x')
-    await settle()
-    expect(vmOf(w).ids).toBe(after)
+    await search(w, 'x')
+    expect(ticked(w)).toEqual(after)
+    // The page's merge bar stays and pays what is still ticked; the screen's goes with the ticks.
+    expect(mergeButton(w).exists()).toBe(merged)
+    if (merged) {
+      await mergeButton(w).trigger('click')
+      await settle()
+      expect(api.merge).toHaveBeenCalledWith({ orderIds: '7' })
+    }
     w.unmount()
   })
 
@@ -138,13 +158,14 @@ describe('the supplier order screen', () => {
     api.merge.mockResolvedValue({ State: 0, Msg: '订单状态已改变' })
     const ui = fakeUi()
     const w = await shown({ supplier: true })
-    vmOf(w).clickTab(1)
+    await tapTab(w, 1)
     await ticks(w)[0].trigger('click')
-    await w.find('.order-screen__merge-btn').trigger('click')
+    await mergeButton(w).trigger('click')
     await settle()
     expect(ui.toasts).toContain('订单状态已改变')
-    expect(vmOf(w).ids).toBe('7,')
-    expect(api.goTo).not.toHaveBeenCalled()
+    expect(ticked(w)).toEqual([true, false, false])
+    expect(mergeButton(w).exists()).toBe(true)
+    expect(router.urls()).toEqual([])
     w.unmount()
   })
 })

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeUi, seedCache, settle, type FakeUi } from '@/test'
+import { fakeRouter, fakeUi, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
 import { CacheKey } from '@/config/cacheKeys'
 import OrderStateMenu from './order-state-menu.vue'
 
-const api = vi.hoisted(() => ({ cancel: vi.fn(), take: vi.fn(), goTo: vi.fn() }))
+const api = vi.hoisted(() => ({ cancel: vi.fn(), take: vi.fn() }))
 vi.mock('@/api/order', () => ({ orderCancel: api.cancel, takeOrder: api.take }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
 let ui: FakeUi
+let router: FakeRouter
 beforeEach(() => {
   ui = fakeUi()
+  router = fakeRouter(['pages_shop/packet/order/waitPayList'])
   for (const f of Object.values(api)) f.mockReset()
 })
 
@@ -30,7 +31,7 @@ describe('the order action row', () => {
     await w.find('[data-action="Pay"]').trigger('click')
     await settle()
     expect(api.cancel).toHaveBeenCalledTimes(1)
-    expect(api.goTo).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([])
     answer({ State: 0, Msg: '订单已发货，不能取消', Data: null })
     await settle()
     expect(ui.toasts).toEqual(['订单已发货，不能取消'])
@@ -52,10 +53,13 @@ describe('the order action row', () => {
     const w = menu({ OrderId: 57, State: 12, Type: 4, ArrearsPrice: 9 })
     await settle()
     await w.find('[data-action="Pay"]').trigger('click')
-    expect(api.goTo).toHaveBeenCalledWith('/pages_shop/packet/order/waitPayList?orderId=57&from=1&state=12')
+    await settle()
+    expect(router.urls()).toEqual(['/pages_shop/packet/order/waitPayList?orderId=57&from=1&state=12'])
     const pick = menu({ OrderId: 58, State: 17, Type: 23 })
     await settle()
     await pick.find('[data-action="PickUpCode"]').trigger('click')
+    await settle()
     expect(pick.emitted('showSnewm')?.[0]).toEqual([expect.objectContaining({ OrderId: 58 })])
+    expect(router.urls()).toHaveLength(1)
   })
 })

@@ -15,7 +15,6 @@ vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@
 
 import BuyBar from './buy-bar.vue'
 import { badgeLabel } from './buy-bar-layout.vue'
-import BuyBarDirect from './buy-bar-direct.vue'
 import BuyBarSupplier from './buy-bar-supplier.vue'
 
 enableAutoUnmount(afterEach)
@@ -112,7 +111,7 @@ describe('the detail page’s bottom bar', () => {
 
 describe('the direct-delivery and supplier bars', () => {
   it('a direct-warehouse product follows and opens the direct-warehouse cart, and asks its host for the popup', async () => {
-    const w = mount(BuyBarDirect, { props: { isDirect: true } })
+    const w = mount(BuyBar, { props: { orderType: 24, askSignIn: false } })
     expect(api.cart).toHaveBeenCalledWith(true, 24)
     bus.emit('SET_CART', groups([3]))
     bus.emit('SET_CART', groups([1, 1], CartKinds.direct))

@@ -31,7 +31,7 @@ async function open(record: ProductRecord = specProduct(), props: Record<string,
 
 const row = (w: VueWrapper, sku: number, unit = 1) => w.find(`.spec-tree-item__row[data-sku="${sku}"][data-unit="${unit}"]`)
 const field = (w: VueWrapper, sku: number, unit = 1) => (row(w, sku, unit).find('input').element as HTMLInputElement).value
-const addButton = (w: VueWrapper) => w.find('.product-spec__add')
+const addButton = (w: VueWrapper) => w.find('.spec-sheet__add')
 const written = (): CartPickLine[] => api.updateCart.mock.calls.at(-1)?.[0] as CartPickLine[]
 const amounts = (lines: CartPickLine[]) => lines.map((l) => [l.SkuId, l.UnitId, l.Amount]).sort()
 
@@ -111,11 +111,11 @@ describe('units', () => {
     homeAnswers([])
     const { w, data } = await open()
     await row(w, 12).find('.spec-tree-item__plus').trigger('click')
-    await w.findAll('.product-spec__choice')[1].trigger('click')
+    await w.findAll('.spec-sheet__units .spec-values__value')[1].trigger('click')
     expect(data.UnitActiveIndex).toBe(1)
     await row(w, 12, 2).find('.spec-tree-item__plus').trigger('click')
     await row(w, 12, 2).find('.spec-tree-item__plus').trigger('click')
-    await w.findAll('.product-spec__choice')[0].trigger('click')
+    await w.findAll('.spec-sheet__units .spec-values__value')[0].trigger('click')
     expect(w.findAll('.van-badge').map((b) => b.text())).toEqual(['1', '2'])
     await addButton(w).trigger('click')
     await flushPromises()
@@ -133,8 +133,8 @@ describe('units', () => {
     const p = specProduct({ PriceDigits: digits })
     p.ProductUnitList![1].SkuUnitPriceList = prices.map((Price) => ({ Price }))
     const { w } = await open(p)
-    await w.findAll('.product-spec__choice')[1].trigger('click')
-    expect(w.find('.product-spec__price').text()).toBe(want)
+    await w.findAll('.spec-sheet__units .spec-values__value')[1].trigger('click')
+    expect(w.find('.spec-sheet__price').text()).toBe(want)
     expect(w.emitted('changeUnit')).toHaveLength(1)
   })
 
@@ -142,7 +142,7 @@ describe('units', () => {
     const p = specProduct()
     p.ProductUnitList = p.ProductUnitList!.slice(0, 1)
     const { w } = await open(p)
-    expect(w.find('.product-spec__units').exists()).toBe(false)
+    expect(w.find('.spec-sheet__units').exists()).toBe(false)
     expect(row(w, 11).exists()).toBe(true)
   })
 })
@@ -241,9 +241,9 @@ describe('warehouses', () => {
     api.products.mockResolvedValue({ State: 1, Msg: '', Data: { Data: [specProduct({ ProductName: '深圳仓的果汁', SaleMinPrice: 3.456, SaleMaxPrice: 4 })], RecordAmout: 1 } })
     const { w } = await open()
     expect(api.products).toHaveBeenCalledWith({ ProductIds: 7, warehouseId: 2 })
-    expect(w.find('.product-spec__choice--on').text()).toBe('深圳仓')
-    expect(w.find('.product-spec__name').text()).toBe('深圳仓的果汁')
-    expect(w.find('.product-spec__price').text()).toBe('￥3.46~4/瓶')
+    expect(w.find('.spec-sheet__warehouses .spec-values__value--on').text()).toBe('深圳仓')
+    expect(w.find('.spec-sheet__name').text()).toBe('深圳仓的果汁')
+    expect(w.find('.spec-sheet__price').text()).toBe('￥3.46~4/瓶')
     expect((w.emitted('changeProductData')![0][0] as ProductRecord).ProductName).toBe('深圳仓的果汁')
   })
 
@@ -251,9 +251,9 @@ describe('warehouses', () => {
     api.products.mockResolvedValueOnce({ State: 1, Msg: '', Data: { Data: [specProduct()], RecordAmout: 1 } })
     const { w } = await open()
     api.products.mockResolvedValueOnce({ State: 1, Msg: '', Data: { Data: [], RecordAmout: 0 } })
-    await w.findAll('.product-spec__warehouses .product-spec__choice')[0].trigger('click')
+    await w.findAll('.spec-sheet__warehouses .spec-values__value')[0].trigger('click')
     await flushPromises()
-    expect(w.find('.product-spec__choice--on').text()).toBe('深圳仓')
+    expect(w.find('.spec-sheet__warehouses .spec-values__value--on').text()).toBe('深圳仓')
     expect(peekCache('warehouse')).toMatchObject({ WarehouseId: 2 })
   })
 

@@ -5,7 +5,7 @@ import { bus } from '@/store/bus'
 import { groupByWarehouse, markCart, resetCartModelForTests, CartKinds, type CartLine } from '@/utils/cart'
 import { modalState } from '@/plugins/showModal'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
-import { fakeCart } from './testCart'
+import { fakeCart, rowProduct } from './testCart'
 import QuickProductList from './quickProductList.vue'
 import { defineComponent, h, markRaw } from 'vue'
 import { TAB_SHOW, TabShow, homeTabMixin } from '@/features/home/tabShow'
@@ -20,37 +20,7 @@ beforeEach(() => {
 })
 afterEach(() => resetCartModelForTests())
 
-const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number) => ({
-  ValueStr: '默认',
-  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
-})
-function single(id: number): ProductRecord {
-  const sku = id * 10 + 1
-  return {
-    ID: id,
-    ProductName: `商品${id}`,
-    DefaultUnit: '瓶',
-    SaleMinPrice: 3,
-    SaleMaxPrice: 3,
-    V_StockSum: 100,
-    AddNum: 1,
-    ProductUnitList: [
-      { UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [leaf(id, sku, 3, 1, 3)] },
-      { UnitId: 2, UnitName: '箱', Ratio: 12, ProductSkuAttrList: [leaf(id, sku, 2, 12, 34)] },
-    ],
-    ProductSkuList: [
-      {
-        SkuId: sku,
-        ProductId: id,
-        Stock: 100,
-        ProductUnitPriceList: [
-          { ProductId: id, SkuId: sku, UnitId: 3, UnitName: '瓶', Ratio: 1, Price: 3 },
-          { ProductId: id, SkuId: sku, UnitId: 2, UnitName: '箱', Ratio: 12, Price: 34 },
-        ],
-      },
-    ],
-  }
-}
+const single = (id: number): ProductRecord => rowProduct(id, { caseRatio: 12 })
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
 const rows = (list: ProductRecord[]) => mount(QuickProductList, { props: { productList: list, displayData: { IsShowConversionRate: 1 } } })
 const row = (w: ReturnType<typeof rows>, id: number) => w.find(`[data-product="${id}"]`)
@@ -66,13 +36,13 @@ describe('quickProductList', () => {
     const w = rows(page1)
     await settle()
     expect(fakeCart.reads).toBe(1)
-    await row(w, 1).find('.quick-row__unit').trigger('click')
-    await w.findAll('.quick-row__units li')[1].trigger('click')
+    await row(w, 1).find('.unit-picker__unit').trigger('click')
+    await w.findAll('.unit-picker__units li')[1].trigger('click')
     expect(row(w, 1).find('.quick-row__sale').text()).toBe('￥34')
     await w.setProps({ productList: [...page1, ...prepared([single(3)])] })
-    expect(row(w, 1).find('.quick-row__unit').text()).toBe('箱')
-    expect(row(w, 1).find('.quick-row__control:not([style*="none"]) .easy-num__amount').text()).toBe('3')
-    expect(row(w, 3).find('.quick-row__unit').text()).toBe('瓶')
+    expect(row(w, 1).find('.unit-picker__unit').text()).toBe('箱')
+    expect(row(w, 1).find('.row-controls__line:not([style*="none"]) .easy-num__amount').text()).toBe('3')
+    expect(row(w, 3).find('.unit-picker__unit').text()).toBe('瓶')
   })
 
   it('fills amounts from the cart the home page already holds when mounted', async () => {
@@ -135,7 +105,7 @@ describe('quickProductList', () => {
     expect(row(w, 4).text()).toContain('包装数量：12瓶/箱')
     expect(row(w, 5).text()).toContain('2种规格可选')
     expect(row(w, 5).find('.van-badge').text()).toBe('2')
-    await row(w, 5).find('.quick-row__spec-btn').trigger('click')
+    await row(w, 5).find('.row-controls__spec-btn').trigger('click')
     expect(w.emitted('sku')?.[0]?.[1]).toBe(1)
   })
 
@@ -169,7 +139,7 @@ describe('quickProductList', () => {
     ]
     const w = mount(QuickProductList, { props: { productList: prepared([multi]), displayData: display } })
     await settle()
-    expect(w.find('.quick-row__spec-btn').attributes('disabled') !== undefined).toBe(disabled)
+    expect(w.find('.row-controls__spec-btn').attributes('disabled') !== undefined).toBe(disabled)
   })
 
   it('asks a visitor to sign in instead of opening the spec popup', async () => {
@@ -177,7 +147,7 @@ describe('quickProductList', () => {
     const multi = single(5)
     multi.ProductSkuList = [{ SkuId: 51 }, { SkuId: 52 }]
     const w = rows(prepared([multi]))
-    await w.find('.quick-row__spec-btn').trigger('click')
+    await w.find('.row-controls__spec-btn').trigger('click')
     expect(modalState.show).toBe(true)
     expect(w.emitted('sku')).toBeUndefined()
   })

@@ -76,3 +76,35 @@ describe('tree rows', () => {
     expect(lines(w).length).toBe(before)
   })
 })
+
+describe('tree rows in supplier mode', () => {
+  it('open with no value chosen; a row shows the display places and the SKU stock, never 缺货登记', async () => {
+    seedCache({ productDisplay: { PriceDecimalPlaces: 3 } })
+    const { w, data } = mountTree({ IsLackRegister: 1 }, { supplier: true })
+    const branches = w.findAll('.spec-tree-item .spec-tree-item')
+    expect(branches.map((b) => /display:\s*none/.test(b.attributes('style') ?? ''))).toEqual([true, true])
+    expect(w.find('.spec-values__value--on').exists()).toBe(false)
+    await w.findAll('.spec-values__value')[1].trigger('click')
+    const out = row(w, 13)
+    const leaf = data.ProductUnitList![0].ProductSkuAttrList![1].ProductAttrList![0]
+    expect(out.find('.spec-tree-item__price').text()).toBe('￥' + Number(leaf.SkuModel!.ProductUnitPrice!.Price).toFixed(3))
+    expect(out.find('.spec-tree-item__stock').text()).toBe('库存：0')
+    expect(out.find('.spec-tree-item__lack').exists()).toBe(false)
+    expect(out.find('.spec-tree-item__plus').exists()).toBe(true)
+  })
+})
+
+describe.each([
+  ['shop', false],
+  ['supplier', true],
+])('tree rows (%s)', (_mode, supplier) => {
+  it('a broadcast that takes a held line to 0 hands the 0 up, so the older amount is not written', async () => {
+    const { w } = mountTree({}, { supplier })
+    const [, held] = cartShapes([cartLine(11, 1, 5), cartLine(12, 1, 2)])[1]
+    bus.emit('SET_CART_FOR_SUB', held)
+    const [, after] = cartShapes([cartLine(12, 1, 2)])[1]
+    bus.emit('SET_CART_FOR_SUB', after)
+    await w.vm.$nextTick()
+    expect(lines(w).filter((l) => l.SkuId === 11).map((l) => l.Amount)).toEqual([5, 0])
+  })
+})

@@ -29,7 +29,7 @@ function homeAnswers(payload: unknown) {
   return () => bus.off('GET_CART_DATA_FOR_SUB', answer)
 }
 const open = (over = {}) => mount(SupplierProductSpec, { props: { data: specProduct(over) } })
-const row = (w: ReturnType<typeof open>, sku: number, unit = 1) => w.find(`.sst-item__row[data-sku="${sku}"][data-unit="${unit}"]`)
+const row = (w: ReturnType<typeof open>, sku: number, unit = 1) => w.find(`.spec-tree-item__row[data-sku="${sku}"][data-unit="${unit}"]`)
 
 describe('supplierProductSpec', () => {
   it('opens with no value chosen, the cart’s amounts picked and the unit badge summed; 加入购物车 writes them back', async () => {
@@ -63,7 +63,7 @@ describe('supplierProductSpec', () => {
     const w = open()
     stop()
     await settle()
-    expect(row(w, 14).find('.sst-item__box').exists()).toBe(false)
+    expect(row(w, 14).find('.spec-tree-item__box').exists()).toBe(false)
     expect(row(w, 14).text()).toContain('暂不可购')
     await w.find('.sp-spec__add').trigger('click')
     await advance(200)
@@ -74,23 +74,23 @@ describe('supplierProductSpec', () => {
   it('shows a SKU without stock with its box and 库存：0, and prices with the shop’s places', async () => {
     const w = open()
     await w.findAll('.spec-values__value')[1].trigger('click')
-    expect(row(w, 13).find('.sst-item__box').exists()).toBe(true)
+    expect(row(w, 13).find('.spec-tree-item__box').exists()).toBe(true)
     expect(row(w, 13).text()).toContain('库存：0')
     expect(row(w, 13).text()).not.toContain('缺货登记')
-    expect(row(w, 11).find('.sst-item__price').text()).toBe('￥3.11')
+    expect(row(w, 11).find('.spec-tree-item__price').text()).toBe('￥3.11')
   })
 
   it('a plus puts the amount into the pick list and the unit badge', async () => {
     const w = open()
     await w.findAll('.spec-values__value')[0].trigger('click')
-    await row(w, 12).find('.sst-item__plus').trigger('click')
+    await row(w, 12).find('.spec-tree-item__plus').trigger('click')
     expect(w.find('.van-badge').text()).toBe('1')
   })
 
   it('steps by the product’s step, not the SKU’s own', async () => {
     const w = open()
     await w.findAll('.spec-values__value')[0].trigger('click')
-    await row(w, 11).find('.sst-item__plus').trigger('click')
+    await row(w, 11).find('.spec-tree-item__plus').trigger('click')
     expect((row(w, 11).find('input').element as HTMLInputElement).value).toBe('1')
   })
 

@@ -5,7 +5,7 @@ import { changeArr, type ProductRecord } from '@/features/catalogue'
 const temp = vi.hoisted(() => ({ up: vi.fn(() => Promise.resolve(true)), amount: vi.fn(() => 2) }))
 vi.mock('@/utils/tempCart', () => ({ upTempCartFn: temp.up, getAmountInTempCart: temp.amount }))
 
-import SupplierList from './supplier-quick-product-list.vue'
+import QuickProductList from './quickProductList.vue'
 
 const product = (): ProductRecord => ({
   ID: 1,
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('supplier rows of the return cart', () => {
   it('show the return-cart box in place of the quantity box and write the return cart', async () => {
-    const w = mount(SupplierList, { props: { productList: changeArr([product()]), displayData: {}, tempType: 1 } })
+    const w = mount(QuickProductList, { props: { mode: 'supplier', productList: changeArr([product()]), displayData: {}, tempType: 1 } })
     expect(w.find('.easy-num').exists()).toBe(false)
     expect((w.find('.sr-box__input').element as HTMLInputElement).value).toBe('2')
     await w.find('.sr-box__plus').trigger('click')

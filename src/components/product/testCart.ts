@@ -3,6 +3,7 @@
  * `Member/getUserCarList`: writes set absolute amounts, reads list the lines.
  */
 import { vi } from 'vitest'
+import type { ProductRecord, SkuRecord } from '@/features/catalogue'
 
 export interface FakeLine {
   ProductId: number | string
@@ -65,3 +66,41 @@ export const typedAmountTable: Array<[string, string | undefined, number | undef
   ['', undefined, undefined, false],
   ['0', undefined, undefined, false],
 ]
+
+/** A leaf of a unit tree: one item in one unit ("瓶" for unit 3, else "箱"), stock 100. */
+export const rowLeaf = (pid: number, sku: number, unit: number, ratio: number, price: number, extra: Record<string, unknown> = {}) => ({
+  ValueStr: '默认',
+  ...extra,
+  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
+})
+
+/**
+ * A product of one item (id × 10 + 1) for the row tests: sold by the bottle (unit 3, ￥3,
+ * its tree leaf `first`) and, with `caseRatio`, by the case (unit 2, ￥34); `sku` is laid
+ * over the item, `extra` over the product.
+ */
+export function rowProduct(
+  id: number,
+  o: { name?: string; caseRatio?: number; first?: ReturnType<typeof rowLeaf>; sku?: Partial<SkuRecord>; extra?: Partial<ProductRecord> } = {},
+): ProductRecord {
+  const sku = id * 10 + 1
+  const entry = (unit: number, ratio: number, price: number) => ({ ProductId: id, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price })
+  const units = [{ UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [o.first ?? rowLeaf(id, sku, 3, 1, 3)] }]
+  const entries = [entry(3, 1, 3)]
+  if (o.caseRatio) {
+    units.push({ UnitId: 2, UnitName: '箱', Ratio: o.caseRatio, ProductSkuAttrList: [rowLeaf(id, sku, 2, o.caseRatio, 34)] })
+    entries.push(entry(2, o.caseRatio, 34))
+  }
+  return {
+    ID: id,
+    ProductName: `${o.name ?? '商品'}${id}`,
+    DefaultUnit: '瓶',
+    SaleMinPrice: 3,
+    SaleMaxPrice: 3,
+    V_StockSum: 100,
+    AddNum: 1,
+    ProductUnitList: units,
+    ProductSkuList: [{ SkuId: sku, ProductId: id, Stock: 100, ProductUnitPriceList: entries, ...o.sku }],
+    ...o.extra,
+  }
+}

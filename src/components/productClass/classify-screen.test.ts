@@ -19,7 +19,7 @@ enableAutoUnmount(afterEach)
 
 const refreshed: ProductListQuery[] = []
 const ListStub = defineComponent({
-  name: 'directProductList',
+  name: 'productList',
   methods: {
     refresh(q: ProductListQuery) {
       refreshed.push({ ...q })
@@ -47,7 +47,7 @@ afterEach(() => {
 })
 
 async function open(props: Record<string, unknown> = {}): Promise<VueWrapper> {
-  const w = mount(ClassifyScreen, { props: { classId: '1', currentClass: '102', isClass: true, ...props }, global: { stubs: { DirectProductList: ListStub } } })
+  const w = mount(ClassifyScreen, { props: { classId: '1', currentClass: '102', isClass: true, ...props }, global: { stubs: { ProductList: ListStub } } })
   await flushPromises()
   await advance(300)
   return w
@@ -110,7 +110,7 @@ describe('the classify screen', () => {
     const ui = fakeUi()
     fakeCart.reset()
     const w = await open()
-    w.findComponent({ name: 'directProductList' }).vm.$emit('amountProp', { ...typedAmountCase.line }, typedAmountCase.product, 0, {})
+    w.findComponent({ name: 'productList' }).vm.$emit('amountProp', { ...typedAmountCase.line }, typedAmountCase.product, 0, {})
     await flushPromises()
     const pop = w.findComponent({ name: 'quantityPopup' })
     await pop.find('input').setValue(typed)

@@ -20,7 +20,7 @@ enableAutoUnmount(afterEach)
 /** Kinds of the lists reloaded, in order. */
 const refreshed: number[] = []
 const ListStub = defineComponent({
-  name: 'directProductList',
+  name: 'productList',
   props: { infoType: { type: [Number, String], default: 0 } },
   emits: ['upFavorite'],
   methods: {
@@ -43,7 +43,7 @@ afterEach(() => {
 })
 
 async function openOnTab(tab: number): Promise<VueWrapper> {
-  const w = mount(GalleryScreen, { props: { visible: true }, global: { stubs: { DirectProductList: ListStub } } })
+  const w = mount(GalleryScreen, { props: { visible: true }, global: { stubs: { ProductList: ListStub } } })
   await flushPromises()
   await advance(1000)
   await w.findAll('.van-tab')[tab].trigger('click')
@@ -106,7 +106,7 @@ describe('the gallery screen', () => {
     const ui = fakeUi()
     fakeCart.reset()
     const w = await openOnTab(1)
-    w.findComponent({ name: 'directProductList' }).vm.$emit('amountProp', { ...typedAmountCase.line }, typedAmountCase.product, 0, {})
+    w.findComponent({ name: 'productList' }).vm.$emit('amountProp', { ...typedAmountCase.line }, typedAmountCase.product, 0, {})
     await flushPromises()
     const pop = w.findComponent({ name: 'quantityPopup' })
     await pop.find('input').setValue(typed)
@@ -121,7 +121,7 @@ describe('the gallery screen', () => {
 describe('the gallery’s height', () => {
   it('keeps the tab bar’s room under it in the home page, none on a page of its own', async () => {
     const height = async (provide: Record<string, unknown>) => {
-      const w = mount(GalleryScreen, { props: { visible: true }, global: { stubs: { DirectProductList: ListStub }, provide } })
+      const w = mount(GalleryScreen, { props: { visible: true }, global: { stubs: { ProductList: ListStub }, provide } })
       await flushPromises()
       await advance(1000)
       const h = parseFloat((w.find('.gallery').element as HTMLElement).style.height)

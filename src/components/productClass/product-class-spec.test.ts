@@ -29,12 +29,12 @@ async function open(record: ProductRecord = matrixProduct(), props: Record<strin
   return { w, data }
 }
 
-const value = (w: VueWrapper, id: number) => w.find(`.spec-container__value[data-value="${id}"]`)
+const value = (w: VueWrapper, id: number) => w.find(`.spec-container .spec-values__value[data-value="${id}"]`)
 const tap = async (w: VueWrapper, ...ids: number[]) => {
   for (const id of ids) await value(w, id).trigger('click')
 }
 const add = async (w: VueWrapper) => {
-  await w.find('.class-spec__add').trigger('click')
+  await w.find('.spec-sheet__add').trigger('click')
   await flushPromises()
 }
 const written = (): CartPickLine[] | undefined => api.updateCart.mock.calls.at(-1)?.[0] as CartPickLine[] | undefined
@@ -59,16 +59,16 @@ afterEach(() => {
 describe('the attribute matrix in the classify popup', () => {
   it('shuts sizes no unlocked SKU has with the colour and greys the out-of-stock one', async () => {
     const { w } = await open()
-    expect(w.findAll('.spec-container__value--disabled')).toHaveLength(0)
+    expect(w.findAll('.spec-container .spec-values__value--disabled')).toHaveLength(0)
     await tap(w, 102)
     // 蓝S is locked: S is shut for blue; M stays open.
-    expect(value(w, 201).classes()).toContain('spec-container__value--disabled')
-    expect(value(w, 202).classes()).not.toContain('spec-container__value--disabled')
+    expect(value(w, 201).classes()).toContain('spec-values__value--disabled')
+    expect(value(w, 202).classes()).not.toContain('spec-values__value--disabled')
     await tap(w, 101)
     // 红M has stock 0: drawn out of stock, yet it can be chosen.
-    expect(value(w, 202).classes()).toContain('spec-container__value--nostock')
+    expect(value(w, 202).classes()).toContain('spec-values__value--nostock')
     await tap(w, 202)
-    expect(value(w, 202).classes()).not.toContain('spec-container__value--nostock')
+    expect(value(w, 202).classes()).not.toContain('spec-values__value--nostock')
     await add(w)
     expect(api.updateCart).not.toHaveBeenCalled()
   })
@@ -114,7 +114,7 @@ describe('the attribute matrix in the classify popup', () => {
   it('a unit change clears the pending line and the new unit needs a new choice', async () => {
     const { w, data } = await open()
     await tap(w, 101, 201)
-    await w.findAll('.class-spec__unit')[1].trigger('click')
+    await w.findAll('.spec-sheet__units .spec-values__value')[1].trigger('click')
     expect(data.CurrentUnit).toBe('箱')
     await add(w)
     expect(api.updateCart).not.toHaveBeenCalled()
@@ -125,7 +125,7 @@ describe('the attribute matrix in the classify popup', () => {
 
   it('opens a customised unit on itself, hides the first unit and writes the typed ratio', async () => {
     const { w, data } = await open(matrixProduct({ customised: true }))
-    expect(w.findAll('.class-spec__unit').map((b) => b.text())).toEqual(['箱'])
+    expect(w.findAll('.spec-sheet__units .spec-values__value').map((b) => b.text())).toEqual(['箱'])
     expect(data.UnitActiveIndex).toBe(1)
     expect(data.CurrentUnit).toBe('个')
     await tap(w, 101, 201)
@@ -155,7 +155,7 @@ describe('the picture of the classify popup', () => {
     const ui = fakeUi()
     config.appSet.isHideImg = false
     const { w } = await open().finally(() => (config.appSet.isHideImg = true))
-    await w.find('.class-spec__img').trigger('click')
+    await w.find('.spec-sheet__img').trigger('click')
     const [urls, at, opts] = device.preview.mock.calls.at(-1) as [string[], number, { onLongPress: (i: number, url: string) => void }]
     expect(urls).toEqual([easyGetImgUrl('/img/p7.png')])
     expect(at).toBe(0)
@@ -195,10 +195,10 @@ describe('warehouses of the classify popup', () => {
     api.warehouses.mockResolvedValue({ State: 1, Msg: '', Data: [{ WarehouseId: 1, WarehouseName: '一仓' }, { WarehouseId: 2, WarehouseName: '二仓' }] })
     api.products.mockResolvedValue({ State: 1, Msg: '', Data: { Data: [] } })
     const { w } = await open()
-    await w.findAll('.class-spec__warehouses .class-spec__choice')[1].trigger('click')
+    await w.findAll('.spec-sheet__warehouses .spec-values__value')[1].trigger('click')
     await flushPromises()
     expect(ui.toasts).toEqual(['二仓没有可购买的直发商品'])
-    expect(w.find('.class-spec__choice--on').text()).toBe('一仓')
+    expect(w.find('.spec-sheet__warehouses .spec-values__value--on').text()).toBe('一仓')
     expect(peekCache('warehouse')).toEqual({ WarehouseId: 1, WarehouseName: '一仓' })
   })
 })

@@ -24,7 +24,7 @@ function picker(p: ProductRecord = matrixProduct(), props: Record<string, unknow
   })
 }
 const tap = async (w: VueWrapper, ...ids: number[]) => {
-  for (const id of ids) await w.find(`.spec-container__value[data-value="${id}"]`).trigger('click')
+  for (const id of ids) await w.find(`.spec-container .spec-values__value[data-value="${id}"]`).trigger('click')
 }
 const lines = (w: VueWrapper) => (w.emitted('setCarListFunc') ?? []).map(([l]) => l as Record<string, unknown> | null)
 
@@ -57,7 +57,7 @@ describe('the attribute-matrix picker', () => {
     expect((w.find('.spec-container__amount input').element as HTMLInputElement).value).toBe('0')
     const d = picker(matrixProduct(), { isDirect: true })
     await tap(d, 101)
-    expect(d.findAll('.spec-container__value--nostock')).toHaveLength(0)
+    expect(d.findAll('.spec-container .spec-values__value--nostock')).toHaveLength(0)
     await tap(d, 202)
     await d.find('.spec-container__amount .spec-container__plus').trigger('click')
     expect(lines(d).at(-1)).toMatchObject({ SkuId: 2, Amount: 1 })

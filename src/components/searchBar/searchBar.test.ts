@@ -1,9 +1,7 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SearchBar, { type SearchBarAction } from './searchBar.vue'
-import { easyGoTo } from '@/features/globals'
-
-vi.mock('@/features/globals', () => ({ easyGoTo: vi.fn() }))
+import { fakeRouter, settle } from '@/test'
 
 const SCAN: SearchBarAction = { type: 'icon-saoyisao1', id: 1 }
 const CART: SearchBarAction = { type: 'cart', id: 2, iconType: 1 }
@@ -90,9 +88,12 @@ describe('searchBar', () => {
     [1, '/pages_shop/packet/search/index'],
     [4, '/pages_shop/packet/search/index?productType=4'],
   ])('in tap-to-search mode with productType %i opens %s', async (productType, path) => {
+    const router = fakeRouter(['pages_shop/packet/search/index'])
     const w = mount(SearchBar, { props: { gosearch: true, productType, placeholderText: '搜索商品' } })
     expect(w.find('input').attributes('readonly')).toBeDefined()
     await w.find('input').trigger('click')
-    expect(easyGoTo).toHaveBeenCalledWith(path)
+    await settle()
+    expect(router.urls()).toEqual([path])
+    expect(w.emitted('searchFn')).toBeUndefined()
   })
 })

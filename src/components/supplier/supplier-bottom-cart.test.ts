@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, enableAutoUnmount } from '@vue/test-utils'
-import { fakeUi, seedCache, settle } from '@/test'
+import { fakeRouter, fakeUi, seedCache, settle, type FakeRouter } from '@/test'
 import { bus } from '@/store/bus'
 import { resetCartModelForTests } from '@/utils/cart'
 
@@ -14,25 +14,29 @@ vi.mock('@/api/member', () => ({
 }))
 const supplier = vi.hoisted(() => ({ apply: vi.fn() }))
 vi.mock('@/api/supplier', () => ({ ApplySupplierOffter: supplier.apply, GetSupplierOffer: vi.fn() }))
-const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
 import SupplierBottomCart from './supplier-bottom-cart.vue'
 
 const line = (ID: number, Amount: number, V_FactPrice: number) => ({ ID, ProductId: ID, SkuId: ID, UnitId: 1, Amount, V_FactPrice, SupplierId: 1 })
 
+let router: FakeRouter
 beforeEach(() => {
   member.lines = []
   member.reads = []
   member.deleteAnswer = { State: 1, Msg: '' }
   supplier.apply.mockReset()
-  goTo.mockReset()
+  router = fakeRouter(['pages_supplier/packet/order/submitOrder'])
   seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1, ApplySupplierPirce: 1 } })
 })
 enableAutoUnmount(afterEach)
 afterEach(() => resetCartModelForTests())
 
 const mountBar = (status: Record<string, number> | null) => mount(SupplierBottomCart, { props: { supplierId: 1, supplierStatus: status } })
+/** Whether the list of chosen lines is open on screen. */
+function listOpen(w: ReturnType<typeof mountBar>): boolean {
+  const pop = w.find('.sb-cart__pop')
+  return pop.exists() && !/display:\s*none/.test(pop.attributes('style') ?? '')
+}
 
 describe('supplierBottomCart', () => {
   it('totals this supplier’s lines and hands their ids to checkout without a trailing comma', async () => {
@@ -44,7 +48,8 @@ describe('supplierBottomCart', () => {
     expect(w.find('.van-badge').text()).toBe('3')
     await w.find('.sb-cart__go').trigger('click')
     await settle()
-    expect(goTo).toHaveBeenCalledWith('/pages_supplier/packet/order/submitOrder?ids=7,9')
+    expect(router.routes()).toEqual(['pages_supplier/packet/order/submitOrder'])
+    expect(router.query()).toEqual({ ids: '7,9' })
   })
 
   it.each([
@@ -58,9 +63,10 @@ describe('supplierBottomCart', () => {
     await settle()
     await w.find('.sb-cart__box .van-icon').trigger('click')
     await settle()
+    expect(listOpen(w)).toBe(true)
     await w.get('.sb-cart__clear').trigger('click')
     await settle()
-    expect((w.vm as unknown as { open: boolean }).open).toBe(open)
+    expect(listOpen(w)).toBe(open)
     expect(ui.toasts).toEqual(toasts)
   })
 
@@ -70,7 +76,7 @@ describe('supplierBottomCart', () => {
     await settle()
     await w.find('.sb-cart__go').trigger('click')
     await settle()
-    expect(goTo).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([])
     expect(ui.toasts).toEqual(['当前购物车为空，请添加商品'])
   })
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { fakeUi, advance, seedCache, type FakeUi } from '@/test'
 import { useAppStore } from '@/store/modules/app'
 import { resetCartModelForTests, getSupplierCarList, type CartLine } from '@/utils/cart'
-import SupplierCartScreen from './supplier-cart-screen.vue'
+import CartScreen from '@/components/cart/cart-screen.vue'
 
 const server = { lines: [] as CartLine[], deleted: [] as string[], written: [] as unknown[], reads: 0, failReads: false }
 
@@ -52,7 +52,7 @@ const line = (ID: number, SupplierId: number, ProductId: number, extra: Partial<
 let ui: FakeUi
 
 async function openScreen(props: Record<string, unknown> = { isHome: true }) {
-  const w = mount(SupplierCartScreen, { props, attachTo: document.body })
+  const w = mount(CartScreen, { props: { mode: 'supplier', ...props }, attachTo: document.body })
   w.vm.getListHeight()
   await advance(100)
   await advance(500)

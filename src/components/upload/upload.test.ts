@@ -4,12 +4,9 @@ import { Uploader, type UploaderFileListItem } from 'vant'
 import ImgItem from './imgItem.vue'
 import UploadImg from './uploadImg.vue'
 import { uploadImage } from '@/api/upload'
-import { fakeUi } from '@/test'
+import { fakeUi, seedCache } from '@/test'
 
 vi.mock('@/api/upload', () => ({ uploadImage: vi.fn() }))
-vi.mock('@/features/globals', () => ({
-  easyGetImgUrl: (p: string) => (p.includes('http') ? p : 'https://img.test/' + p),
-}))
 
 const upload = vi.mocked(uploadImage)
 type UploadAnswer = Awaited<ReturnType<typeof uploadImage>>
@@ -35,6 +32,8 @@ const hasAddTile = (w: ReturnType<typeof mount>) => {
 let toasts: string[]
 beforeEach(() => {
   toasts = fakeUi().toasts
+  // Stored picture paths are shown through the shop's image domain.
+  seedCache({ webInfo: { ImgDomain: 'https://img.test/' } })
 })
 
 describe('imgItem', () => {
@@ -111,7 +110,7 @@ describe('uploadImg', () => {
     choose(w, '3.png')
     await flushPromises()
     expect(pageList).toEqual(['p/1.png', 'p/2.png', 'up/3.png'])
-    expect((w.vm as unknown as { getDisplayList(): string[] }).getDisplayList()).toEqual([
+    expect(w.vm.getDisplayList()).toEqual([
       'https://img.test/p/1.png',
       'https://img.test/p/2.png',
       'https://img.test/up/3.png',
@@ -124,7 +123,7 @@ describe('uploadImg', () => {
     const w = mount(UploadImg, { props: { imageList: pageList } })
     await w.findAll('.van-uploader__preview-delete')[1].trigger('click')
     expect(pageList).toEqual(['p/1.png', 'p/3.png'])
-    expect((w.vm as unknown as { getDisplayList(): string[] }).getDisplayList()).toEqual([
+    expect(w.vm.getDisplayList()).toEqual([
       'https://img.test/p/1.png',
       'https://img.test/p/3.png',
     ])

@@ -4,6 +4,7 @@
  */
 import * as Order from '@/api/order'
 import { isEnvelope, isOk, isRecord, msg, okPage, text } from '@/api/read'
+import type { RegionPoint } from '@/types/region'
 export interface ListQuery {
   searchKey: string
   startTime: string
@@ -33,18 +34,7 @@ export interface ReportForm {
   description: string
 }
 
-export interface ReportRegion {
-  ProvinceId: number
-  ProvinceName: string
-  CityId: number
-  CityName: string
-  AreaId: number
-  AreaName: string
-  StreetId: number
-  StreetName: string
-  Longitude: number | ''
-  Latitude: number | ''
-}
+export type ReportRegion = RegionPoint
 
 export function emptyReport(): ReportForm {
   return { projectName: '', guideName: '', address: '', contactName: '', contactTel: '', description: '' }

@@ -96,6 +96,23 @@ export function warehouseTickIds(group: CartGroup | undefined, isEdit: boolean):
   return (group?.SubItems ?? []).filter((l) => isEdit || onSale(l)).map(lineId).filter(Boolean)
 }
 
+/**
+ * A maker of selection parts: the part of the selection one row draws (`ids`), kept as the
+ * same record while that part is unchanged, so a tick redraws only the rows it touches.
+ */
+export function selectionParts(): (ids: string[]) => CartSelection {
+  const parts = new Map<string, CartSelection>()
+  return (ids) => {
+    const key = ids.join(',')
+    let rec = parts.get(key)
+    if (!rec) {
+      rec = { ids }
+      parts.set(key, rec)
+    }
+    return rec
+  }
+}
+
 /** The IDs a product tick covers: all the product's lines. */
 export function productTickIds(group: CartGroup | undefined): string[] {
   return (group?.SubItems ?? []).map(lineId).filter(Boolean)

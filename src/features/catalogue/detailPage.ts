@@ -1,9 +1,11 @@
 /**
- * What the shop, supplier and classify product detail pages share. `detailPageMixin` (it brings
- * pageMixin) holds the loaded product and the favourite toggle; `detailScrollMixin` the fading
- * top bar whose 商品/详情 tabs follow and move the scroll (refs `scroller` and `detailSection`).
+ * What the product detail pages share. `detailPageMixin` holds the loaded product, the failed
+ * load and the favourite toggle (for the detail component of the shop, supplier and classify
+ * pages, and the flash-sale page); `detailHostMixin` is the page around the detail component:
+ * it hands the page's query over once it has one.
  */
 import { defineComponent } from 'vue'
+import { lifetimeMixin } from '@/platform/lifetime'
 import { pageMixin } from '@/mixins/page'
 import { easyGoBack, easyToast } from '@/features/globals'
 import { appStore } from '@/store'
@@ -11,11 +13,8 @@ import { msg } from '@/api/read'
 import { toggleFavourite, type ProductDetailInfo } from './detail'
 import type { CatalogueId, ProductRecord } from './records'
 
-/** Height of the fixed top bar the detail section scrolls under. */
-const NAV_HEIGHT = 44
-
 export const detailPageMixin = defineComponent({
-  mixins: [pageMixin],
+  mixins: [lifetimeMixin],
   data() {
     return {
       data: {} as ProductDetailInfo,
@@ -69,37 +68,12 @@ export const detailPageMixin = defineComponent({
   },
 })
 
-export const detailScrollMixin = defineComponent({
+export const detailHostMixin = defineComponent({
+  mixins: [pageMixin],
   data() {
-    return {
-      currentTab: 0,
-      navOpacity: 0,
-    }
+    return { query: null as Record<string, string | undefined> | null }
   },
-  computed: {
-    navStyle(): Record<string, string> {
-      const a = this.navOpacity
-      return { background: `rgba(255,255,255,${a})`, color: a > 0.5 ? '#333' : '#fff' }
-    },
-  },
-  methods: {
-    onScroll() {
-      const el = this.$refs.scroller as HTMLElement | undefined
-      if (!el) return
-      const top = el.scrollTop
-      this.navOpacity = Math.min(1, top / 200)
-      this.currentTab = top >= this.detailTop() ? 1 : 0
-    },
-    detailTop(): number {
-      const section = this.$refs.detailSection as HTMLElement | undefined
-      return section ? section.offsetTop - NAV_HEIGHT - 1 : Number.POSITIVE_INFINITY
-    },
-    scrollToTop() {
-      ;(this.$refs.scroller as HTMLElement | undefined)?.scrollTo({ top: 0, behavior: 'smooth' })
-    },
-    scrollToDetail() {
-      const top = this.detailTop()
-      if (Number.isFinite(top)) (this.$refs.scroller as HTMLElement | undefined)?.scrollTo({ top: top + 1, behavior: 'smooth' })
-    },
+  onLoad(query: Record<string, string | undefined>) {
+    this.query = { ...query }
   },
 })

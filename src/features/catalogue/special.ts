@@ -2,8 +2,9 @@
  * Page requests of the special product lists: the classify/direct-sale list and the
  * activity list (a limit sale or one add-up activity).
  */
-import { field, isRecord, num, text } from '@/api/read'
-import { ProductListType, type CatalogueId, type ProductListQuery } from './records'
+import { field, isRecord, num, okPage, text } from '@/api/read'
+import { changeArr, type PrepareOptions } from './prepare'
+import { ProductListType, type CatalogueId, type ProductListQuery, type ProductRecord } from './records'
 
 /** One page of the classify list: its tab, and the direct-sale warehouse over any cached one. */
 export function directPageBody(
@@ -39,4 +40,14 @@ export function activityPageBody(index: number, size: number, activity: unknown,
     body.activityId = Number(id)
   } else if (isLimit) body.ProductType = ProductListType.limitSale
   return body
+}
+
+/**
+ * One answer of a paged product list: its products prepared for the rows, and the total
+ * (`total` given: the caller's own reading of it). A failed or refused answer is null.
+ */
+export function productPage(res: unknown, prep: PrepareOptions, total?: number): { rows: ProductRecord[]; total?: number } | null {
+  const page = okPage(res)
+  if (!page) return null
+  return { rows: changeArr(page.rows, prep), total: total ?? page.total }
 }

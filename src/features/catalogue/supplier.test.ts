@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeUi } from '@/test'
-import { applySupplierTreeAmount, firstUnitPackingText, skuListAmount, supplierDetailParam, supplierDetailPrice, supplierSpecText, supplierTreePrice } from './supplier'
+import { applySupplierTreeAmount, firstUnitPackingText, skuListAmount, supplierSpecText, supplierTreePrice } from './supplier'
+import { supplierDetailParam, supplierDetailPrice } from './detailMode'
 import { groupRetailText } from './group'
 import type { ProductRecord } from './records'
 

@@ -174,18 +174,3 @@ export function supplierTreePrice(price: unknown, display: unknown): string {
   const places = num(display.PriceDecimalPlaces) > 0 ? num(display.PriceDecimalPlaces) : 2
   return toFixedText(num(price), places)
 }
-
-// ---------------------------------------------------------------- supplier-mode detail page
-
-/** The detail request of the supplier page: `productId`, and `InfoType` only when the query has one. */
-export function supplierDetailParam(query: Record<string, string | undefined>): { productId: string; InfoType?: string } {
-  const param: { productId: string; InfoType?: string } = { productId: text(query.id) }
-  if (query.InfoType !== undefined) param.InfoType = query.InfoType
-  return param
-}
-
-/** A sale price of the supplier detail page: whole prices as sent, others to 2 places (12.3456 → 12.35). */
-export function supplierDetailPrice(v: unknown): number {
-  const n = num(v)
-  return Number.isInteger(n) ? n : Number(toFixedText(n, 2))
-}

@@ -8,8 +8,6 @@ import { easyGetColor } from '@/config'
 import { showModalPlugin } from '@/plugins/showModal'
 import { initTack, tackVisit, tackSubmitOrder, tackProductID, easyGetTimeForISO, getStaySeconds } from '@/mixins/track'
 import {
-  HOME_PATH,
-  tabOfPath,
   checkIsGoBack,
   changeHomeTab,
   easyGoTo,
@@ -22,13 +20,10 @@ import {
   easyGoBack,
   easyWebViewGoBack,
   goOrderPage,
-  orderPagePath,
-  backOverHome,
   goCartPage,
   openMiniProgram,
-  type TabName,
 } from './navigation'
-import { NO_IMG, USER_DEFAULT_IMG, easyGetImgUrl, easyGetImgListUrl, easyImgList, easyGetUserImgUrl } from './images'
+import { easyGetImgUrl, easyGetImgListUrl, easyImgList, easyGetUserImgUrl } from './images'
 import { easyToast, setStatusBarStyle, getPayIcon, getOfflinePayTypeIcon, copyFn } from './messages'
 import { getAppSet, getUseUrl, getAppId, getSupplierMode, ApplySupplierPirce, h5Init } from './settings'
 import type * as CartHelpers from './carts'
@@ -66,31 +61,11 @@ export function easyUpSupplierTabBarBadge(...args: Parameters<typeof CartHelpers
   else void loadCartHelpers().then((m) => m.easyUpSupplierTabBarBadge(...args))
 }
 
-export { initTack, tackVisit, tackSubmitOrder, tackProductID, easyGetTimeForISO, getStaySeconds, easyGetColor, h5Init, copyFn }
-export {
-  HOME_PATH,
-  tabOfPath,
-  checkIsGoBack,
-  changeHomeTab,
-  easyGoTo,
-  easyGoProduct,
-  setOffEventForCart,
-  easyReLaunchToHome,
-  easyGoHome,
-  easyReLaunch,
-  easyRemoveCurrentGoTo,
-  easyGoBack,
-  easyWebViewGoBack,
-  goOrderPage,
-  orderPagePath,
-  backOverHome,
-  goCartPage,
-  openMiniProgram,
-  type TabName,
-}
-export { NO_IMG, USER_DEFAULT_IMG, easyGetImgUrl, easyGetImgListUrl, easyImgList, easyGetUserImgUrl }
-export { easyToast, setStatusBarStyle, getPayIcon, getOfflinePayTypeIcon }
-export { getAppSet, getUseUrl, getAppId, getSupplierMode, ApplySupplierPirce }
+export { initTack, tackVisit, tackSubmitOrder, tackProductID, easyGetTimeForISO, getStaySeconds, easyGetColor }
+export * from './navigation'
+export * from './images'
+export * from './messages'
+export * from './settings'
 
 export const globalMethods = {
   easyGoTo,

@@ -8,20 +8,13 @@ import { getLocation, type LocationAddress, type LocationFix } from '@/platform/
 import { ui } from '@/platform/ui'
 import * as Member from '@/api/member'
 import { first, isRecord, num, okRecord, text } from '@/api/read'
+import type { RegionFields } from '@/types/region'
 
 export const GPS_OFF_TITLE = '未打开GPS定位'
 export const GPS_OFF_TEXT = '找不到您的位置，请开启定位'
 
 /** A region as the forms store it; ids are 0 and names "" where the parser found nothing. */
-export interface ParsedRegion {
-  ProvinceId: number
-  ProvinceName: string
-  CityId: number
-  CityName: string
-  AreaId: number
-  AreaName: string
-  StreetId: number
-  StreetName: string
+export interface ParsedRegion extends RegionFields {
   /** The detail address (street and number) as the parser gives it back. */
   ContactAddress: string
 }

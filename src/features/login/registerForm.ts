@@ -6,6 +6,7 @@ import { isPhone, AGREEMENT_TEXT } from './signIn'
 import { CODE_TYPE } from './smsCode'
 import { isOk, msg, num, okRecord, text } from '@/api/read'
 import type { ApiResult } from '@/types/records'
+import type { RegionPoint } from '@/types/region'
 
 /** One row of the form as the server configures it. */
 export interface RegisterItem {
@@ -44,18 +45,7 @@ export interface MapPoi {
 export const ROW_ORDER = ['Company', 'Region', 'Grade', 'RealName', 'Mobile', 'SMSVerifyCode', 'PassWord', 'Address', 'InvitUser'] as const
 export type RowKey = (typeof ROW_ORDER)[number]
 
-export interface RegisterAddress {
-  ProvinceId: number
-  ProvinceName: string
-  CityId: number
-  CityName: string
-  AreaId: number
-  AreaName: string
-  StreetId: number
-  StreetName: string
-  Longitude: number | ''
-  Latitude: number | ''
-}
+export type RegisterAddress = RegionPoint
 
 /** The region part of an address record: ids and names of province, city, district and street. */
 export type RegionFields = Pick<

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, seedCache, settle, advance, type FakeUi } from '@/test'
+import { fakeRouter, fakeUi, seedCache, settle, advance, type FakeRouter, type FakeUi } from '@/test'
+import { push } from '@/platform/router'
 import { CacheKey } from '@/config/cacheKeys'
 import { Lifetime } from '@/platform/lifetime'
 import { appStore } from '@/store'
@@ -7,11 +8,10 @@ import { orderActions, readOrderSettings, payUrl, pageOf, changeOrder, buyAgain,
 import { takeOrderHandOver } from './handover'
 import type { OrderRecord } from './records'
 
-const api = vi.hoisted(() => ({ cancel: vi.fn(), take: vi.fn(), detail: vi.fn(), buyAgain: vi.fn(), goTo: vi.fn(), cart: vi.fn() }))
+const api = vi.hoisted(() => ({ cancel: vi.fn(), take: vi.fn(), detail: vi.fn(), buyAgain: vi.fn(), cart: vi.fn() }))
 vi.mock('@/api/order', () => ({ orderCancel: api.cancel, takeOrder: api.take, getOrderDetail: api.detail }))
 vi.mock('@/api/member', () => ({ BuyAgain: api.buyAgain }))
 vi.mock('@/utils/cart', () => ({ getUserCarList: api.cart }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
 const plain: OrderSettings = { receiptBySecurityCode: false, returns: false }
 const s14: OrderSettings = { receiptBySecurityCode: true, returns: false }
@@ -19,10 +19,19 @@ const s30: OrderSettings = { receiptBySecurityCode: false, returns: true }
 const order = (o: Partial<OrderRecord>): OrderRecord => ({ OrderId: 57, State: 10, Type: 4, OldOrderId: 0, ArrearsPrice: 0, ValetType: 0, ActivitiesId: 0, HasComment: false, ExistReport: false, ...o })
 const keys = (o: Partial<OrderRecord>, settings = plain, paySwitch = 1) => orderActions(order(o), settings, paySwitch).map((b) => b.key)
 
+const HOME = '/pages/index/index'
+/** The order detail the member buys again from, over the home page. */
+const DETAIL = '/pages_shop/packet/order/orderDetail?id=57'
+const CART = '/pages/cart/cartTemp'
+
 let ui: FakeUi
-beforeEach(() => {
+let router: FakeRouter
+beforeEach(async () => {
   ui = fakeUi()
   for (const f of Object.values(api)) f.mockReset()
+  router = fakeRouter([HOME, DETAIL.split('?')[0], CART])
+  await router.open(HOME)
+  await push(DETAIL)
 })
 
 describe('the buttons of an order', () => {
@@ -132,8 +141,9 @@ describe('buy again', () => {
     seedCache({ [CacheKey.webInfo]: webInfo, ...(warehouse ? { [CacheKey.warehouse]: warehouse } : {}) })
     api.buyAgain.mockResolvedValue({ State: 1, Msg: '', Data: null })
     await buyAgain(order({}), new Lifetime())
+    await settle()
     expect(api.buyAgain).toHaveBeenCalledWith(body)
-    expect(api.goTo).toHaveBeenCalledWith('/pages/cart/cartTemp')
+    expect(router.urls()).toEqual([HOME, DETAIL, CART])
   })
 
   it('skipped stock: the message, then the cart 1500 ms later', async () => {
@@ -143,9 +153,9 @@ describe('buy again', () => {
     await settle()
     expect(ui.toasts).toEqual(['已为您跳过库存不足的商品'])
     await advance(1499)
-    expect(api.goTo).not.toHaveBeenCalled()
+    expect(router.top()).toBe(DETAIL)
     await advance(1)
-    expect(api.goTo).toHaveBeenCalledWith('/pages/cart/cartTemp')
+    expect(router.urls()).toEqual([HOME, DETAIL, CART])
     vi.useRealTimers()
   })
 
@@ -158,15 +168,16 @@ describe('buy again', () => {
     expect(api.buyAgain).toHaveBeenCalledTimes(1)
     expect(api.cart).toHaveBeenCalledWith(true)
     expect(ui.toasts).toEqual(['网络异常，已重新读取购物车，请在购物车中确认商品是否已加入'])
-    expect(api.goTo).toHaveBeenCalledWith('/pages/cart/cartTemp')
+    expect(router.urls()).toEqual([HOME, DETAIL, CART])
     vi.useRealTimers()
   })
 
   it('a refusal shows its message and stays', async () => {
     api.buyAgain.mockResolvedValue({ State: 0, Msg: '商品库存不足或已下架', Data: null })
     await buyAgain(order({}), new Lifetime())
+    await settle()
     expect(ui.toasts).toEqual(['商品库存不足或已下架'])
-    expect(api.goTo).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([HOME, DETAIL])
   })
 })
 
@@ -191,7 +202,10 @@ describe('the supplier variant of the buttons', () => {
     seedCache({ [CacheKey.webInfo]: { IsSelectWarehouse: 1 }, [CacheKey.warehouse]: { WarehouseId: 3 } })
     api.buyAgain.mockResolvedValue({ State: 1, Msg: '' })
     await buyAgain(order({ OrderId: 57 }), new Lifetime(), true)
+    await settle()
     expect(api.buyAgain).toHaveBeenCalledWith({ orderId: 57 })
-    expect(api.goTo).toHaveBeenCalledWith('/pages/supplier/cart/index')
+    // The supplier cart is a home tab: back to home, on that tab.
+    expect(router.tabs()).toEqual(['cart'])
+    expect(router.urls()).toEqual([HOME])
   })
 })

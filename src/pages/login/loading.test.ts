@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import Loading, { RETRY_LONGEST_MS } from './loading.vue'
-import { fakeUi, mountPage, advance, seedCache, type FakeUi } from '@/test'
+import Loading, { INFO_PAGE, RETRY_LONGEST_MS } from './loading.vue'
+import { fakeRouter, fakeUi, mountPage, advance, seedCache, type FakeRouter, type FakeUi } from '@/test'
+import { config } from '@/config'
 import { appStore } from '@/store'
 import { ui as platformUi } from '@/platform/ui'
 import type { ApiResult } from '@/types/records'
@@ -14,8 +15,6 @@ const api = vi.hoisted(() => ({
   setting: vi.fn(async (): Promise<unknown> => ({ State: 1, Data: { SyetemType: 0 } })),
   binding: vi.fn(async (): Promise<unknown> => ({ State: 1, Data: { InfoEditList: [] } })),
   version: vi.fn(async (_id: string) => ({ hasNew: false })),
-  relaunch: vi.fn(async (_url: string) => ({ ok: true })),
-  push: vi.fn(async (_url: string) => ({ ok: true })),
 }))
 vi.mock('@/api/web', async (orig) => ({
   ...(await orig<typeof import('@/api/web')>()),
@@ -26,21 +25,29 @@ vi.mock('@/api/member', async (orig) => ({ ...(await orig<typeof import('@/api/m
 vi.mock('@/api/product', async (orig) => ({ ...(await orig<typeof import('@/api/product')>()), GetProductDisplay: async () => undefined }))
 vi.mock('@/api/functionSetting', async (orig) => ({ ...(await orig<typeof import('@/api/functionSetting')>()), getFunctionSettingValue: async () => undefined }))
 vi.mock('@/base/module/version/util', async (orig) => ({ ...(await orig<typeof import('@/base/module/version/util')>()), getAppVersionForServer: api.version }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), getAppId: () => 'demo.app.ios' }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), relaunch: api.relaunch, push: api.push }))
 // The start-up prefetches load whole chunks of the app; their loading is not what these tests check.
 vi.mock('@/base/module/dynamic/warm', () => ({ warmHomeWidgets: async () => undefined, warmIconFont: () => undefined }))
 
+const HOME = '/pages/index/index'
+const SIGN_IN = '/pages/login/index'
+const appIds = config.appSet.appIds
+
 let ui: FakeUi
+let router: FakeRouter
 beforeEach(() => {
   vi.useFakeTimers()
   ui = fakeUi()
   for (const f of Object.values(api)) f.mockClear()
   takeStartPage()
+  router = fakeRouter([HOME, SIGN_IN, INFO_PAGE, 'pages/web/index', 'pages_shop/packet/order/orderDetail', 'pages_shop/packet/order/submitOrder'])
+  // An iPhone of a build that knows its app ids.
+  config.appSet.appIds = { android: 'demo.app.android', ios: 'demo.app.ios' }
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)')
 })
-afterEach(() => vi.useRealTimers())
-
-const relaunched = () => api.relaunch.mock.calls.map((c) => c[0])
+afterEach(() => {
+  vi.useRealTimers()
+  config.appSet.appIds = appIds
+})
 
 describe('the entry page', () => {
   it('signs a stored token in, checks the binding demand and relaunches home, asking the version for this platform', async () => {
@@ -49,7 +56,7 @@ describe('the entry page', () => {
     await advance(2000)
     expect(api.version).toHaveBeenCalledWith('demo.app.ios')
     expect(api.binding).toHaveBeenCalledOnce()
-    expect(relaunched()).toEqual(['/pages/index/index'])
+    expect(router.urls()).toEqual([HOME])
   })
 
   it.each([
@@ -62,8 +69,7 @@ describe('the entry page', () => {
     rememberStartPage(url, 'pages/login/loading')
     mountPage(Loading)
     await advance(2000)
-    expect(relaunched()).toEqual(['/pages/index/index'])
-    expect(api.push.mock.calls.map((c) => c[0])).toEqual(opened)
+    expect(router.urls()).toEqual([HOME, ...opened])
   })
 
   it('opens the reloaded page on the first road only, and not for a visitor the road sends to sign in', async () => {
@@ -72,13 +78,12 @@ describe('the entry page', () => {
     seedCache({ token: 'tok' })
     mountPage(Loading)
     await advance(2000)
-    expect(api.push).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([HOME])
     rememberStartPage('/pages_shop/packet/order/orderDetail?id=1', 'pages/login/loading')
     appStore().CLEAR_AUTH()
     mountPage(Loading)
     await advance(2000)
-    expect(relaunched()).toEqual(['/pages/index/index', '/pages/login/index'])
-    expect(api.push).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([SIGN_IN])
   })
 
   it('stops every step once it is unmounted: no request, no relaunch', async () => {
@@ -89,7 +94,7 @@ describe('the entry page', () => {
     await advance(10000)
     expect(api.shop).not.toHaveBeenCalled()
     expect(api.setting).not.toHaveBeenCalled()
-    expect(relaunched()).toEqual([])
+    expect(router.urls()).toEqual([])
   })
 
   it('does not relaunch home when the binding check lost the sign-in on the way', async () => {
@@ -104,7 +109,7 @@ describe('the entry page', () => {
     expect(api.binding).toHaveBeenCalledOnce()
     w.unmount()
     await advance(5000)
-    expect(relaunched()).not.toContain('/pages/index/index')
+    expect(router.urls()).toEqual([])
   })
 
   it('starts again on an unreadable shop record with pauses doubling up to 10 s, and tells it once', async () => {
@@ -122,13 +127,13 @@ describe('the entry page', () => {
     await advance(RETRY_LONGEST_MS * 3)
     // at most one round every 10 s from here
     expect(api.setting.mock.calls.length - before).toBeLessThanOrEqual(4)
-    expect(relaunched()).toEqual([])
+    expect(router.urls()).toEqual([])
     expect(ui.toasts).toEqual(['网络异常，请稍后重试'])
 
     // the record comes at last: the road goes on to the sign-in page
     api.shop.mockImplementation(async () => ({ State: 1, Data: { AppLoginType: 0 } }))
     await advance(RETRY_LONGEST_MS * 2)
-    expect(relaunched()).toEqual(['/pages/login/index'])
+    expect(router.urls()).toEqual([SIGN_IN])
   })
 
   it('tries the app setting again after a refusal instead of staying on the logo page, showing its text once', async () => {
@@ -136,7 +141,7 @@ describe('the entry page', () => {
     mountPage(Loading)
     await advance(5000)
     expect(ui.toasts).toEqual(['维护中'])
-    expect(relaunched()).toEqual(['/pages/login/index'])
+    expect(router.urls()).toEqual([SIGN_IN])
     expect(ui.loading).toBe(false)
   })
 })

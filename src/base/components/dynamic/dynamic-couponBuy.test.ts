@@ -1,18 +1,16 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, config, enableAutoUnmount } from '@vue/test-utils'
-import { showModalPlugin, modalState, hideModal } from '@/plugins/showModal'
+import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { modalState, hideModal } from '@/plugins/showModal'
 import { setCache } from '@/platform/storage'
+import { fakeRouter, type FakeRouter } from '@/test'
 
 const api = vi.hoisted(() => ({ list: vi.fn(), buy: vi.fn(), exchange: vi.fn() }))
 vi.mock('@/api/coupon', () => ({ GetCanGetList: api.list, UserBuyCoupon: api.buy, ExchangeCoupon: api.exchange }))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({ ui: { toast: (o: { title: string }) => void toasts.push(o.title) } }))
-const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: goTo }))
 
 import DynamicCouponBuy from './dynamic-couponBuy.vue'
 
-config.global.plugins = [showModalPlugin]
 enableAutoUnmount(afterEach)
 
 const amount = { ID: 11, PrivilegeWay: 2, PrivilegeValue: 5, MaxPrivilegeValue: 20, OrderPrice: 100, NeedMoney: 3, NeedIntegral: 50 }
@@ -39,10 +37,13 @@ async function mountWidget(setting: Record<string, unknown>, list: unknown[] = [
   return w
 }
 
+const WALLET = '/pages_me/packet/coupon/index'
+const RECHARGE = '/pages_me/packet/finance/recharge'
+let router: FakeRouter
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   toasts.length = 0
-  goTo.mockReset()
+  router = fakeRouter([WALLET, RECHARGE])
   hideModal()
 })
 afterEach(() => {
@@ -114,8 +115,11 @@ describe('the coupon widget', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(dialog(w)).toBe('购买成功！是否前往卡包查看？')
+    expect(router.urls()).toEqual([])
     await w.find('.dy-coupon__ok').trigger('click')
-    expect(goTo).toHaveBeenCalledWith('/pages_me/packet/coupon/index')
+    await flushPromises()
+    expect(router.urls()).toEqual([WALLET])
+    expect(dialog(w)).toBeNull()
   })
 
   it('offers the recharge page one second after a refusal for too little balance', async () => {
@@ -132,7 +136,8 @@ describe('the coupon widget', () => {
     await flushPromises()
     expect(dialog(w)).toBe('余额不足！是否前往充值？')
     await w.find('.dy-coupon__ok').trigger('click')
-    expect(goTo).toHaveBeenCalledWith('/pages_me/packet/finance/recharge')
+    await flushPromises()
+    expect(router.urls()).toEqual([RECHARGE])
   })
 
   it.each([

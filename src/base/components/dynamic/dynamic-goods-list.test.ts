@@ -1,13 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { modalState, hideModal } from '@/plugins/showModal'
-import { seedCache } from '@/test'
+import { fakeRouter, seedCache, type FakeRouter } from '@/test'
 import type { ProductRecord } from '@/features/catalogue/records'
 
 const api = vi.hoisted(() => ({ list: vi.fn() }))
 vi.mock('@/api/product', () => ({ getWholeSaleListForSku: api.list }))
-const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: goTo }))
 
 import DynamicGoodsList from './dynamic-goods-list.vue'
 
@@ -31,6 +29,11 @@ const product = (ID: number, over: Partial<ProductRecord> = {}): ProductRecord =
 const page = (rows: ProductRecord[], total = rows.length) => ({ State: 1, Msg: '', Data: { Data: rows, RecordAmout: total } })
 const ids = (w: VueWrapper) => w.findAll('.goods-card').map((c) => Number(c.attributes('data-product')))
 const bodies = () => api.list.mock.calls.map((c) => c[0] as Record<string, unknown>)
+/** Taps the buy button of a card and returns the row the widget hands on. */
+async function buyRow(w: VueWrapper, i: number): Promise<ProductRecord> {
+  await w.findAll('.goods-card__buy')[i].trigger('click')
+  return w.emitted('buyFn')!.at(-1)![0] as ProductRecord
+}
 
 async function mountList(setting: Record<string, unknown>) {
   const w = mount(DynamicGoodsList, { props: { data: { index: 5, GoodsListShowName: true, GoodsListShowPrice: true, GoodsListShowBuyBtn: true, ...setting } } })
@@ -38,9 +41,12 @@ async function mountList(setting: Record<string, unknown>) {
   return w
 }
 
+const SHOP_DETAIL = 'pages_shop/packet/product/productDetail'
+const CLASSIFY_DETAIL = 'pages_classify/packet/product/productDetail'
+let router: FakeRouter
 beforeEach(() => {
   api.list.mockReset()
-  goTo.mockReset()
+  router = fakeRouter([SHOP_DETAIL, CLASSIFY_DETAIL])
   hideModal()
   seedCache({ token: 'T1', webInfo: { SupplierMode: 0 } })
 })
@@ -64,26 +70,25 @@ describe('the goods-list widget', () => {
     )
     const w = await mountList({ GoodsListShowLoadMore: true, GoodsListPageSize: 20, GoodsListLoadType: 'sale' })
     expect(w.emitted('loadBack')).toEqual([[5]])
-    // A row of page 1 the member switched to 箱 keeps it when page 2 arrives.
-    ;(w.vm.rows[0] as ProductRecord).UnitActiveIndex = 1
-    const vm = w.vm as unknown as { listGetMoreData(): void }
-    vm.listGetMoreData()
-    vm.listGetMoreData()
+    // A row of page 1 the member switched to 箱 in the buy pop-up keeps it when page 2 arrives.
+    ;(await buyRow(w, 0)).UnitActiveIndex = 1
+    w.vm.listGetMoreData()
+    w.vm.listGetMoreData()
     await flushPromises()
-    vm.listGetMoreData()
+    w.vm.listGetMoreData()
     await flushPromises()
-    vm.listGetMoreData()
+    w.vm.listGetMoreData()
     await flushPromises()
     expect(bodies().map((b) => [b.PageIndex, b.OrderBy])).toEqual([[1, 'sale_counts'], [2, 'sale_counts'], [3, 'sale_counts']])
     expect(ids(w)).toHaveLength(45)
-    expect((w.vm.rows[0] as ProductRecord).UnitActiveIndex).toBe(1)
-    expect((w.vm.rows[20] as ProductRecord).CurrentUnit).toBe('瓶')
+    expect((await buyRow(w, 0)).UnitActiveIndex).toBe(1)
+    expect(await buyRow(w, 20)).toMatchObject({ ID: 200, CurrentUnit: '瓶', UnitActiveIndex: 0 })
   })
 
   it('without paging asks once, also when the strip is scrolled to its end', async () => {
     api.list.mockResolvedValue(page([product(1), product(2)], 30))
     const w = await mountList({ GoodsListStyle: 5 })
-    ;(w.vm as unknown as { listGetMoreData(): void }).listGetMoreData()
+    w.vm.listGetMoreData()
     w.findComponent({ name: 'GoodsCards' }).vm.$emit('stripEnd')
     await flushPromises()
     expect(api.list).toHaveBeenCalledTimes(1)
@@ -95,18 +100,19 @@ describe('the goods-list widget', () => {
     api.list.mockResolvedValue(page([product(3)], 30))
     const w = await mountList({ GoodsListSourcetype: 'plant', GoodsListLoagTypeByplant: '8', GoodsListPlantPageSize: 4, GoodsListLoadTypePlant: 'new', GoodsListShowLoadMore: true })
     expect(bodies()[0]).toMatchObject({ ProductType: 6, warehouseId: '8', PageSize: 4, Sort: 'desc' })
-    ;(w.vm as unknown as { listGetMoreData(): void }).listGetMoreData()
+    w.vm.listGetMoreData()
     await flushPromises()
     expect(api.list).toHaveBeenCalledTimes(1)
     await w.find('.goods-card').trigger('click')
-    expect(goTo).toHaveBeenCalledWith('/pages_classify/packet/product/productDetail?id=3&InfoType=6&wareHouseId=8')
+    await flushPromises()
+    expect(router.urls()).toEqual(['/pages_classify/packet/product/productDetail?id=3&InfoType=6&wareHouseId=8'])
   })
 
   it('a failed answer ends the list and still lets the next widgets draw', async () => {
     api.list.mockResolvedValue(false)
     const w = await mountList({ GoodsListShowLoadMore: true })
     expect(w.emitted('loadBack')).toEqual([[5]])
-    ;(w.vm as unknown as { listGetMoreData(): void }).listGetMoreData()
+    w.vm.listGetMoreData()
     expect(api.list).toHaveBeenCalledTimes(1)
   })
 
@@ -120,8 +126,10 @@ describe('the goods-list widget', () => {
   ])('layout %i with %j shows %s and retail %s', async (layout, over, sale, retail) => {
     api.list.mockResolvedValue(page([product(1, over)]))
     const w = await mountList({ GoodsListStyle: layout, GoodsListShowOriginalPrice: true })
-    const prices = w.find('.goods-card__prices').text()
-    expect(prices).toContain(sale)
+    // Exact: layouts 0 to 4 show the minimum alone, never the range.
+    const price = w.find('.goods-card__price')
+    if (sale.endsWith('积分')) expect(w.find('.goods-card__prices').text()).toContain(sale)
+    else expect(price.text()).toBe(sale)
     if (retail === '零售') expect(w.find('.goods-card__retail').exists()).toBe(false)
     else if (retail) expect(w.find('.goods-card__retail').text()).toBe(retail)
     else expect(w.find('.goods-card__retail').exists()).toBe(false)
@@ -132,12 +140,14 @@ describe('the goods-list widget', () => {
     const w = await mountList({})
     await w.find('.goods-card__buy').trigger('click')
     expect((w.emitted('buyFn')![0][0] as ProductRecord)).toMatchObject({ ID: 1, CurrentUnit: '瓶', UnitActiveIndex: 0 })
-    expect(goTo).not.toHaveBeenCalled()
     seedCache({ token: '' })
     await w.find('.goods-card__buy').trigger('click')
     expect(w.emitted('buyFn')).toHaveLength(1)
     expect(modalState.show).toBe(true)
+    await flushPromises()
+    expect(router.urls()).toEqual([])
     await w.find('.goods-card').trigger('click')
-    expect(goTo).toHaveBeenCalledWith('/pages_shop/packet/product/productDetail?id=1&InfoType=1')
+    await flushPromises()
+    expect(router.urls()).toEqual(['/pages_shop/packet/product/productDetail?id=1&InfoType=1'])
   })
 })

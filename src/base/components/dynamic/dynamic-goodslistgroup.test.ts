@@ -96,6 +96,23 @@ describe('the goods-group widget', () => {
     expect(w.findAll('.goods-card')).toHaveLength(45)
   })
 
+  it('a single category shows one page of its size even beside the all-categories entry', async () => {
+    api.list.mockImplementation((b: { PageIndex: number }) => Promise.resolve(page(10, 45, b.PageIndex * 100)))
+    const w = await mountGroup({ GoodsListgroupShowAll: true })
+    const tabs = w.findAll('.tab-line__tab')
+    expect(tabs.map((t) => t.text())).toEqual(['全部分类', '零食', '饮料'])
+    await tabs[2].trigger('click')
+    await flushPromises()
+    const asked = bodies().length
+    expect(bodies()[asked - 1]).toMatchObject({ typePath: '2,12', PageIndex: 1, PageSize: 10 })
+    more(w)
+    await flushPromises()
+    more(w)
+    await flushPromises()
+    expect(bodies()).toHaveLength(asked)
+    expect(w.findAll('.goods-card')).toHaveLength(10)
+  })
+
   it('a category chosen while a page is out shows only its own goods', async () => {
     let first!: (v: unknown) => void
     api.list.mockReturnValueOnce(new Promise((r) => (first = r))).mockResolvedValueOnce(page(2, 2, 500))

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, config, enableAutoUnmount } from '@vue/test-utils'
-import { showModalPlugin, modalState, hideModal } from '@/plugins/showModal'
+import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import { modalState, hideModal } from '@/plugins/showModal'
 import { setCache } from '@/platform/storage'
+import { fakeRouter, type FakeRouter } from '@/test'
 
 const api = vi.hoisted(() => ({ starts: vi.fn(), now: vi.fn(), bySlot: vi.fn(), all: vi.fn() }))
 vi.mock('@/api/seckill', () => ({
@@ -12,13 +13,10 @@ vi.mock('@/api/seckill', () => ({
 vi.mock('@/api/activity', () => ({ GetNowTime: api.now }))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({ ui: { toast: (o: { title: string }) => void toasts.push(o.title) } }))
-const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: goTo }))
 
 import DynamicSeckill from './dynamic-seckill.vue'
 import { TabShow, TAB_SHOW } from '@/features/home/tabShow'
 
-config.global.plugins = [showModalPlugin]
 enableAutoUnmount(afterEach)
 
 const SERVER_NOW = '2024-10-24 10:30:00'
@@ -43,10 +41,11 @@ function deferred<T>() {
 }
 
 let perf = 0
+let router: FakeRouter
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   toasts.length = 0
-  goTo.mockReset()
+  router = fakeRouter(['pages_shop/packet/product/seckillDetail'])
   hideModal()
   perf = 0
   vi.spyOn(performance, 'now').mockImplementation(() => perf)
@@ -172,7 +171,8 @@ describe('a tap on a row', () => {
     const w = mount(DynamicSeckill, { props: { data: setting } })
     await flushPromises()
     await w.find('.dy-seckill__row').trigger('click')
-    expect(goTo.mock.calls).toEqual(opened ? [[opened]] : [])
+    await flushPromises()
+    expect(router.urls()).toEqual(opened ? [opened] : [])
     expect(modalState.show).toBe(prompt)
   })
 })

@@ -1,12 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, enableAutoUnmount } from '@vue/test-utils'
 import { modalState, hideModal } from '@/plugins/showModal'
-import { advance, fakeUi, seedCache, settle } from '@/test'
+import { advance, fakeRouter, fakeUi, seedCache, settle, type FakeRouter } from '@/test'
 
 const api = vi.hoisted(() => ({ page: vi.fn() }))
 vi.mock('@/api/supplier', () => ({ GetSupplierOfferPage: api.page }))
-const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 const fix = vi.hoisted(() => ({ value: null as null | { latitude: number; longitude: number } }))
 vi.mock('@/features/location/locate', () => ({ locate: vi.fn(() => Promise.resolve(fix.value)) }))
 
@@ -27,11 +25,12 @@ const answer = (rows: unknown[], total = 1) => ({ State: 1, Msg: '', Data: rows,
 const bodies = () => api.page.mock.calls.map((c) => c[0] as Record<string, unknown>)
 const mountList = (setting: Record<string, unknown>) => mount(DynamicSupplierList, { props: { data: { index: 3, ...setting } } })
 
+let router: FakeRouter
 beforeEach(() => {
   vi.useFakeTimers()
   fakeUi()
   api.page.mockReset()
-  goTo.mockReset()
+  router = fakeRouter(['pages_supplier/packet/supplier/detail'])
   fix.value = null
   hideModal()
   seedCache({ token: 'demo-token' })
@@ -67,9 +66,8 @@ describe('dynamic-supplier-list', () => {
     const w = mountList({ SupplierShowLoadMore: true, SupplierPagesize: 1 })
     await settle()
     expect(w.emitted('loadBack')).toEqual([[3]])
-    const vm = w.vm as unknown as { listGetMoreData(): void }
     for (let i = 0; i < 4; i++) {
-      vm.listGetMoreData()
+      w.vm.listGetMoreData()
       await settle()
     }
     expect(bodies().map((b) => [b.pageIndex, b.pageSize])).toEqual([
@@ -87,7 +85,7 @@ describe('dynamic-supplier-list', () => {
     await settle()
     expect(w.emitted('loadBack')).toEqual([[3]])
     expect(w.find('.load-failed').text()).toContain('系统繁忙')
-    ;(w.vm as unknown as { listGetMoreData(): void }).listGetMoreData()
+    w.vm.listGetMoreData()
     expect(api.page).toHaveBeenCalledTimes(1)
     api.page.mockResolvedValue(answer([supplier(1)], 1))
     await w.get('.load-failed__retry').trigger('click')
@@ -121,10 +119,12 @@ describe('dynamic-supplier-list', () => {
     const w = mountList({})
     await settle()
     await w.find('.sw-item').trigger('click')
-    expect(goTo).toHaveBeenCalledWith('/pages_supplier/packet/supplier/detail?id=9')
+    await settle()
+    expect(router.urls()).toEqual(['/pages_supplier/packet/supplier/detail?id=9'])
     seedCache({ token: '' })
     await w.find('.sw-item__btn').trigger('click')
-    expect(goTo).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(router.urls()).toEqual(['/pages_supplier/packet/supplier/detail?id=9'])
     expect(modalState.show).toBe(true)
   })
 })

@@ -48,7 +48,7 @@ describe('the classify detail page', () => {
     expect(ui.confirms).toEqual([expect.objectContaining({ title: '提示', content: '您没有权限访问该页面', showCancel: false })])
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/index/index')
     expect(peekCache('directWareHouse')).toBeUndefined()
-    ;(w.vm as unknown as { showSku: () => void }).showSku()
+    ;(w.findComponent({ name: 'productDetail' }).vm as unknown as { showSku: () => void }).showSku()
     await flushPromises()
     expect(w.find('.class-spec').exists()).toBe(false)
   })
@@ -67,6 +67,16 @@ describe('the classify detail page', () => {
     expect(api.access).not.toHaveBeenCalled()
     expect(w.find('[data-field="price"]').text()).toContain('10')
     expect(w.find('[data-field="price"]').text()).not.toContain('9.999')
+  })
+
+  it('a unit chosen in its popup puts that unit’s prices into the price line', async () => {
+    const w = await open({ id: '7', InfoType: '1' })
+    ;(w.findComponent({ name: 'productDetail' }).vm as unknown as { showSku: () => void }).showSku()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    w.findComponent({ name: 'productClassSpec' }).vm.$emit('changeUnit', { CurrentMinPrice: 96, CurrentMaxPrice: 120, CurrentUnit: '箱' })
+    await flushPromises()
+    expect(w.find('[data-field="price"]').text()).toBe('¥96~120')
   })
 
   it('shares the shop detail link with the sharer’s phone until the product loads, then without it, with title and picture', async () => {

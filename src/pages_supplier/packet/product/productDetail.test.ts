@@ -56,7 +56,7 @@ describe('the supplier-mode detail page', () => {
 
   it('a unit chosen in the popup puts its prices as sent into the price line', async () => {
     const w = await open()
-    const vm = w.vm as unknown as { onChangeUnit(p: unknown): void }
+    const vm = w.findComponent({ name: 'productDetail' }).vm as unknown as { onChangeUnit(p: unknown): void }
     vm.onChangeUnit({ CurrentMinPrice: 6.125, CurrentMaxPrice: 8, CurrentUnit: '袋' })
     await settle()
     expect(w.find('[data-field="price"]').text()).toBe('¥6.125~8')
@@ -65,7 +65,7 @@ describe('the supplier-mode detail page', () => {
   it('a visitor’s favourite goes to the server; the mark flips and UP_VIEW is committed only on success', async () => {
     fav.mockResolvedValueOnce({ State: 0, Msg: '登录后收藏' }).mockResolvedValueOnce({ State: 1, Msg: '' })
     const w = await open()
-    const vm = w.vm as unknown as { favoriteFn(): Promise<void>; data: { IsFavorite: number } }
+    const vm = w.findComponent({ name: 'productDetail' }).vm as unknown as { favoriteFn(): Promise<void>; data: { IsFavorite: number } }
     const before = appStore().getUpView
     await vm.favoriteFn()
     expect(vm.data.IsFavorite).toBe(0)

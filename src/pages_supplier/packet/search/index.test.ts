@@ -43,7 +43,7 @@ describe('the supplier search page', () => {
     await w.find('.search-bar__action').trigger('click')
     await settle()
     expect(sent[0]).toMatchObject({ ProductType: 1, infoType: 0, isPromotion: false, search: '薯片', typePath: '_0_2_' })
-    expect(w.findAll('.sq-row')).toHaveLength(1)
+    expect(w.findAll('.quick-row')).toHaveLength(1)
     expect(fakeCart.reads).toBe(0)
     await advance(500)
     await settle()

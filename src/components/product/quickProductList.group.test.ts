@@ -4,8 +4,8 @@ import { fakeUi, seedCache, settle, advance } from '@/test'
 import { bus } from '@/store/bus'
 import { groupByWarehouse, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
-import { fakeCart, memberApiMock } from './testCart'
-import GroupList from './group-quick-product-list.vue'
+import { fakeCart, memberApiMock, rowProduct } from './testCart'
+import QuickProductList from './quickProductList.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
 const goTo = vi.hoisted(() => vi.fn())
@@ -31,32 +31,15 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number) => ({
-  ValueStr: '默认',
-  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
-})
-function single(id: number, extra: Partial<ProductRecord> = {}): ProductRecord {
-  const sku = id * 10 + 1
-  return {
-    ID: id,
-    ProductName: `团购${id}`,
-    DefaultUnit: '瓶',
-    SaleMinPrice: 3,
-    SaleMaxPrice: 3,
-    V_StockSum: 100,
-    AddNum: 1,
-    ProductUnitList: [{ UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [leaf(id, sku, 3, 1, 3)] }],
-    ProductSkuList: [{ SkuId: sku, ProductId: id, Stock: 100, AttributeSkuDisplay: '规格:500ml' }],
-    ...extra,
-  }
-}
+const single = (id: number, extra: Partial<ProductRecord> = {}): ProductRecord =>
+  rowProduct(id, { name: '团购', sku: { AttributeSkuDisplay: '规格:500ml', ProductUnitPriceList: undefined }, extra })
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
 const mountRows = (list: ProductRecord[], props: Record<string, unknown> = {}) =>
-  mount(GroupList, { props: { productList: list, displayData: {}, orderType: 23, ...props } })
+  mount(QuickProductList, { props: { mode: 'group', productList: list, displayData: {}, orderType: 23, ...props } })
 const cart = (kind: typeof CartKinds.normal | typeof CartKinds.group, amount: number) =>
   markCart(groupByWarehouse([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: amount, WarehouseId: 1 }]), kind)
 
-describe('groupQuickProductList', () => {
+describe('quickProductList in group mode', () => {
   it('fetches the group cart when mounted, also outside class mode, and shows its amounts', async () => {
     fakeCart.lines = [{ ProductId: 1, SkuId: 11, UnitId: 3, Amount: 2 }]
     const w = mountRows(prepared([single(1)]))
@@ -94,14 +77,14 @@ describe('groupQuickProductList', () => {
   ])('stock texts on %s with stock %s read %s', (on, stock, shown) => {
     seedCache({ webInfo: { IsShowStock: on ? 1 : 0 } })
     const w = mountRows(prepared([single(1, { V_StockSum: stock })]))
-    return settle().then(() => expect(w.find('.gq-row__stock').text()).toBe(shown))
+    return settle().then(() => expect(w.find('.quick-row__stock').text()).toBe(shown))
   })
 
   it('shows the spec line with its label, the higher retail price and no points', () => {
     const w = mountRows(prepared([single(1, { RetailMinPrice: 10, RetailMaxPrice: 12, SaleMinPrice: 12, SaleMaxPrice: 12, IsPointReward: 1 })]))
-    expect(w.find('.gq-row__spec').text()).toContain('规格：500ml')
-    expect(w.find('.gq-row__retail').text()).toBe('零售价:￥12')
-    expect(w.find('.gq-row__sale').text()).toBe('￥12')
+    expect(w.find('.quick-row__spec').text()).toContain('规格：500ml')
+    expect(w.find('.quick-row__retail').text()).toBe('零售价:￥12')
+    expect(w.find('.quick-row__sale').text()).toBe('￥12')
   })
 
   it('opens the spec popup for a visitor, without the sign-in prompt', async () => {
@@ -123,7 +106,7 @@ describe('groupQuickProductList', () => {
 
   it('opens the detail page with the group order type', async () => {
     const w = mountRows(prepared([single(1, { SkuType: 0 })]))
-    await w.find('.gq-row__desc').trigger('click')
+    await w.find('.quick-row__desc').trigger('click')
     expect(goTo).toHaveBeenCalledWith('/pages_shop/packet/product/productDetail?id=1&InfoType=0&orderType=23')
   })
 
@@ -151,9 +134,11 @@ describe('groupQuickProductList', () => {
       const w = mountRows(prepared([multi()]), { displayData: skuList, tempType: 1 })
       await settle()
       expect(w.find('.easy-num').exists()).toBe(false)
-      const first = w.findAll('.gq-row__sku')[0]
-      const boxes = first.findAll('.sr-box')
-      expect(boxes.map((b) => [b.attributes('data-unit'), (b.element as HTMLElement).style.display])).toEqual([
+      const first = w.findAll('.quick-row__sku')[0]
+      // The box of each unit sits in its line; only the current unit's line is shown.
+      const lines = first.findAll('.row-controls__line')
+      const boxes = lines.map((l) => l.find('.sr-box'))
+      expect(lines.map((l, k) => [boxes[k].attributes('data-unit'), (l.element as HTMLElement).style.display])).toEqual([
         ['3', ''],
         ['4', 'none'],
       ])

@@ -4,8 +4,8 @@ import { advance, fakeUi, seedCache, settle } from '@/test'
 import { bus } from '@/store/bus'
 import { groupByProduct, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
-import { fakeCart } from './testCart'
-import SupplierList from './supplier-quick-product-list.vue'
+import { fakeCart, rowLeaf, rowProduct } from './testCart'
+import QuickProductList from './quickProductList.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
 const goTo = vi.hoisted(() => vi.fn())
@@ -23,48 +23,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const leaf = (pid: number, sku: number, unit: number, ratio: number, price: number, extra: Record<string, unknown> = {}) => ({
-  ValueStr: '默认',
-  ...extra,
-  SkuModel: { SkuId: sku, Stock: 100, ProductUnitPrice: { ProductId: pid, SkuId: sku, UnitId: unit, UnitName: unit === 3 ? '瓶' : '箱', Ratio: ratio, Price: price } },
-})
-function single(id: number, first = leaf(id, id * 10 + 1, 3, 1, 3)): ProductRecord {
-  const sku = id * 10 + 1
-  return {
-    ID: id,
-    ProductName: `商品${id}`,
-    DefaultUnit: '瓶',
-    SaleMinPrice: 3,
-    SaleMaxPrice: 3,
-    V_StockSum: 100,
-    AddNum: 1,
-    MinNum: 1,
-    ShortDescription: '',
-    ProductUnitList: [
-      { UnitId: 3, UnitName: '瓶', Ratio: 1, ProductSkuAttrList: [first] },
-      { UnitId: 2, UnitName: '箱', Ratio: 24, ProductSkuAttrList: [leaf(id, sku, 2, 24, 34)] },
-    ],
-    ProductSkuList: [
-      {
-        SkuId: sku,
-        ProductId: id,
-        Stock: 100,
-        AttributeNameValue: '口味:原味',
-        ProductUnitPriceList: [
-          { ProductId: id, SkuId: sku, UnitId: 3, UnitName: '瓶', Ratio: 1, Price: 3 },
-          { ProductId: id, SkuId: sku, UnitId: 2, UnitName: '箱', Ratio: 24, Price: 34 },
-        ],
-      },
-    ],
-  }
-}
+const leaf = rowLeaf
+const single = (id: number, first = leaf(id, id * 10 + 1, 3, 1, 3)): ProductRecord =>
+  rowProduct(id, { caseRatio: 24, first, sku: { AttributeNameValue: '口味:原味' }, extra: { MinNum: 1, ShortDescription: '' } })
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
 const mountRows = (list: ProductRecord[], props: Record<string, unknown> = {}) =>
-  mount(SupplierList, { props: { productList: list, displayData: { IsShowConversionRate: 1, IsShowRemark: 1 }, ...props } })
+  mount(QuickProductList, { props: { mode: 'supplier', productList: list, displayData: { IsShowConversionRate: 1, IsShowRemark: 1 }, ...props } })
 const productCart = (amount: number) =>
   markCart(groupByProduct([{ ID: 1, ProductId: 1, SkuId: 11, UnitId: 3, Amount: amount, WarehouseId: 1 }]), CartKinds.normal)
 
-describe('supplierQuickProductList', () => {
+describe('quickProductList in supplier mode', () => {
   it('fetches the cart once, 500 ms after mounting, and shows its amounts', async () => {
     fakeCart.lines = [{ ProductId: 1, SkuId: 11, UnitId: 3, Amount: 4 }]
     const w = mountRows(prepared([single(1)]))
@@ -90,15 +58,15 @@ describe('supplierQuickProductList', () => {
     const w = mountRows(prepared([single(1)]), { showCartBtn: false })
     expect(w.text()).toContain('商品1')
     expect(w.text()).toContain('包装数量：24瓶/箱')
-    expect(w.find('.sq-row__sale').exists()).toBe(false)
+    expect(w.find('.quick-row__sale').exists()).toBe(false)
     expect(w.find('.easy-num').exists()).toBe(false)
-    await w.find('.sq-row__desc').trigger('click')
+    await w.find('.quick-row__desc').trigger('click')
     expect(goTo).not.toHaveBeenCalled()
   })
 
   it('opens the shop detail page from the row while prices are shown', async () => {
     const w = mountRows(prepared([{ ...single(1), SkuType: 2 }]))
-    await w.find('.sq-row__desc').trigger('click')
+    await w.find('.quick-row__desc').trigger('click')
     expect(goTo).toHaveBeenCalledWith('/pages_shop/packet/product/productDetail?id=1&InfoType=2')
   })
 
@@ -119,7 +87,7 @@ describe('supplierQuickProductList', () => {
   it('the unit button opens the units, and a pick switches the row’s unit and price', async () => {
     seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1 }, productDisplay: {} })
     const w = mountRows(prepared([single(1)]))
-    const row = w.find('.sq-row')
+    const row = w.find('.quick-row')
     expect(row.find('.unit-picker__unit').text()).toBe('瓶')
     await row.find('.unit-picker__unit').trigger('click')
     const titles = row.findAll('.unit-picker__units li')
@@ -127,7 +95,7 @@ describe('supplierQuickProductList', () => {
     await titles[1].trigger('click')
     expect(row.find('.unit-picker__unit').text()).toBe('箱')
     expect(row.find('.unit-picker__units').exists()).toBe(false)
-    expect(row.find('.sq-row__sale').text()).toContain('34')
+    expect(row.find('.quick-row__sale').text()).toContain('34')
   })
 
   describe('SKU-list mode', () => {
@@ -136,16 +104,16 @@ describe('supplierQuickProductList', () => {
 
     it('shows the item blocks with controls even without a granted quote', () => {
       const w = skuList()
-      expect(w.find('.sq-row__sku').text()).toContain('￥3')
-      expect(w.find('.sq-row__plus').exists()).toBe(true)
+      expect(w.find('.quick-row__sku').text()).toContain('￥3')
+      expect(w.find('.quick-row__plus').exists()).toBe(true)
     })
 
     it('writes a typed amount at once, then reports the supplier cart changed', async () => {
       const w = skuList()
-      await w.find('.sq-row__plus').trigger('click')
+      await w.find('.quick-row__plus').trigger('click')
       await settle()
       expect(fakeCart.writes).toEqual([[expect.objectContaining({ ProductId: 1, SkuId: 11, UnitId: 3, Amount: 1 })]])
-      const input = w.find('.sq-row__input')
+      const input = w.find('.quick-row__input')
       ;(input.element as HTMLInputElement).value = '5'
       await input.trigger('blur')
       await settle()
@@ -157,9 +125,9 @@ describe('supplierQuickProductList', () => {
     it('holds a typed amount to the product’s purchase limit (LimitBuy)', async () => {
       const limited = { ...single(1), LimitBuy: 4 }
       const w = mountRows(prepared([limited]), { displayData: { IsShowSkuList: 1 }, showCartBtn: false })
-      await w.find('.sq-row__plus').trigger('click')
+      await w.find('.quick-row__plus').trigger('click')
       await settle()
-      const input = w.find('.sq-row__input')
+      const input = w.find('.quick-row__input')
       ;(input.element as HTMLInputElement).value = '9'
       await input.trigger('blur')
       await settle()
@@ -168,33 +136,33 @@ describe('supplierQuickProductList', () => {
 
     it('keeps the rows’ own amounts over older cart broadcasts until the host reloads', async () => {
       const w = skuList()
-      await w.find('.sq-row__plus').trigger('click')
+      await w.find('.quick-row__plus').trigger('click')
       await settle()
       bus.emit('SET_CART', productCart(7))
       await settle()
-      expect((w.find('.sq-row__input').element as HTMLInputElement).value).toBe('1')
+      expect((w.find('.quick-row__input').element as HTMLInputElement).value).toBe('1')
       ;(w.vm as unknown as { setUpNumTrue(): void }).setUpNumTrue()
       bus.emit('SET_CART', productCart(7))
       await settle()
-      expect((w.find('.sq-row__input').element as HTMLInputElement).value).toBe('7')
+      expect((w.find('.quick-row__input').element as HTMLInputElement).value).toBe('7')
     })
 
     it('minus at the minimum removes the line and hides minus and input', async () => {
       const w = skuList()
       bus.emit('SET_CART', productCart(1))
       await settle()
-      await w.find('.sq-row__minus').trigger('click')
+      await w.find('.quick-row__minus').trigger('click')
       await settle()
       expect(fakeCart.writes.at(-1)).toEqual([expect.objectContaining({ Amount: 0 })])
-      expect(w.find('.sq-row__minus').exists()).toBe(false)
-      expect(w.find('.sq-row__input').exists()).toBe(false)
+      expect(w.find('.quick-row__minus').exists()).toBe(false)
+      expect(w.find('.quick-row__input').exists()).toBe(false)
     })
 
     it('an emptied input writes nothing and keeps the line', async () => {
       const w = skuList()
       bus.emit('SET_CART', productCart(3))
       await settle()
-      const input = w.find('.sq-row__input')
+      const input = w.find('.quick-row__input')
       ;(input.element as HTMLInputElement).value = ''
       await input.trigger('blur')
       await settle()
@@ -206,7 +174,7 @@ describe('supplierQuickProductList', () => {
       const p = single(1)
       p.ProductSkuList![0].IsLock = true
       const w = mountRows(prepared([p]), { displayData: { IsShowSkuList: 1 } })
-      expect(w.find('.sq-row__sku').exists()).toBe(false)
+      expect(w.find('.quick-row__sku').exists()).toBe(false)
     })
   })
 })

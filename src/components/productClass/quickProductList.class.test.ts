@@ -15,7 +15,7 @@ vi.mock('@/utils/tempCart', async (orig) => ({
   getAmountInTempCart: (l: { SkuId?: unknown; UnitId?: unknown }) => temp.amounts.get(`${String(l.SkuId)}/${String(l.UnitId)}`) ?? 0,
 }))
 
-import ClassRows from './class-quick-product-list.vue'
+import QuickProductList from '@/components/product/quickProductList.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -40,7 +40,7 @@ const product = (extra: Partial<ProductRecord> = {}): ProductRecord => ({
 })
 
 async function rows(props: Record<string, unknown>, p = product()) {
-  const w = mount(ClassRows, { props: { productList: [p], displayData: { IsShowImg: 1, IsShowConversionRate: 1 }, ...props } })
+  const w = mount(QuickProductList, { props: { mode: 'class', productList: [p], displayData: { IsShowImg: 1, IsShowConversionRate: 1 }, ...props } })
   await flushPromises()
   return w
 }
@@ -49,29 +49,29 @@ describe('classify rows', () => {
   it('in a direct-sale list offer 购买, no points, and open the classify detail with InfoType 6 and the warehouse', async () => {
     seedCache({ token: 'T1' })
     const w = await rows({ isDirect: true, straight: true, wareHouseId: 3 }, product({ IsPointReward: 1, MinPoints: 80 }))
-    expect(w.find('.class-row__buy-btn').text()).toBe('购买')
-    expect(w.find('.class-row__price').text()).toContain('￥')
-    await w.find('.class-row__desc').trigger('click')
+    expect(w.find('.row-controls__spec-btn').text()).toBe('购买')
+    expect(w.find('.quick-row__sale').text()).toContain('￥')
+    await w.find('.quick-row__desc').trigger('click')
     expect(nav.push).toHaveBeenCalledWith('/pages_classify/packet/product/productDetail?id=7&InfoType=6&wareHouseId=3')
-    await w.find('.class-row__buy-btn').trigger('click')
+    await w.find('.row-controls__spec-btn').trigger('click')
     expect(w.emitted('sku')?.[0]?.[0]).toMatchObject({ ID: 7 })
   })
 
   it('outside it open the classify detail with the row’s SkuType and offer 选规格 unless in classify mode', async () => {
     const w = await rows({})
-    expect(w.find('.class-row__buy-btn').text()).toBe('选规格')
-    await w.find('.class-row__desc').trigger('click')
+    expect(w.find('.row-controls__spec-btn').text()).toBe('选规格')
+    await w.find('.quick-row__desc').trigger('click')
     expect(nav.push).toHaveBeenCalledWith('/pages_classify/packet/product/productDetail?id=7&InfoType=2')
     config.appSet.pagesClassify = true
     const c = await rows({})
-    expect(c.find('.class-row__buy-btn').text()).toBe('购买')
+    expect(c.find('.row-controls__spec-btn').text()).toBe('购买')
   })
 
   it('leave customised units out of the unit list and describe the case in the packing text', async () => {
     const w = await rows({})
-    expect(w.find('.class-row__desc').text()).toContain('包装数量：12个/箱')
-    await w.find('.class-row__unit').trigger('click')
-    expect(w.findAll('.class-row__units li').map((li) => li.text())).toEqual(['个', '1箱=12个'])
+    expect(w.find('.quick-row__desc').text()).toContain('包装数量：12个/箱')
+    await w.find('.quick-row__buy .unit-picker__unit').trigger('click')
+    expect(w.findAll('.unit-picker__units li').map((li) => li.text())).toEqual(['个', '1箱=12个'])
   })
 
   describe('in SKU-list mode', () => {
@@ -95,17 +95,17 @@ describe('classify rows', () => {
     ])('show one block per item with its own price, unit and box in %s, and no spec or price line', async (_name, props) => {
       config.appSet.pagesClassify = true
       const w = await skuRows(props)
-      expect(w.find('.class-row__spec').exists()).toBe(false)
-      expect(w.find('.class-row__buy-btn').exists()).toBe(false)
-      const blocks = w.findAll('.class-row__sku')
+      expect(w.find('.quick-row__spec').exists()).toBe(false)
+      expect(w.find('.row-controls__spec-btn').exists()).toBe(false)
+      const blocks = w.findAll('.quick-row__sku')
       expect(blocks).toHaveLength(2)
       expect(blocks[0].text()).toContain('规格：红，S')
       expect(blocks[0].text()).toContain('￥10')
       expect(blocks[1].text()).not.toContain('规格：')
       // every entry's box is built, only the active unit's is shown
       expect(blocks[0].findAll('.easy-num')).toHaveLength(3)
-      expect(blocks[0].findAll('.class-row__control').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))).toHaveLength(1)
-      expect(w.find('.class-row__desc').text()).toContain('包装数量：')
+      expect(blocks[0].findAll('.row-controls__line').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))).toHaveLength(1)
+      expect(w.find('.quick-row__desc').text()).toContain('包装数量：')
     })
 
     it('take each item box’s amount from the cart, whatever the flags say', async () => {
@@ -113,29 +113,29 @@ describe('classify rows', () => {
       const w = await skuRows()
       bus.emit('SET_CART', [{ WarehouseId: 1, newSubItems: [{ ProductId: 7, SkuId: 2, UnitId: 2, Amount: 4 }, { ProductId: 7, SkuId: 1, UnitId: 1, Amount: 3 }] }])
       await flushPromises()
-      const amounts = w.findAll('.class-row__sku').map((b) => b.findAll('.easy-num__amount').map((a) => a.text()))
+      const amounts = w.findAll('.quick-row__sku').map((b) => b.findAll('.easy-num__amount').map((a) => a.text()))
       expect(amounts).toEqual([['3', '0', '0'], ['0', '4']])
     })
 
     it('switch an item’s unit to the entry’s unit and price, leaving customised units out of its list', async () => {
       const w = await skuRows()
-      await w.find('.class-row__sku-unit').trigger('click')
-      const items = w.findAll('.class-row__units li')
+      await w.find('.quick-row__sku .unit-picker__unit').trigger('click')
+      const items = w.findAll('.unit-picker__units li')
       expect(items.map((li) => li.text())).toEqual(['个', '1箱'])
       await items[1].trigger('click')
-      const block = w.findAll('.class-row__sku')[0]
+      const block = w.findAll('.quick-row__sku')[0]
       expect(block.text()).toContain('￥120')
-      expect(block.find('.class-row__sku-unit').text()).toBe('箱')
-      const shown = block.findAll('.class-row__control').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))
+      expect(block.find('.quick-row__sku .unit-picker__unit').text()).toBe('箱')
+      const shown = block.findAll('.row-controls__line').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))
       expect(shown).toHaveLength(1)
       expect(shown[0].find('.easy-num').attributes('data-unit')).toBe('2')
-      expect(w.find('.class-row__units').exists()).toBe(false)
+      expect(w.find('.unit-picker__units').exists()).toBe(false)
     })
 
     it('pass a box’s typed-amount request up as amountProp', async () => {
       seedCache({ token: 'T1' })
       const w = await skuRows()
-      await w.find('.class-row__sku .easy-num__amount').trigger('click')
+      await w.find('.quick-row__sku .easy-num__amount').trigger('click')
       expect(w.emitted('amountProp')?.[0]?.[0]).toMatchObject({ SkuId: 1, UnitId: 1 })
     })
   })
@@ -151,7 +151,9 @@ describe('classify rows', () => {
         { UnitId: 2, UnitName: '箱', Ratio: 12, Title: '箱=12个', ProductSkuAttrList: [model(2, '箱', 12, 120)] },
       ],
     })
-    const shown = (w: ReturnType<typeof mount>) => w.findAll('.sr-box').filter((b) => (b.element as HTMLElement).style.display !== 'none')
+    // The box of each unit sits in its line; only the current unit's line is shown.
+    const shown = (w: ReturnType<typeof mount>) =>
+      w.findAll('.row-controls__line').filter((l) => (l.element as HTMLElement).style.display !== 'none').map((l) => l.find('.sr-box'))
 
     it('a single-item row shows the return-cart box of its current unit and writes the return cart, not the cart', async () => {
       temp.amounts.set('1/1', 2)
@@ -161,8 +163,8 @@ describe('classify rows', () => {
       expect((shown(w)[0].find('input').element as HTMLInputElement).value).toBe('2')
       await shown(w)[0].find('.sr-box__plus').trigger('click')
       expect(temp.up).toHaveBeenLastCalledWith(expect.objectContaining({ ProductId: 7, SkuId: 1, UnitId: 1, Amount: 3 }))
-      await w.find('.class-row__unit').trigger('click')
-      await w.findAll('.class-row__units li')[1].trigger('click')
+      await w.find('.quick-row__buy .unit-picker__unit').trigger('click')
+      await w.findAll('.unit-picker__units li')[1].trigger('click')
       expect(shown(w).map((b) => b.attributes('data-unit'))).toEqual(['2'])
     })
 
@@ -170,7 +172,7 @@ describe('classify rows', () => {
       config.appSet.pagesClassify = true
       const w = await rows({ tempType: 1 }, single())
       expect(w.find('.sr-box').exists()).toBe(false)
-      expect(w.find('.class-row__buy-btn').text()).toBe('购买')
+      expect(w.find('.row-controls__spec-btn').text()).toBe('购买')
     })
 
     it('in SKU-list mode every item entry gets a return-cart box, the active unit’s shown', async () => {
@@ -182,7 +184,7 @@ describe('classify rows', () => {
       }))
       expect(w.find('.easy-num').exists()).toBe(false)
       expect(w.findAll('.sr-box')).toHaveLength(3)
-      const visible = w.findAll('.class-row__control').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))
+      const visible = w.findAll('.row-controls__line').filter((c) => !String(c.attributes('style') ?? '').includes('display: none'))
       expect(visible.map((c) => c.find('.sr-box').attributes('data-sku') + '/' + c.find('.sr-box').attributes('data-unit'))).toEqual(['1/1', '2/1'])
     })
   })
