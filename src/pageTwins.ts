@@ -29,6 +29,8 @@ const SUPPLIER_TWINS: Record<string, TwinProps> = {
   'order/logistics': SAME,
   'order/logisticsList': SUPPLIER,
   'order/commodityList': SAME,
+  'product/productClass': SUPPLIER,
+  'product/selectSpec': SAME,
   // Its only opener passes `from=1`: the shop page's read-only view.
   'order/remark': SAME,
   'return/returnGoods': SUPPLIER,

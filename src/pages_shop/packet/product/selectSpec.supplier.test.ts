@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeUi, mountPage, settle } from '@/test'
-import SelectSpec from './selectSpec.vue'
+import { loadPage } from '@/pageFiles'
+
+// The supplier path opens the shop page in supplier mode (a twin of the page table).
+const { default: SelectSpec } = await loadPage('pages_supplier/packet/product/selectSpec')
 
 const product = {
   ProductId: 9,

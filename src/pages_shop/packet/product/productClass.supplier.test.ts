@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, callHook, fakeUi, mountPage, seedCache, settle } from '@/test'
 import type { ProductListQuery } from '@/features/catalogue'
-import ProductClass from './productClass.vue'
+import { loadPage } from '@/pageFiles'
+
+// The supplier path opens the shop page in supplier mode (a twin of the page table).
+const { default: ProductClass } = await loadPage('pages_supplier/packet/product/productClass')
 
 const badge = vi.hoisted(() => vi.fn())
 vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyUpSupplierTabBarBadge: badge }))
