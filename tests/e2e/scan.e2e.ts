@@ -117,6 +117,23 @@ describe('scan-and-go', () => {
     await waitRoute(page, SCAN_HOME)
   })
 
+  it('a bag added just before leaving shows when the scan cart is opened again', async () => {
+    await fetch(`${stack.fakeUrl}/api/Product/AddScanBuyProductToCar?SearchKey=${CHIPS_CODE}`, { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` } })
+    const page = await open(SCAN_HOME)
+    await pageFrame(page, SCAN_HOME).locator('.scan-home__tile', { hasText: '购物车' }).click()
+    await waitRoute(page, SCAN_CART)
+    await waitForScreen(page, cart(page).locator('.scan-row'))
+    // Back at once: the bag's write is still waiting when the cart opens again.
+    await cart(page).locator(`.bag-strip__bag[data-bag="${BIG_BAG}"] [aria-label="增加"]`).click()
+    await page.goBack()
+    await waitRoute(page, SCAN_HOME)
+    await pageFrame(page, SCAN_HOME).locator('.scan-home__tile', { hasText: '购物车' }).click()
+    await waitRoute(page, SCAN_CART)
+    await waitForScreen(page, cart(page).locator('.scan-row'))
+    await expect.poll(() => cart(page).locator(`.bag-strip__bag[data-bag="${BIG_BAG}"] input`).inputValue()).toBe('1')
+    expect((await serverCart({ priceType: 1 })).filter((l) => l.ProductId === BIG_BAG)).toHaveLength(1)
+  })
+
   it('a refused code shows the server\'s message and keeps the digits; an empty field sends nothing', async () => {
     const page = await open(INPUT)
     await pageFrame(page, INPUT).getByText('添加').click()
