@@ -285,6 +285,23 @@ export class Member {
     return this.frame(HOME).locator(`[data-home-tab="${tab}"]`)
   }
 
+  /**
+   * Opens `route` by the home menu's link named `text`. A menu that came without it (its
+   * load failed under the faults) is looked at again once in the app started afresh.
+   * False when the link or the page did not come.
+   */
+  async fromMenu(text, route) {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      if (attempt > 0 && (await this.start()) !== 'home') return false
+      await this.homeTab('home')
+      const link = this.frame(HOME).locator('.dy-menu__name', { hasText: text }).first()
+      if ((await this.first([link], attempt ? this.patience : 5000)) !== 0) continue
+      await link.scrollIntoViewIfNeeded({ timeout: 3000 }).catch(() => {})
+      return (await this.tap(link, 3000)) && (await this.first([this.frame(route)], 8000)) === 0
+    }
+    return false
+  }
+
   /** Texts of the toasts shown since the page started (kept by an init script). */
   async toasts() {
     return this.page.evaluate(() => window.__chaosToasts ?? []).catch(() => [])

@@ -3,7 +3,6 @@
 // with the faults off, then checkout (order type 23 at the point) and one submission.
 import { CHECKOUT, StepFailed, serverCart, submitCheckout } from '../kit.mjs'
 
-const HOME = 'pages/index/index'
 const MALL = 'pages/group/index'
 const LIST = 'pages_group/packet/group/takeTheirlist'
 const CART = 'pages/group/cart/index'
@@ -12,13 +11,9 @@ const GROUP = '23'
 const currentPoint = (m) => m.state.takeDeliveryPoints?.[0] ?? null
 const groupCart = (m) => serverCart(m.state, 1, GROUP)
 
-/** The mall from the home menu's link, with the member's point in its bar. */
+/** The mall from the home menu's link, loaded. */
 async function openMall(m) {
-  await m.homeTab('home')
-  const link = m.frame(HOME).locator('.dy-menu__name', { hasText: '团购商城' }).first()
-  if ((await m.first([link], 5000)) !== 0) throw new StepFailed('no 团购商城 on the home menu')
-  await link.scrollIntoViewIfNeeded({ timeout: 3000 }).catch(() => {})
-  if (!(await m.tap(link, 3000)) || (await m.first([m.frame(MALL)], 8000)) !== 0) throw new StepFailed('no group mall')
+  if (!(await m.fromMenu('团购商城', MALL))) throw new StepFailed('no group mall from the home menu')
   const mall = m.frame(MALL).last()
   if (!(await m.loaded(MALL, mall.locator('.group-catalogue__tops'), 'group mall'))) throw new StepFailed('group mall')
   return mall

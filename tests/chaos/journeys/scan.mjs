@@ -1,7 +1,7 @@
 // Scan-and-go: a typed barcode into the scan cart, a shopping bag, one amount changed, the
 // scan cart against the server's with the faults off, then checkout and one submission.
 // Then a short leg on the direct-delivery warehouse: one product into the direct cart.
-import { CHECKOUT, HOME, StepFailed, serverCart, submitCheckout } from '../kit.mjs'
+import { CHECKOUT, StepFailed, serverCart, submitCheckout } from '../kit.mjs'
 
 const SCAN_HOME = 'pages_scan/packet/go/index'
 const INPUT = 'pages_scan/packet/go/inputBarCode'
@@ -13,22 +13,13 @@ const CHIPS = 1001
 const BAG = 9102
 const DIRECT_CART = '24'
 
-/** Opens a page from the home menu's link; false when the link or the page did not come. */
-async function fromMenu(m, text, route) {
-  await m.homeTab('home')
-  const link = m.frame(HOME).locator('.dy-menu__name', { hasText: text }).first()
-  if ((await m.first([link], 5000)) !== 0) return false
-  await link.scrollIntoViewIfNeeded({ timeout: 3000 }).catch(() => {})
-  return (await m.tap(link, 3000)) && (await m.first([m.frame(route)], 8000)) === 0
-}
-
 const chipsLines = (m) => m.state.cartLines.filter((l) => l.memberId === 1 && l.cart === 'normal' && Number(l.ProductId) === CHIPS)
 
 async function scanLeg(m, ctx) {
   // The scan cart is the ordinary cart at scan prices: it starts empty, so the checkout takes this leg's lines.
   m.state.cartLines = m.state.cartLines.filter((l) => !(l.memberId === 1 && l.cart === 'normal'))
   m.step('open 扫码购')
-  if (!(await fromMenu(m, '扫码购', SCAN_HOME))) throw new StepFailed('no scan-and-go home')
+  if (!(await m.fromMenu('扫码购', SCAN_HOME))) throw new StepFailed('no scan-and-go home')
   if (!(await m.loaded(SCAN_HOME, m.frame(SCAN_HOME).locator('.scan-home__banner'), 'scan-and-go home'))) throw new StepFailed('scan home')
 
   m.step('type the barcode')
@@ -89,7 +80,7 @@ async function scanLeg(m, ctx) {
 async function directLeg(m) {
   m.state.cartLines = m.state.cartLines.filter((l) => !(l.memberId === 1 && l.cart === DIRECT_CART))
   m.step('open 仓库直送')
-  if (!(await fromMenu(m, '仓库直送', DIRECT))) throw new StepFailed('no warehouse page')
+  if (!(await m.fromMenu('仓库直送', DIRECT))) throw new StepFailed('no warehouse page')
   const page = m.frame(DIRECT)
   const buy = page.locator('.class-row__buy-btn')
   if (!(await m.loaded(DIRECT, buy, 'warehouse catalogue'))) throw new StepFailed('warehouse catalogue')
@@ -118,11 +109,20 @@ async function directLeg(m) {
 export default {
   name: 'scan',
   async run(m, ctx) {
+    // The warehouse leg runs whatever became of the scan leg.
+    let broken = null
     try {
       await scanLeg(m, ctx)
-    } finally {
-      // The warehouse leg runs whatever became of the scan leg.
-      await directLeg(m)
+    } catch (err) {
+      if (!(err instanceof StepFailed)) throw err
+      broken = err
     }
+    try {
+      await directLeg(m)
+    } catch (err) {
+      if (broken) ctx.figures.notes.push(`scan: the scan leg was broken off too: ${broken.message}`)
+      throw err
+    }
+    if (broken) throw broken
   },
 }
