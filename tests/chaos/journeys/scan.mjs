@@ -43,8 +43,13 @@ async function scanLeg(m, ctx) {
 
   m.step('add a shopping bag')
   const bag = cart.locator(`.bag-strip__bag[data-bag="${BAG}"]`)
-  // The bags are read apart from the cart: when that read failed the strip is missing, and the member goes on without a bag.
-  if ((await m.first([bag], 3000)) === 0) {
+  // The bags are read apart from the cart: when that read failed the strip is missing, and
+  // the member pulls the list down once; without them the member goes on without a bag.
+  if ((await m.first([bag], 3000)) !== 0) {
+    m.step('no bags shown: pull the scan cart down')
+    await touchPull(m, cart.locator('.scan-cart__head'))
+  }
+  if ((await m.first([bag], m.patience)) === 0) {
     await m.tap(bag.locator('[aria-label="增加"]'), 3000)
     await m.written()
   }
@@ -75,6 +80,22 @@ async function scanLeg(m, ctx) {
     await m.settle()
   }
   await submitCheckout(m, { doubleTap: ctx.round % 2 === 1 })
+}
+
+/** A finger pulling the list down from the locator (the pull-down refresh follows touch events). */
+async function touchPull(m, from) {
+  const box = await from.boundingBox().catch(() => null)
+  if (!box) return
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await m.page.context().newCDPSession(m.page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let dy = 20; dy <= 200; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach().catch(() => {})
+  }
 }
 
 async function directLeg(m) {
