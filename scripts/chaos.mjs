@@ -107,11 +107,20 @@ async function main() {
     return member
   }
 
+  const GROUP_MALL = 'pages/group/index'
+  const GROUP_CART = 'pages/group/cart/index'
+  const SCAN_HOME = 'pages_scan/packet/go/index'
+  const SCAN_CART = 'pages_scan/packet/cart/index'
   // The checkout demo cart, and the home menu's links to the later areas' pages.
   const SCENARIOS = ['checkoutDemo', 'financeMenu', 'billingMenu', 'momentMenu', 'promoMenu', 'promos2Menu', 'groupLeaderMenu', 'pointLeader', 'scanMenu', 'groupMenu']
   // A checkout that asks for nothing beyond the address; balance payments ask for the pay password.
   const PATCH = { webInfo: { IsSelectPostType: 0, IsSubmitDeliveryDate: 0, IsSubmitRemark: 0, NeedBalancePayPassword: 1 } }
 
+  /** A cart check that could not be made is said, never passed over. */
+  const noCheck = (why) => {
+    figures.notes.push(`${member?.journey}: no cart check, ${why}`)
+    return null
+  }
   const ctx = {
     round: 0,
     figures,
@@ -125,6 +134,62 @@ async function main() {
     topUp() {
       const wallet = (fake.state.couponWallets['1'] ??= { balanceFen: 0, points: 0 })
       if (wallet.balanceFen < 50000) wallet.balanceFen = 100000
+    },
+    /**
+     * With the faults off, the group cart shown again (back to the mall, in by the group
+     * menu) must hold the server's group lines; gives the cart page shown.
+     */
+    async compareGroupCart(m) {
+      await chaosOff()
+      try {
+        await m.settle()
+        await m.page.goBack().catch(() => {})
+        const mall = m.frame(GROUP_MALL).last()
+        if ((await m.first([mall.locator('[data-menu="cart"]')], 8000)) !== 0) return noCheck('group cart: not back in the mall')
+        await m.tap(mall.locator('[data-menu="cart"]'), 5000)
+        if ((await m.first([m.frame(GROUP_CART)], 8000)) !== 0) return noCheck('group cart: did not open again')
+        const cart = m.frame(GROUP_CART).last()
+        await m.settle()
+        const shown = await readCart(m, cart)
+        const diff = cartDiff(shown, serverCart(fake.state, 1, '23'))
+        figures.cartChecks = (figures.cartChecks ?? 0) + 1
+        if (diff) await m.problem('cartMismatches', `group cart: ${diff}`)
+        return cart
+      } finally {
+        await chaosOn()
+      }
+    },
+    /**
+     * With the faults off, the scan cart shown again (back to the scan home, in by its cart
+     * tile): its lines and bag counts must be the server's (the ordinary cart, bags apart).
+     */
+    async compareScanCart(m) {
+      await chaosOff()
+      try {
+        await m.settle()
+        await m.page.goBack().catch(() => {})
+        const tile = m.frame(SCAN_HOME).locator('.scan-home__tile', { hasText: '购物车' })
+        if ((await m.first([tile], 8000)) !== 0) return noCheck('scan cart: not back on the scan home')
+        await m.tap(tile, 5000)
+        if ((await m.first([m.frame(SCAN_CART)], 8000)) !== 0) return noCheck('scan cart: did not open again')
+        await m.settle()
+        const shown = await readScanCart(m, m.frame(SCAN_CART).last())
+        const bags = new Set(fake.state.scanBags.map((b) => String(b.ID)))
+        const held = new Map()
+        const bagsHeld = new Map([...bags].map((id) => [id, 0]))
+        for (const l of fake.state.cartLines) {
+          if (l.memberId !== 1 || l.cart !== 'normal') continue
+          if (bags.has(String(l.ProductId))) bagsHeld.set(String(l.ProductId), bagsHeld.get(String(l.ProductId)) + Number(l.Amount))
+          else held.set(String(l.ID), Number(l.Amount))
+        }
+        // A bag the member holds none of may be left out of the strip.
+        const some = (bagMap) => new Map([...bagMap].filter(([, n]) => n > 0))
+        const diff = [cartDiff(shown.lines, held), cartDiff(some(shown.bags), some(bagsHeld)).replace(/line /g, 'bag ')].filter(Boolean).join('; ')
+        figures.cartChecks = (figures.cartChecks ?? 0) + 1
+        if (diff) await m.problem('cartMismatches', `scan cart: ${diff}`)
+      } finally {
+        await chaosOn()
+      }
     },
     /** With the faults off, the cart tab shown again must hold the server's lines and amounts. */
     async compareCart(m) {
@@ -210,6 +275,23 @@ async function readCart(m, tab) {
     await new Promise((r) => setTimeout(r, 400))
   }
   return new Map((last ?? []).map(([id, amount]) => [String(id), Number(amount)]))
+}
+
+/** The scan cart drawn: line id → amount, and bag product → bags. */
+async function readScanCart(m, page) {
+  await m.first([page.locator('.scan-line[data-line]'), page.locator('.van-empty')], m.patience)
+  let last = null
+  for (let i = 0; i < 10; i++) {
+    const now = await page.evaluate((el) => ({
+      lines: [...el.querySelectorAll('.scan-line[data-line]')].map((l) => [l.getAttribute('data-line'), l.querySelector('.scan-line__input')?.value ?? '']),
+      bags: [...el.querySelectorAll('.bag-strip__bag[data-bag]')].map((b) => [b.getAttribute('data-bag'), b.querySelector('.bag-strip__input')?.value ?? '']),
+    }))
+    if (last && JSON.stringify(now) === JSON.stringify(last)) break
+    last = now
+    await new Promise((r) => setTimeout(r, 400))
+  }
+  const map = (rows) => new Map((rows ?? []).map(([id, n]) => [String(id), Number(n)]))
+  return { lines: map(last?.lines), bags: map(last?.bags) }
 }
 
 function cartDiff(shown, held) {

@@ -11,6 +11,12 @@ const INDICATORS = '.van-toast--loading:visible, .van-loading:visible'
 export const INDICATOR_GRACE_MS = 20000
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+/** Longer than the app's pause before it sends a burst of amount taps as one cart write. */
+const CART_PAUSE_MS = 500
+/** The texts of loading toasts ("加载中", "提交中", "支付中..."). */
+const LOADING_TOAST = /中\.*$/
+/** No request for this long after a tap: nothing more will come of it. */
+const QUIET_MS = 1500
 
 /** Thrown by a step that cannot go on; the runner counts it and moves to the next journey. */
 export class StepFailed extends Error {}
@@ -74,6 +80,12 @@ export class Member {
       await sleep(100)
     }
     return false
+  }
+
+  /** After an amount was tapped: the cart's writes wait a moment before they go out, then their answers. */
+  async written() {
+    await sleep(CART_PAUSE_MS)
+    return this.settle()
   }
 
   async visible(locator) {
@@ -255,7 +267,10 @@ export class Member {
       // A pop-up or dialog goes first.
       await this.page.keyboard.press('Escape').catch(() => {})
       await this.page.goBack({ timeout: 5000 }).catch(() => {})
-      await this.first([this.page.locator('.home-tabbar')], 3000)
+      // The page under it shows at once; home is waited for only once reached.
+      const end = Date.now() + 3000
+      while (Date.now() < end && (await this.route()) === at) await sleep(100)
+      if ((await this.route()) === HOME) await this.first([this.page.locator('.home-tabbar')], 3000)
     }
     return (await this.route()) === HOME ? 'home' : this.start()
   }
@@ -270,9 +285,44 @@ export class Member {
     return this.frame(HOME).locator(`[data-home-tab="${tab}"]`)
   }
 
+  /**
+   * Opens `route` by the home menu's link named `text`. A menu that came without it (its
+   * load failed under the faults) is looked at again once in the app started afresh.
+   * False when the link or the page did not come.
+   */
+  async fromMenu(text, route) {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      if (attempt > 0 && (await this.start()) !== 'home') return false
+      await this.homeTab('home')
+      const link = this.frame(HOME).locator('.dy-menu__name', { hasText: text }).first()
+      if ((await this.first([link], attempt ? this.patience : 5000)) !== 0) continue
+      await link.scrollIntoViewIfNeeded({ timeout: 3000 }).catch(() => {})
+      return (await this.tap(link, 3000)) && (await this.first([this.frame(route)], 8000)) === 0
+    }
+    return false
+  }
+
   /** Texts of the toasts shown since the page started (kept by an init script). */
   async toasts() {
     return this.page.evaluate(() => window.__chaosToasts ?? []).catch(() => [])
+  }
+
+  /**
+   * After a tap: until a toast that tells something (not a loading one) beyond the first
+   * `mark` shows, or one of `locators`, or every answer has been in for a while (a refusal
+   * told again while its toast is still up shows nothing new); at most `timeout`.
+   */
+  async told(mark, locators = [], timeout = this.patience) {
+    const start = Date.now()
+    const end = start + timeout
+    while (Date.now() < end) {
+      if ((await this.toasts()).slice(mark).some((t) => !LOADING_TOAST.test(t))) return true
+      for (const l of locators) if (await this.visible(l)) return true
+      const now = Date.now()
+      if (this.inflight.size === 0 && now - start > QUIET_MS && now - this.lastSettled > QUIET_MS) return false
+      await sleep(150)
+    }
+    return false
   }
 
   /** A success told to the member that the server does not hold. */
@@ -293,13 +343,17 @@ export function isApi(url) {
 /** Keeps every toast text in window.__chaosToasts, so a journey can read what the member was told. */
 export function toastRecorder() {
   window.__chaosToasts = []
-  // Vant reuses one toast element: a text is new when the element shows another one.
+  // Vant reuses one toast element: a toast is new when the element shows another text, or
+  // shows again (the same refusal told twice).
   const last = new WeakMap()
   const look = () => {
     for (const el of document.querySelectorAll('.van-toast__text')) {
       const text = (el.textContent || '').trim()
-      if (text && last.get(el) !== text) window.__chaosToasts.push(text)
-      last.set(el, text)
+      const box = el.closest('.van-toast') || el
+      const shown = getComputedStyle(box).display !== 'none'
+      const prev = last.get(el)
+      if (text && shown && (!prev || prev.text !== text || !prev.shown)) window.__chaosToasts.push(text)
+      last.set(el, { text, shown })
     }
   }
   const start = () => new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
@@ -307,15 +361,52 @@ export function toastRecorder() {
   else document.addEventListener('DOMContentLoaded', start)
 }
 
-/** The demo member's lines of the ordinary cart, as the server holds them: line id → amount. */
-export function serverCart(state, memberId = 1) {
+/** The demo member's lines of a cart ('normal', '23' group, '24' direct), as the server holds them: line id → amount. */
+export function serverCart(state, memberId = 1, cart = 'normal') {
   const out = new Map()
-  for (const l of state.cartLines ?? []) if (l.memberId === memberId && l.cart === 'normal') out.set(String(l.ID), Number(l.Amount))
+  for (const l of state.cartLines ?? []) if (l.memberId === memberId && l.cart === cart) out.set(String(l.ID), Number(l.Amount))
   return out
 }
 
 export function ordersOf(state, memberId = 1) {
   return (state.orders ?? []).filter((o) => o.memberId === memberId)
+}
+
+export const CHECKOUT = 'pages_shop/packet/order/submitOrder'
+export const PAY = 'pages_shop/packet/order/waitPayList'
+
+/**
+ * Submits the checkout on screen (a quick double tap when asked), tapping again only while
+ * the page still offers the button. Gives the orders the server made for it: more than one
+ * is counted as a duplicate, the pay page without one as a success the server does not hold.
+ */
+export async function submitCheckout(m, { doubleTap = false } = {}) {
+  const before = new Set(ordersOf(m.state).map((o) => o.OrderId))
+  const submit = m.frame(CHECKOUT).locator('.so__submit')
+  const dialog = m.page.locator('.van-dialog:visible')
+  for (let attempt = 0; attempt < 5 && (await m.route()) === CHECKOUT; attempt++) {
+    // A refusal is told in a dialog: the member reads it and closes it first.
+    if (await m.visible(dialog)) {
+      m.step('close the checkout dialog')
+      await m.tap(dialog.locator('.van-dialog__confirm'), 3000)
+      await m.settle()
+      if ((await m.route()) !== CHECKOUT) break
+    }
+    m.step(attempt === 0 && doubleTap ? 'submit (double tap)' : 'submit')
+    const mark = (await m.toasts()).length
+    if (attempt === 0 && doubleTap) await m.doubleTap(submit)
+    else await m.tap(submit, 5000)
+    // The pay page, a refusal's dialog, or a toast (a check that failed) tells what came of it.
+    await m.told(mark, [m.frame(PAY), dialog])
+    await m.settle()
+    if ((await m.route()) === CHECKOUT && !(await m.visible(submit))) break
+  }
+  const made = ordersOf(m.state).filter((o) => !before.has(o.OrderId))
+  m.figures.submissions++
+  if (made.length > 1) await m.problem('duplicateOrders', `one submission created ${made.length} orders: ${made.map((o) => o.OrderId).join(', ')}`)
+  if ((await m.route()) === PAY && !made.length) await m.unrecordedSuccess('the pay page opened for a submission the server did not record')
+  if ((await m.route()) !== PAY && made.length) m.figures.notes.push(`${m.journey}: order ${made[0].OrderId} was made while the page stayed on ${await m.route()}`)
+  return made
 }
 
 export const sleepMs = sleep

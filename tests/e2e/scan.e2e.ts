@@ -77,6 +77,18 @@ function fakeCamera(page: Page, code: string) {
   }, code)
 }
 
+/** A finger pulling the list down from `from` (the pull-down refresh follows touch events). */
+async function pullDown(page: Page, from: ReturnType<Page['locator']>) {
+  const box = (await from.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 200; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 describe('scan-and-go', () => {
   it('a typed barcode joins the scan cart at its scan price; a bag adds to the money and to checkout once', async () => {
     const page = await open(SCAN_HOME)
@@ -115,6 +127,23 @@ describe('scan-and-go', () => {
     await waitRoute(page, SCAN_CART)
     await page.goBack()
     await waitRoute(page, SCAN_HOME)
+  })
+
+  it('a bag added just before leaving shows when the scan cart is opened again', async () => {
+    await fetch(`${stack.fakeUrl}/api/Product/AddScanBuyProductToCar?SearchKey=${CHIPS_CODE}`, { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` } })
+    const page = await open(SCAN_HOME)
+    await pageFrame(page, SCAN_HOME).locator('.scan-home__tile', { hasText: '购物车' }).click()
+    await waitRoute(page, SCAN_CART)
+    await waitForScreen(page, cart(page).locator('.scan-row'))
+    // Back at once: the bag's write is still waiting when the cart opens again.
+    await cart(page).locator(`.bag-strip__bag[data-bag="${BIG_BAG}"] [aria-label="增加"]`).click()
+    await page.goBack()
+    await waitRoute(page, SCAN_HOME)
+    await pageFrame(page, SCAN_HOME).locator('.scan-home__tile', { hasText: '购物车' }).click()
+    await waitRoute(page, SCAN_CART)
+    await waitForScreen(page, cart(page).locator('.scan-row'))
+    await expect.poll(() => cart(page).locator(`.bag-strip__bag[data-bag="${BIG_BAG}"] input`).inputValue()).toBe('1')
+    expect((await serverCart({ priceType: 1 })).filter((l) => l.ProductId === BIG_BAG)).toHaveLength(1)
   })
 
   it('a refused code shows the server\'s message and keeps the digits; an empty field sends nothing', async () => {
@@ -168,6 +197,17 @@ describe('scan-and-go', () => {
     await stack.admin('clearFaults')
     await cart(page).getByText('重新加载').click()
     await waitForScreen(page, cart(page).locator(`.scan-row[data-product="${CHIPS}"]`))
+  })
+
+  it('bags that could not load come with the pull-down refresh', async () => {
+    await fetch(`${stack.fakeUrl}/api/Product/AddScanBuyProductToCar?SearchKey=${CHIPS_CODE}`, { method: 'POST', headers: { Authorization: `Bearer ${TOKEN}` } })
+    stack.allowConsoleError('Failed to load resource')
+    await stack.admin('fault', { match: 'Product/GetScanAddBuyProducts', status: 500, times: 1 })
+    const page = await open(SCAN_CART)
+    await waitForScreen(page, cart(page).locator('.scan-row'))
+    expect(await cart(page).locator('.bag-strip').count()).toBe(0)
+    await pullDown(page, cart(page).locator('.scan-cart__head'))
+    await waitForScreen(page, cart(page).locator(`.bag-strip__bag[data-bag="${BIG_BAG}"]`))
   })
 
   it('deleting in edit mode acts on the lines shown and empties the selection', async () => {

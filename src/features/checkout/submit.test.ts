@@ -43,6 +43,13 @@ describe('submission checks', () => {
   it('a group pick-up order asks no delivery type', () => {
     expect(checkSubmit(state({ webInfo: { IsSelectPostType: 1 } }, { ids: '1', orderType: '23' }))).toBeNull()
   })
+
+  it.each([
+    ['not loaded', {}],
+    ['missing', null],
+  ])('a group pick-up order without its point (%s) is not sent', (_name, takeDelivery) => {
+    expect(checkSubmit(state({ takeDelivery }, { ids: '1', orderType: '23' }))).toBe(CHECK_TEXTS.pickup)
+  })
 })
 
 describe('submission request', () => {

@@ -20,6 +20,7 @@ export const CHECK_TEXTS = {
   postType: '请先选择配送方式',
   remark: '请填写买家留言',
   date: '请选择交货时间',
+  pickup: '请选择提货点',
 } as const
 
 /** What the checks and the request read of the page. */
@@ -49,6 +50,8 @@ export interface SubmitState {
 export function checkSubmit(s: SubmitState): string | null {
   const w = s.webInfo
   if (!hasAddress(s.address)) return CHECK_TEXTS.address
+  // A group order is picked up at a point: without one (its load failed) it is not sent.
+  if (s.query.orderType === 23 && !(isRecord(s.takeDelivery) && text(s.takeDelivery.ID) !== '')) return CHECK_TEXTS.pickup
   if (s.project === 1 && !s.projectId) return CHECK_TEXTS.project
   if (num(w.IsSelectPostType) === 1 && !s.postType && s.query.orderType !== 23) return CHECK_TEXTS.postType
   if (num(w.IsSubmitRemark) === 1 && s.remark === '') return CHECK_TEXTS.remark

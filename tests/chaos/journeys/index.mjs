@@ -8,5 +8,7 @@ import pay from './pay.mjs'
 import orders from './orders.mjs'
 import account from './account.mjs'
 import visits from './visits.mjs'
+import group from './group.mjs'
+import scan from './scan.mjs'
 
-export const journeys = [signIn, browse, cart, checkout, pay, orders, account, visits]
+export const journeys = [signIn, browse, cart, checkout, pay, orders, account, visits, group, scan]
