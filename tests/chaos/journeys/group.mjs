@@ -55,7 +55,7 @@ export default {
     const name = String(currentPoint(m)?.TakeDeliveryName ?? '')
     if ((await m.first([mall.locator('.group-catalogue__point', { hasText: name })], 5000)) !== 0) ctx.figures.notes.push(`group: the mall's bar does not show the chosen point ${name}`)
 
-    const row = mall.locator('.gq-row').filter({ has: m.page.locator('.easy-num__plus') })
+    const row = mall.locator('.quick-row').filter({ has: m.page.locator('.easy-num__plus') })
     if (!(await m.loaded(MALL, row, 'group products'))) throw new StepFailed('no group products')
     for (let attempt = 0; attempt < 3 && groupCart(m).size === 0; attempt++) {
       m.step('add a group product')

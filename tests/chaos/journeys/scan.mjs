@@ -103,7 +103,7 @@ async function directLeg(m) {
   m.step('open 仓库直送')
   if (!(await m.fromMenu('仓库直送', DIRECT))) throw new StepFailed('no warehouse page')
   const page = m.frame(DIRECT)
-  const buy = page.locator('.class-row__buy-btn')
+  const buy = page.locator('.row-controls__spec-btn')
   if (!(await m.loaded(DIRECT, buy, 'warehouse catalogue'))) throw new StepFailed('warehouse catalogue')
 
   m.step('open the spec pop-up (direct)')
@@ -111,20 +111,20 @@ async function directLeg(m) {
   const popup = m.page.locator('.class-spec').first()
   if ((await m.first([popup.locator('.spec-container__amount .spec-container__plus')], m.patience)) !== 0) throw new StepFailed('no spec pop-up')
   // Every axis needs a value before the amount counts.
-  for (const axis of await popup.locator('.spec-container__axis').all()) await m.tap(axis.locator('.spec-container__value').first(), 3000)
+  for (const axis of await popup.locator('.spec-container__axis').all()) await m.tap(axis.locator('.spec-values__value').first(), 3000)
   await m.tap(popup.locator('.spec-container__amount .spec-container__plus'), 3000)
   // The pop-up stays open after adding; what it says goes in a toast.
   let told = false
   for (let attempt = 0; attempt < 3 && !told; attempt++) {
     m.step('加入购物车 (direct)')
     const mark = (await m.toasts()).length
-    await m.tap(popup.locator('.class-spec__add'), 3000)
+    await m.tap(popup.locator('.spec-sheet__add'), 3000)
     await m.told(mark)
     await m.settle()
     told = (await m.toasts()).slice(mark).some((t) => /加入购物车成功/.test(t))
   }
   if (told && serverCart(m.state, 1, DIRECT_CART).size === 0) await m.unrecordedSuccess('the warehouse page said the goods went into the cart; the direct cart is empty')
-  await m.tap(popup.locator('.class-spec__close'), 3000)
+  await m.tap(popup.locator('.spec-sheet__close'), 3000)
 }
 
 export default {
