@@ -148,10 +148,16 @@ export async function measureTabs(browser, target, condition, rounds) {
   const names = await page.$$eval(target.tabs.selector, (els) => els.map((e) => e.getAttribute('data-tab')))
   const tabs = names.filter((n) => n && !(target.tabs.skip ?? []).includes(n))
   const byTab = Object.fromEntries(tabs.map((t) => [t, { event: [], mark: [] }]))
+  // The bar stays where it is: its entries are found once, so no look-up runs in the page
+  // just before a timed touch.
+  const boxes = {}
+  for (const tab of tabs) boxes[tab] = await page.locator(`${target.tabs.selector}[data-tab="${tab}"]`).boundingBox()
+  await page.waitForTimeout(250)
   for (let r = 0; r < rounds; r++) {
     for (const tab of [...tabs.slice(1), tabs[0]]) {
       const before = await page.evaluate(() => window.__taps.length)
-      await rawTap(page, page.locator(`${target.tabs.selector}[data-tab="${tab}"]`))
+      const box = boxes[tab]
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       await page.waitForFunction((n) => window.__taps.length > n, before, { timeout: WAIT_MS })
       // Event Timing entries are queued after the paint they end with.
       await page.waitForTimeout(250)
