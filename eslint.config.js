@@ -15,9 +15,10 @@ const vantFunctions = {
 }
 
 // Vant's modules by their own paths (vant/es/toast, vant/lib/dialog, ...) bring the same
-// function APIs past the rule above; only their style sheets may be imported that way.
+// function APIs past the rule above; only their style sheets may be imported that way
+// (a component's style entry, or one sheet for markup drawn in Vant's look without it).
 const vantDeep = {
-  regex: '^vant/(es|lib)/(?!.*/style(/.*)?$)',
+  regex: '^vant/(es|lib)/(?!.*/style(/.*)?$)(?!.*\\.css$)',
   message: "Vant's function APIs are used only inside src/platform/ui; components come from 'vant'.",
 }
 

@@ -35,8 +35,8 @@ const pageExists = {
 
 // The first screens in few files: on a slow link every file queues, so what the start-up road
 // always fetches travels as two chunks (each with one style sheet) beside the entry:
-// - `start`: what the entry fetches while its timers run (header bar, icon glyphs, cart
-//   helpers, the page loaders, the common home widgets, the shop record's reads) and what
+// - `start`: what the entry fetches while its timers run (header bar, icon glyphs, Vant's
+//   toasts and pop-ups, cart helpers, the page loaders, the common home widgets, the shop record's reads) and what
 //   the home and sign-in pages share, so either end of the road needs only its own chunk;
 // - `home`: the rest of what the home page imports (its tabs and widgets).
 // A module goes in by static import from these roots, never one the entry chunk already
@@ -46,6 +46,7 @@ const ENTRY = src('main.ts')
 const START_ROOTS = [
   'components/headerBar/headerBar.vue',
   'components/iconsfont/iconsfont.vue',
+  'platform/vantPopups.ts',
   'features/globals/carts.ts',
   'pageFiles.ts',
   'base/components/dynamic/common.ts',

@@ -2,11 +2,14 @@
 // home page's cart tab with a cart of 300 lines in 4 warehouses:
 // - tap to request: the tap on the cart tab to the moment its cart list request is sent;
 // - first draw: the cart list's answer to the paint that shows its lines (the screen draws a
-//   screenful first and the rest as the member scrolls);
+//   screenful first and the rest as the member scrolls); an answer that comes while the tab
+//   is still being drawn waits for that drawing too, so the tap to the lines drawn is given
+//   beside it;
 // - ticking all: a tap on "全选" that ticks every line, to the next paint;
 // - one amount change: a "+" tap on a line to the next paint (and, for information, the
 //   answer of the fetch after the write to the paint that shows it).
-// Taps are timed by the browser's Event Timing (the click's input to the paint after its
+// Clicks go to the screen at the element's middle, past Playwright's own checks, which
+// listen in the page and would be timed with it. Taps are timed by the browser's Event Timing (the click's input to the paint after its
 // handlers, in steps of 8 ms); a tap quicker than the 16 ms the browser reports from is
 // timed by the frame after it instead.
 // Run: node scripts/bench-cart.mjs   (builds first when dist/ is missing)
@@ -15,6 +18,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { execFileSync, execSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
+import { rawClick } from './benchBrowser.mjs'
 
 const TOKEN = 'demo-token'
 const MEMBER = 1
@@ -83,7 +87,7 @@ function paintProbe() {
  */
 async function timeTap(page, target) {
   const before = await page.evaluate(() => (window.__taps ?? []).length)
-  await target.click()
+  await rawClick(page, target)
   await page.waitForFunction((n) => (window.__taps ?? []).length > n, before)
   const { tap, at } = await page.evaluate(() => ({ tap: window.__taps[window.__taps.length - 1], at: window.__tapAt[window.__tapAt.length - 1] }))
   // Entries are delivered after the paint they end with; give them a few frames.
@@ -110,6 +114,7 @@ const lastCartAnswer = (page) =>
 export async function measureCart({ browser, url, fake, runs = 3 }) {
   const requests = []
   const firstDraws = []
+  const tapToDraws = []
   const ticks = []
   const amounts = []
   const refetchDraws = []
@@ -139,11 +144,12 @@ export async function measureCart({ browser, url, fake, runs = 3 }) {
     }, tab)
     await page.evaluate(() => addEventListener('click', (e) => (window.__cartTabAt ??= e.timeStamp), { capture: true, once: true }))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.locator('.home-tabbar [data-tab="cart"]').click()
+    await rawClick(page, page.locator('.home-tabbar [data-tab="cart"]'))
     await page.waitForFunction(() => window.__drawn?.length, null, { timeout: 30000 })
     const painted = await page.evaluate(() => window.__drawn[0])
     const answered = await lastCartAnswer(page)
     firstDraws.push(painted - answered)
+    tapToDraws.push(painted - (await page.evaluate(() => window.__cartTabAt)))
     requests.push(
       await page.evaluate(() => {
         const sent = performance.getEntriesByType('resource').find((e) => e.name.includes('Member/getUserCarList') && e.startTime >= window.__cartTabAt)
@@ -190,7 +196,7 @@ export async function measureCart({ browser, url, fake, runs = 3 }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await context.close()
   }
-  return { requests, firstDraws, ticks, amounts, refetchDraws }
+  return { requests, firstDraws, tapToDraws, ticks, amounts, refetchDraws }
 }
 
 const sorted = (a) => a.slice().sort((x, y) => x - y)
@@ -231,6 +237,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   console.log(`cart of ${LINES} lines in ${WAREHOUSES} warehouses, home cart tab, 4x CPU, headless chromium 375x812`)
   line('cart tab tap to its cart request sent', f.requests, TARGETS.requestMs)
   line('answer to first draw', f.firstDraws, TARGETS.firstDrawMs)
+  line('cart tab tap to its lines drawn', f.tapToDraws)
   line('"全选" ticking all to next paint', f.ticks, TARGETS.tickAllMs)
   line('"+" on one line to next paint', f.amounts, TARGETS.amountMs)
   line('refetch answer after "+" to its paint', f.refetchDraws)

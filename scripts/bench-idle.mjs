@@ -17,6 +17,8 @@ const TOKEN = 'demo-token'
 const IDLE_S = Math.max(5, Number(process.env.IDLE_SECONDS || 60))
 // Five idle minutes may cost 300 ms: a minute, a fifth of it.
 export const TARGET_MS_PER_MIN = 60
+// What the drawn home may hold once the garbage is collected.
+export const TARGET_HEAP_MIB = 5
 
 function counters(token) {
   localStorage.setItem('token', JSON.stringify(token))
@@ -48,8 +50,11 @@ export async function measureIdle(browser, url, seconds = IDLE_S) {
   const [m0, c0] = [await metrics(), await calls()]
   await page.waitForTimeout(seconds * 1000)
   const [m1, c1] = [await metrics(), await calls()]
-  const heap = m1.JSHeapUsedSize
-  const nodes = m1.Nodes
+  // The heap the page keeps, not what it has yet to collect.
+  await cdp.send('HeapProfiler.collectGarbage')
+  const m2 = await metrics()
+  const heap = m2.JSHeapUsedSize
+  const nodes = m2.Nodes
   await context.close()
   const per = (v) => (v * 60) / seconds
   return {
@@ -85,5 +90,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
       `${r(f.styles)} style recalculations, ${r(f.layouts)} layouts, ${r(f.timeouts)} timeouts, ${r(f.intervals)} intervals, ${r(f.frames)} animation frames   ` +
       `target < ${TARGET_MS_PER_MIN} ms ${f.taskMs < TARGET_MS_PER_MIN ? 'met' : 'NOT MET'}`,
   )
-  console.log(`idle home at the end: JS heap ${f.heapMiB.toFixed(1)} MiB in use (no collection forced), ${f.nodes} DOM nodes`)
+  console.log(
+    `idle home at the end: JS heap ${f.heapMiB.toFixed(1)} MiB in use after a collection, ${f.nodes} DOM nodes   ` +
+      `target <= ${TARGET_HEAP_MIB} MiB ${f.heapMiB <= TARGET_HEAP_MIB ? 'met' : 'NOT MET'}`,
+  )
 }

@@ -66,9 +66,14 @@ export async function measureStartup(browser, target, condition, runs) {
   return median(times)
 }
 
-/** From the data answer (its responseEnd) to the last item drawn, median of `runs` fresh contexts. */
+/**
+ * From the data answer (its responseEnd) to the last item drawn, median of `runs` fresh
+ * contexts; `fromStart`: from the navigation to the last item drawn (a cold start to the
+ * drawn page), median of the same contexts.
+ */
 export async function measureHome(browser, target, condition, runs) {
   const times = []
+  const starts = []
   for (let i = 0; i < runs; i++) {
     const { context, page } = await freshPage(browser, condition)
     await page.addInitScript(target.home.init, target.home.arg ?? null)
@@ -82,16 +87,42 @@ export async function measureHome(browser, target, condition, runs) {
       { f: target.home.ready, match: target.home.answer },
     )
     times.push(last - answer)
+    starts.push(last)
     await context.close()
   }
-  return median(times)
+  return { fromAnswer: median(times), fromStart: median(starts) }
 }
 
 /**
- * Tab taps: each tab of the bar in turn, `rounds` times, from a settled page. A tap's time
- * is the longest Event Timing entry of its interaction (pointer and click events, from
- * the touch to the next paint); when every entry stays under the 16 ms threshold the
- * rAF-after-click measure is taken. Gives the median per tab.
+ * A touch at the middle of an element, sent as the screen would send it. Playwright's own
+ * tap checks first that the element is there and then listens for the touch itself on the
+ * page, in the page's own events (at 4x CPU those listeners cost more than a plain page's
+ * whole tap): the box is looked up before and the touch goes straight to the screen.
+ */
+export async function rawTap(page, locator) {
+  await locator.waitFor()
+  await locator.scrollIntoViewIfNeeded()
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('rawTap: the element has no box')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** A mouse click at the middle of an element, past Playwright's checks (see rawTap). */
+export async function rawClick(page, locator) {
+  await locator.waitFor()
+  await locator.scrollIntoViewIfNeeded()
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('rawClick: the element has no box')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/**
+ * Tab taps in one fresh context: each tab of the bar in turn, `rounds` times, from a settled
+ * page. Every tap is timed twice: by Event Timing (the longest entry of its interaction,
+ * pointer and click events, from the touch to the next paint, in steps of 8 ms; a tap whose
+ * entries all stay under the 16 ms threshold counts as its own mark) and by our own mark (the
+ * click's time stamp to a task after the next animation frame). Gives, per tab, the median of
+ * its rounds by either measure.
  */
 export async function measureTabs(browser, target, condition, rounds) {
   const { context, page } = await freshPage(browser, condition)
@@ -116,25 +147,32 @@ export async function measureTabs(browser, target, condition, rounds) {
   await page.waitForLoadState('networkidle')
   const names = await page.$$eval(target.tabs.selector, (els) => els.map((e) => e.getAttribute('data-tab')))
   const tabs = names.filter((n) => n && !(target.tabs.skip ?? []).includes(n))
-  const byTab = Object.fromEntries(tabs.map((t) => [t, []]))
+  const byTab = Object.fromEntries(tabs.map((t) => [t, { event: [], mark: [] }]))
+  // The bar stays where it is: its entries are found once, so no look-up runs in the page
+  // just before a timed touch.
+  const boxes = {}
+  for (const tab of tabs) boxes[tab] = await page.locator(`${target.tabs.selector}[data-tab="${tab}"]`).boundingBox()
+  await page.waitForTimeout(250)
   for (let r = 0; r < rounds; r++) {
     for (const tab of [...tabs.slice(1), tabs[0]]) {
       const before = await page.evaluate(() => window.__taps.length)
-      await page.locator(`${target.tabs.selector}[data-tab="${tab}"]`).tap()
+      const box = boxes[tab]
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       await page.waitForFunction((n) => window.__taps.length > n, before, { timeout: WAIT_MS })
       // Event Timing entries are queued after the paint they end with.
       await page.waitForTimeout(250)
       await page.waitForLoadState('networkidle')
-      const ms = await page.evaluate(() => {
+      const { event, mark } = await page.evaluate(() => {
         const tap = window.__taps[window.__taps.length - 1]
         const events = window.__events.filter((e) => e.start >= tap.start - 50)
-        return events.length ? Math.max(...events.map((e) => e.duration)) : tap.paint
+        return { event: events.length ? Math.max(...events.map((e) => e.duration)) : tap.paint, mark: tap.paint }
       })
-      byTab[tab].push(ms)
+      byTab[tab].event.push(event)
+      byTab[tab].mark.push(mark)
     }
   }
   await context.close()
-  return Object.fromEntries(Object.entries(byTab).map(([t, xs]) => [t, median(xs)]))
+  return Object.fromEntries(Object.entries(byTab).map(([t, xs]) => [t, { event: median(xs.event), mark: median(xs.mark) }]))
 }
 
 /**

@@ -4,6 +4,7 @@ import { pinia } from '@/store'
 import { registerPages, installHistory, relaunch, parseUrl, buildUrl } from '@/platform/router'
 import { installPopupBack } from '@/platform/popups'
 import { installTapGuard } from '@/platform/tapGuard'
+import { loadToastsNow } from '@/platform/ui'
 import { startHash } from '@/platform/environment'
 import { rememberStartPage } from '@/platform/launch'
 import { pageTable, appRecord } from '@/pages.json'
@@ -11,11 +12,12 @@ import { installPageHooks } from '@/platform/pageHooks'
 import { installGlobals, loadCartHelpers } from '@/features/globals'
 import '@/styles/app.css'
 
-// The entry page draws neither the header bar nor the icon glyphs: they load beside it, and
-// every other page waits for them and the cart helpers, so none of it is ever missing there.
+// The entry page draws neither the header bar, the icon glyphs nor Vant's pop-ups: they load
+// beside it, and every other page waits for them and the cart helpers, so none of it is ever
+// missing there.
 const headerBar = import('@/components/headerBar/headerBar.vue')
 const iconsfont = import('@/components/iconsfont/iconsfont.vue')
-const beside = Promise.all([loadCartHelpers(), headerBar, iconsfont])
+const beside = Promise.all([loadCartHelpers(), headerBar, iconsfont, loadToastsNow()])
 
 const app = createApp(App)
 app.use(pinia)

@@ -66,6 +66,22 @@ export class Lifetime {
     return stop
   }
 
+  /**
+   * Runs `fn` once the next frame has been drawn (a task after it), unless the owner ends
+   * first: work a tap starts but its answer does not need (requests whose answers come much
+   * later, reports) waits until the tap has been answered on the screen.
+   */
+  afterPaint(fn: () => void): Stop {
+    let stopLater: Stop = noop
+    const stopFrame = this.nextFrame(() => {
+      stopLater = this.later(fn, 0)
+    })
+    return () => {
+      stopFrame()
+      stopLater()
+    }
+  }
+
   /** Runs `fn` every `ms` until stopped or the owner ends. Returns a stop function. */
   every(fn: () => void, ms: number): Stop {
     if (this.ended) return noop

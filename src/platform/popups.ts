@@ -1,9 +1,9 @@
 /**
  * Pop-ups and the back button: while a pop-up of the shown page is open, a back press
  * closes it and the page stays. Every Vant pop-up closes itself on popstate (made the
- * default here, so no page has to ask); the router asks the probe below before it pops.
+ * default in ./vantPopups, so no page has to ask); the router asks the probe below before
+ * it pops.
  */
-import { Popup } from 'vant'
 import { setPopupProbe } from './router'
 
 /** Hidden by v-show (a covered page's frame, a closed pop-up) or a hidden home tab's box up the tree. */
@@ -31,7 +31,5 @@ let installed = false
 export function installPopupBack(): void {
   if (installed) return
   installed = true
-  const props = Popup.props as Record<string, unknown>
-  props.closeOnPopstate = { type: Boolean, default: true }
   setPopupProbe(popupOpen)
 }

@@ -20,6 +20,7 @@ import {
   type PageEntry,
 } from './router'
 import { installPopupBack } from './popups'
+import './vantPopups'
 import PageHost from '@/PageHost.vue'
 import { installPageHooks } from './pageHooks'
 

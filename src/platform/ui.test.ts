@@ -1,6 +1,6 @@
-import { describe, it, expect, afterEach, vi } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest'
 import { settle, advance } from '@/test'
-import { ui } from './ui'
+import { ui, loadToastsNow } from './ui'
 
 const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''
 const toastShown = () => {
@@ -15,6 +15,9 @@ afterEach(async () => {
 })
 
 describe('loading and toasts (Vant)', () => {
+  // The app loads them with its first chunk after the entry.
+  beforeAll(() => loadToastsNow())
+
   it('closing a loading keeps an error toast shown after it for its full time', async () => {
     vi.useFakeTimers()
     ui.showLoading('加载中')
@@ -38,6 +41,29 @@ describe('loading and toasts (Vant)', () => {
     ui.hideLoading()
     await advance(400)
     expect(toastShown()).toBe(false)
+  })
+})
+
+describe('toasts asked for before they have loaded', () => {
+  it('show in the order they were asked: a loading closed before the load stays closed', async () => {
+    // A fresh module (and Vant with it): its toast is the last one in the page.
+    vi.resetModules()
+    const fresh = (await import('./ui')).ui
+    const last = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].pop()
+    const lastShown = () => !!last() && last()?.style.display !== 'none'
+    fresh.showLoading('加载中')
+    fresh.toast({ title: '网络异常' })
+    fresh.hideLoading()
+    fresh.showLoading('提交中')
+    fresh.hideLoading()
+    await vi.waitFor(() => expect(last()).toBeDefined())
+    await settle()
+    expect(lastShown()).toBe(false)
+    fresh.toast({ title: '已保存' })
+    await settle()
+    expect(lastShown()).toBe(true)
+    expect(last()?.textContent).toBe('已保存')
+    fresh.hideToast()
   })
 })
 

@@ -2,12 +2,50 @@
  * Interface controls: thin wrappers over Vant's function APIs, replaceable in tests.
  */
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 
-// The first screen shows only toasts: dialogs and sheets load with their first use.
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const loadSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
+type Toasts = typeof import('./vantPopups')
+
+// Toasts come with the start-up road's first chunk (the entry page draws without them);
+// dialogs and sheets load with their first use.
+const loadToasts = () => import('./vantPopups')
+const loadDialog = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), loadToastsNow()]).then(([m]) => m)
+const loadSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style'), loadToastsNow()]).then(([m]) => m.ActionSheet)
+
+let toasts: Toasts | null = null
+let waiting: Array<(t: Toasts) => void> = []
+let loading: Promise<Toasts> | null = null
+
+/** Loads Vant's toasts once (again after a failed load); what waited for them runs in call order. */
+export function loadToastsNow(): Promise<Toasts> {
+  loading ??= loadToasts().then(
+    (m) => {
+      toasts = m
+      const queued = waiting
+      waiting = []
+      for (const f of queued) f(m)
+      return m
+    },
+    (e: unknown) => {
+      waiting = []
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+/**
+ * Runs `fn` with Vant's toasts: at once when they are there, else once they have loaded,
+ * all waiting calls in the order they were made (a loading closed before it could show
+ * stays closed). A failed load drops what waited; the next call tries again.
+ */
+function withToasts(fn: (t: Toasts) => void): void {
+  if (toasts) return fn(toasts)
+  waiting.push(fn)
+  loadToastsNow().catch(() => undefined)
+}
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 
@@ -81,25 +119,21 @@ const vantBackend: UiBackend = {
   toast({ title, icon = 'none', duration = 2000 }) {
     if (!title) return
     loadingOpen = false
-    showToast({
-      message: title,
-      duration,
-      type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-      forbidClick: false,
-    })
+    const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    withToasts((t) => t.showToast({ message: title, duration, type, forbidClick: false }))
   },
   hideToast() {
     loadingOpen = false
-    closeToast()
+    withToasts((t) => t.closeToast())
   },
   showLoading(title) {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    withToasts((t) => t.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
     loadingOpen = true
   },
   hideLoading() {
     if (!loadingOpen) return
     loadingOpen = false
-    closeToast()
+    withToasts((t) => t.closeToast())
   },
   confirm({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }

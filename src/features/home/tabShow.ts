@@ -13,6 +13,9 @@ import { watchSeen } from '@/platform/nearScreen'
 export class TabShow {
   private flags = new Map<string, Ref<boolean>>()
   private current = ''
+  /** The home tab as its widgets see it: their sliders and clocks follow the tab a frame later. */
+  private widgetsShown = ref(false)
+  private later: (fn: () => void) => void = (fn) => fn()
   private homeDrawn = false
   private onDrawn: Array<() => void> = []
 
@@ -28,6 +31,20 @@ export class TabShow {
   /** True exactly while `name` is the shown tab (reactive). */
   isShown(name: string): boolean {
     return this.flag(name).value
+  }
+
+  /** Whether the home tab's widgets count as shown (reactive); see {@link widgetsFollowLater}. */
+  homeWidgetsShown(): boolean {
+    return this.widgetsShown.value
+  }
+
+  /**
+   * From now on the home tab's widgets learn of a tap on the bar through `later` (the shell
+   * passes "after the next paint"): starting or stopping their sliders and clocks is no part
+   * of answering the tap. Without it they learn at once.
+   */
+  widgetsFollowLater(later: (fn: () => void) => void): void {
+    this.later = later
   }
 
   /** The tab shown now. */
@@ -56,6 +73,10 @@ export class TabShow {
     if (this.current) this.flag(this.current).value = false
     this.current = name
     this.flag(name).value = true
+    // Read when it runs: of quick taps, the last one counts.
+    this.later(() => {
+      this.widgetsShown.value = this.current === 'home'
+    })
   }
 }
 
@@ -97,7 +118,7 @@ export const homeWidgetMixin = defineComponent({
   computed: {
     onScreen(): boolean {
       const show = this.homeTabShow as TabShow | null
-      return (show ? show.isShown('home') : true) && this.seenOnScreen
+      return (show ? show.homeWidgetsShown() : true) && this.seenOnScreen
     },
   },
   mounted() {

@@ -217,7 +217,9 @@ describe('the home tab bar', () => {
     await settle()
     await w.find('[data-tab="order"]').trigger('click')
     await w.find('[data-tab="order"]').trigger('click')
-    expect(tackVisit.mock.calls).toEqual([[{ title: '首页' }], [{ title: '订单列表' }]])
+    // Each report leaves once its tap has been drawn, in the order of the taps.
+    expect(tackVisit).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(tackVisit.mock.calls).toEqual([[{ title: '首页' }], [{ title: '订单列表' }]]))
   })
 
   it('removes its bus listeners when relaunched away', async () => {
@@ -320,7 +322,7 @@ describe('a tap on the bar', () => {
     expect(nav).toEqual(['push /pages/group/index'])
     expect(shown(w)).toEqual(['cart'])
     expect(lit(w)).toBe('cart')
-    expect(tackVisit.mock.calls.at(-1)).toEqual([{ title: '购物车' }])
+    await vi.waitFor(() => expect(tackVisit.mock.calls.at(-1)).toEqual([{ title: '购物车' }]))
 
     callHook(w.vm, 'onHide')
     callHook(w.vm, 'onShow')

@@ -19,11 +19,16 @@ export function idKey(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** Runs a server call so that it settles even if the wrapper itself throws. */
+/**
+ * Runs a server call so that it settles even if the wrapper itself throws. The call starts
+ * in the caller's own turn: a cart asked for as a tab is tapped leaves before the tab is drawn.
+ */
 export function settled(call: () => Promise<ApiResult>): Promise<ApiResult> {
-  return Promise.resolve()
-    .then(call)
-    .catch(() => undefined)
+  try {
+    return call().catch(() => undefined)
+  } catch {
+    return Promise.resolve(undefined)
+  }
 }
 
 export const ZERO = toDecimal(0) as Big

@@ -1,7 +1,7 @@
 // The write queue's timing, on fake timers against an in-memory cart in place of the server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, settle } from '@/test'
-import { CART_DEBOUNCE_MS, resetCartModelForTests, settleCartWrites, updateCart, type CartPickLine, type WarehouseCartGroup } from '.'
+import { CART_DEBOUNCE_MS, getUserCarList, resetCartModelForTests, settleCartWrites, updateCart, type CartPickLine, type WarehouseCartGroup } from '.'
 
 const server = vi.hoisted(() => {
   type Line = Record<string, unknown>
@@ -160,5 +160,26 @@ describe('settling the waiting writes before checkout', () => {
     void updateCart([chips(2)], false, false)
     await settleCartWrites()
     expect(server.cart.get('1001|10011|1')).toMatchObject({ Amount: 2 })
+  })
+})
+
+describe('a cart read after the writes', () => {
+  // A tab that asks for the cart as it is tapped: the read must not wait for the tab's drawing,
+  // which runs in the turns after the tap.
+  it('leaves in the caller\'s own turn, and one turn after settling when no write is out', async () => {
+    void getUserCarList()
+    expect(server.fetches).toHaveLength(1)
+    const read = settleCartWrites().then(() => getUserCarList())
+    await Promise.resolve()
+    expect(server.fetches).toHaveLength(2)
+    await read
+  })
+
+  it('still waits for a write on the wire before it reads', async () => {
+    void updateCart([chips(4)], false, false)
+    const read = settleCartWrites().then(() => getUserCarList())
+    await Promise.resolve()
+    expect(server.fetches).toHaveLength(0)
+    expect(amounts(await read)).toEqual([[1001, 4]])
   })
 })

@@ -181,6 +181,8 @@ export function updateCart(
  */
 export function settleCartWrites(): Promise<void> {
   flushPending()
+  // Nothing out: settled at once, so a cart read that waits for this leaves a turn sooner.
+  if (!unanswered.size) return Promise.resolve()
   return Promise.allSettled([...unanswered]).then(() => undefined)
 }
 

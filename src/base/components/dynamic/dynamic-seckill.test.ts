@@ -107,6 +107,22 @@ describe('the seckill countdown', () => {
     expect(countdowns(w)).toEqual(['距结束00天00:29:55'])
   })
 
+  it('keeps no clock running while the home page is behind another tab', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    api.bySlot.mockResolvedValue(ok([row(1, '牛奶')]))
+    const tabs = new TabShow()
+    tabs.show('home')
+    mount(DynamicSeckill, { props: { data: setting }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
+    await flushPromises()
+    const shown = vi.getTimerCount()
+    tabs.show('cart')
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(shown - 1)
+    tabs.show('home')
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(shown)
+  })
+
   it('stops its timer when the widget is unmounted', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     api.bySlot.mockResolvedValue(ok([row(1, '牛奶')]))
