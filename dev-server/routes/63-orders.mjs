@@ -118,6 +118,7 @@ export function demoOrder(s, memberId, { id, state, type = 4, at, products, amou
 function seedDemoOrders(s) {
   const now = new Date()
   const old = new Date(now.getFullYear(), now.getMonth() - 3, 10, 9, 30, 0)
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
   const p = s.products
   const plan = [
     // [state, type, products]
@@ -148,8 +149,9 @@ function seedDemoOrders(s) {
   ]
   plan.forEach(([state, type, products], i) => {
     const id = DEMO_FIRST_ID + i
-    // Even positions today (minutes apart, newest first), odd ones three months back.
-    const at = i % 2 === 0 ? new Date(now.getTime() - i * 60_000) : new Date(old.getTime() - i * 60_000)
+    // Even positions today (minutes apart, newest first; seconds apart just after midnight, so
+    // they stay today), odd ones three months back.
+    const at = i % 2 === 0 ? new Date(Math.max(now.getTime() - i * 60_000, today + (plan.length - i) * 1000)) : new Date(old.getTime() - i * 60_000)
     const extra = {}
     let amounts = {}
     if (id === DEMO_FIRST_ID) {
