@@ -2,16 +2,16 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, enableAutoUnmount } from '@vue/test-utils'
 import { bus } from '@/store/bus'
 import { modalState, hideModal } from '@/plugins/showModal'
-import { seedCache, settle } from '@/test'
+import { fakeRouter, seedCache, settle, type FakeRouter } from '@/test'
+import { push } from '@/platform/router'
 import { CartKinds, markCart } from '@/utils/cart'
 
-const api = vi.hoisted(() => ({ cart: vi.fn(), supplierCart: vi.fn(), goTo: vi.fn(), home: vi.fn() }))
+const api = vi.hoisted(() => ({ cart: vi.fn(), supplierCart: vi.fn() }))
 vi.mock('@/utils/cart', async (orig) => ({
   ...(await orig<typeof import('@/utils/cart')>()),
   getUserCarList: api.cart,
   getSupplierCarList: api.supplierCart,
 }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo, easyGoHome: api.home }))
 
 import BuyBar from './buy-bar.vue'
 import { badgeLabel } from './buy-bar-layout.vue'
@@ -30,10 +30,25 @@ function groups(linesPerWarehouse: number[], kind: (typeof CartKinds)[keyof type
 
 const badge = (w: ReturnType<typeof mount>) => w.find('.buy-bar__badge')
 
-beforeEach(() => {
+const HOME = '/pages/index/index'
+const DETAIL = '/pages_shop/packet/product/productDetail'
+const CARTS = ['/pages/group/cart/index', '/pages/cart/cartTemp', '/pages/supplier/cart/cartTemp']
+/** The member is on a product detail over home. */
+const START = [HOME, DETAIL]
+/** Taps the bar's cart button and answers where the stack ended up. */
+async function tapCart(w: ReturnType<typeof mount>) {
+  await w.find('[data-bar="cart"]').trigger('click')
+  await settle()
+  return router.urls()
+}
+
+let router: FakeRouter
+beforeEach(async () => {
+  router = fakeRouter([...START, ...CARTS])
+  await router.open(HOME)
+  await push(DETAIL)
   api.cart.mockReset().mockResolvedValue([])
   api.supplierCart.mockReset().mockResolvedValue([])
-  api.goTo.mockReset()
   seedCache({ token: 'T1', webInfo: { SupplierMode: 0 } })
   hideModal()
 })
@@ -71,8 +86,7 @@ describe('the detail page’s bottom bar', () => {
     bus.emit('SET_CART', groups([1, 1], CartKinds.group))
     await settle()
     expect(badge(w).text()).toBe('2')
-    await w.find('[data-bar="cart"]').trigger('click')
-    expect(api.goTo).toHaveBeenCalledWith('/pages/group/cart/index')
+    expect(await tapCart(w)).toEqual([...START, '/pages/group/cart/index'])
   })
 
   it.each([
@@ -82,9 +96,7 @@ describe('the detail page’s bottom bar', () => {
   ])('with the shop record %j the cart button opens %s', async (webInfo, path) => {
     seedCache({ webInfo })
     const w = mount(BuyBar, { props: { orderType: -1 } })
-    await w.find('[data-bar="cart"]').trigger('click')
-    if (path) expect(api.goTo).toHaveBeenCalledWith(path)
-    else expect(api.goTo).not.toHaveBeenCalled()
+    expect(await tapCart(w)).toEqual(path ? [...START, path] : START)
   })
 
   it('asks for the popup with a token, and shows the sign-in prompt without one (no cart fetch either)', async () => {
@@ -117,8 +129,7 @@ describe('the direct-delivery and supplier bars', () => {
     bus.emit('SET_CART', groups([1, 1], CartKinds.direct))
     await settle()
     expect(badge(w).text()).toBe('2')
-    await w.find('[data-bar="cart"]').trigger('click')
-    expect(api.goTo).toHaveBeenCalledWith('/pages/cart/cartTemp?orderType=24')
+    expect(await tapCart(w)).toEqual([...START, '/pages/cart/cartTemp?orderType=24'])
     seedCache({ token: '' })
     await w.find('.buy-bar__add').trigger('click')
     expect(w.emitted('showSku')).toEqual([['a']])
@@ -134,7 +145,6 @@ describe('the direct-delivery and supplier bars', () => {
     ])
     await settle()
     expect(badge(w).text()).toBe('2')
-    await w.find('[data-bar="cart"]').trigger('click')
-    expect(api.goTo).toHaveBeenCalledWith('/pages/supplier/cart/cartTemp')
+    expect(await tapCart(w)).toEqual([...START, '/pages/supplier/cart/cartTemp'])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeUi, seedCache, settle, advance } from '@/test'
+import { fakeUi, seedCache, settle, advance , fakeRouter, type FakeRouter } from '@/test'
 import { bus } from '@/store/bus'
 import { groupByWarehouse, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
@@ -8,21 +8,25 @@ import { fakeCart, memberApiMock, rowProduct } from './testCart'
 import QuickProductList from './quickProductList.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
-const goTo = vi.hoisted(() => vi.fn())
 const temp = vi.hoisted(() => ({ up: vi.fn(() => Promise.resolve(true)), amounts: new Map<string, number>() }))
 vi.mock('@/utils/tempCart', async (orig) => ({
   ...(await orig<object>()),
   upTempCartFn: temp.up,
   getAmountInTempCart: (l: { SkuId?: unknown; UnitId?: unknown }) => temp.amounts.get(`${String(l.SkuId)}/${String(l.UnitId)}`) ?? 0,
 }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
-beforeEach(() => {
+const LIST = '/pages/product/productList'
+const DETAIL = '/pages_shop/packet/product/productDetail'
+
+let router: FakeRouter
+beforeEach(async () => {
+  // The rows sit on a list page; a detail opens over it.
+  router = fakeRouter([LIST, DETAIL])
+  await router.open(LIST)
   vi.useFakeTimers()
   fakeCart.reset()
   memberApiMock.getUserCarList.mockClear()
   memberApiMock.addOrUpdateAmount.mockClear()
-  goTo.mockReset()
   fakeUi()
   seedCache({ token: 'demo-token', webInfo: {} })
 })
@@ -107,7 +111,8 @@ describe('quickProductList in group mode', () => {
   it('opens the detail page with the group order type', async () => {
     const w = mountRows(prepared([single(1, { SkuType: 0 })]))
     await w.find('.quick-row__desc').trigger('click')
-    expect(goTo).toHaveBeenCalledWith('/pages_shop/packet/product/productDetail?id=1&InfoType=0&orderType=23')
+    await advance(0)
+    expect(router.urls()).toEqual([LIST, `${DETAIL}?id=1&InfoType=0&orderType=23`])
   })
 
   describe('in SKU-list mode', () => {

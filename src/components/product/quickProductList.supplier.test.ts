@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { advance, fakeUi, seedCache, settle } from '@/test'
+import { advance, fakeUi, seedCache, settle , fakeRouter, type FakeRouter } from '@/test'
 import { bus } from '@/store/bus'
 import { groupByProduct, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
@@ -8,13 +8,17 @@ import { fakeCart, rowLeaf, rowProduct } from './testCart'
 import QuickProductList from './quickProductList.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
-const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
-beforeEach(() => {
+const LIST = '/pages/product/productList'
+const DETAIL = '/pages_shop/packet/product/productDetail'
+
+let router: FakeRouter
+beforeEach(async () => {
+  // The rows sit on a list page; a detail opens over it.
+  router = fakeRouter([LIST, DETAIL])
+  await router.open(LIST)
   vi.useFakeTimers()
   fakeCart.reset()
-  goTo.mockReset()
   fakeUi()
   seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1 } })
 })
@@ -61,13 +65,15 @@ describe('quickProductList in supplier mode', () => {
     expect(w.find('.quick-row__sale').exists()).toBe(false)
     expect(w.find('.easy-num').exists()).toBe(false)
     await w.find('.quick-row__desc').trigger('click')
-    expect(goTo).not.toHaveBeenCalled()
+    await advance(0)
+    expect(router.urls()).toEqual([LIST])
   })
 
   it('opens the shop detail page from the row while prices are shown', async () => {
     const w = mountRows(prepared([{ ...single(1), SkuType: 2 }]))
     await w.find('.quick-row__desc').trigger('click')
-    expect(goTo).toHaveBeenCalledWith('/pages_shop/packet/product/productDetail?id=1&InfoType=2')
+    await advance(0)
+    expect(router.urls()).toEqual([LIST, `${DETAIL}?id=1&InfoType=2`])
   })
 
   it('shows no quantity box when the unit tree puts the item one level down', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeUi, advance, seedCache, type FakeUi } from '@/test'
+import { fakeRouter, fakeUi, advance, seedCache, type FakeRouter, type FakeUi } from '@/test'
 import { useAppStore } from '@/store/modules/app'
 import { resetCartModelForTests, getSupplierCarList, type CartLine } from '@/utils/cart'
 import CartScreen from '@/components/cart/cart-screen.vue'
@@ -32,8 +32,8 @@ vi.mock('@/api/member', async (importOriginal) => {
     }),
   }
 })
-const nav = vi.hoisted(() => ({ easyGoTo: vi.fn() }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: nav.easyGoTo }))
+const HOME = '/pages/index/index'
+const CHECKOUT = '/pages_supplier/packet/order/submitOrder'
 
 const line = (ID: number, SupplierId: number, ProductId: number, extra: Partial<CartLine> = {}): CartLine => ({
   ID,
@@ -50,6 +50,7 @@ const line = (ID: number, SupplierId: number, ProductId: number, extra: Partial<
 })
 
 let ui: FakeUi
+let router: FakeRouter
 
 async function openScreen(props: Record<string, unknown> = { isHome: true }) {
   const w = mount(CartScreen, { props: { mode: 'supplier', ...props }, attachTo: document.body })
@@ -62,7 +63,10 @@ type W = Awaited<ReturnType<typeof openScreen>>
 const ids = (w: W) => w.vm.selectData.ids
 const price = (w: W) => w.get('.cart-bar__price').text()
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The cart is a tab of the home page.
+  router = fakeRouter([HOME, CHECKOUT])
+  await router.open(HOME)
   vi.useFakeTimers()
   ui = fakeUi()
   seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1 } })
@@ -72,7 +76,6 @@ beforeEach(() => {
   server.written = []
   server.reads = 0
   server.failReads = false
-  nav.easyGoTo.mockReset()
 })
 afterEach(() => {
   resetCartModelForTests()
@@ -106,7 +109,9 @@ describe('the supplier cart screen', () => {
     const w = await openScreen()
     await w.get('.cart-line[data-line="2"] .cart-line__tick').trigger('click')
     await w.get('.cart-bar__checkout').trigger('click')
-    expect(nav.easyGoTo).toHaveBeenCalledWith('/pages_supplier/packet/order/submitOrder?ids=1,3')
+    await advance(0)
+    expect(router.routes()).toEqual([HOME.slice(1), CHECKOUT.slice(1)])
+    expect(router.query()).toEqual({ ids: '1,3' })
   })
 
   it('in edit mode ticks off-sale lines too, drops them on leaving, and deletes the selection', async () => {
@@ -167,7 +172,8 @@ describe('the supplier cart after a broadcast', () => {
     expect(w.get('.cart-bar__all .custom-checkbox').classes()).not.toContain('is-select')
     await w.get('.cart-bar__checkout').trigger('click')
     await advance(0)
-    expect(nav.easyGoTo).toHaveBeenCalledWith('/pages_supplier/packet/order/submitOrder?ids=1,3')
+    expect(router.routes()).toEqual([HOME.slice(1), CHECKOUT.slice(1)])
+    expect(router.query()).toEqual({ ids: '1,3' })
   })
 
   it('the second cart page empties its selection when an order was paid elsewhere', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { advance, fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
+import { push } from '@/platform/router'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -8,18 +9,25 @@ const api = vi.hoisted(() => ({
   ResetPayPassword: vi.fn<(b: unknown) => Promise<ApiResult>>(),
 }))
 vi.mock('@/api/member', () => api)
-const nav = vi.hoisted(() => ({ back: vi.fn() }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoBack: nav.back }))
 
 import ChangePassword from './changePassword.vue'
 
 const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 
+const ME = '/pages/me/index'
+const SETTINGS = '/pages_me/packet/set/index'
+const PASSWORD = '/pages_shop/packet/order/changePassword'
+
 let ui: FakeUi
-beforeEach(() => {
+let router: FakeRouter
+beforeEach(async () => {
   ui = fakeUi()
+  // Two pages under it, so a second step back would show.
+  router = fakeRouter([ME, SETTINGS, PASSWORD])
+  await router.open(ME)
+  await push(SETTINGS)
+  await push(PASSWORD)
   for (const f of Object.values(api)) f.mockReset()
-  nav.back.mockReset()
   api.SendSmsNoVerifyCode.mockResolvedValue(ok(null))
   api.ResetPayPassword.mockResolvedValue(ok(true))
   seedCache({ userInfo: { UserId: 1, Tel: '13800000000' } })
@@ -42,7 +50,7 @@ describe('the pay password page', () => {
     await w.get('[data-field="save"]').trigger('click')
     await settle()
     expect(api.ResetPayPassword).toHaveBeenCalledWith({ tel: '', validCode: '', validType: 8, password: '654321' })
-    expect(nav.back).toHaveBeenCalledTimes(1)
+    expect(router.urls()).toEqual([ME, SETTINGS])
     expect((w.get('[data-field="new"]').element as HTMLInputElement).value).toBe('')
   })
 
@@ -86,6 +94,6 @@ describe('the pay password page', () => {
     await w.get('[data-field="save"]').trigger('click')
     await settle()
     expect(ui.toasts).toEqual(['验证码错误'])
-    expect(nav.back).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([ME, SETTINGS, PASSWORD])
   })
 })

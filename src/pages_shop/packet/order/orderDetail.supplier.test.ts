@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, settle } from '@/test'
+import { fakeRouter, mountPage, settle, type FakeRouter } from '@/test'
 import type { ApiResult } from '@/types/records'
 
-const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<ApiResult>>(), valet: vi.fn(), goTo: vi.fn() }))
+const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<ApiResult>>(), valet: vi.fn() }))
 vi.mock('@/api/order', () => ({ getOrderDetail: api.getOrderDetail, AddOrEditOrderRemark: vi.fn(), GetIsValetOrderPay: api.valet }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoTo: api.goTo }))
 
 import { loadPage } from '@/pageFiles'
 
@@ -34,10 +33,17 @@ const detail = (o: Record<string, unknown>) =>
     OrderInvoice: null,
   })
 
-beforeEach(() => {
+const DETAIL = '/pages_supplier/packet/order/orderDetail?id=77'
+const SHOP = '/pages_supplier/packet/supplier/detail'
+const SHIPMENTS = '/pages_supplier/packet/order/logisticsList'
+const PAYMENTS = '/pages_supplier/packet/order/paymentRecord'
+
+let router: FakeRouter
+beforeEach(async () => {
   api.getOrderDetail.mockReset()
-  api.goTo.mockReset()
   api.valet.mockReset()
+  router = fakeRouter([DETAIL.split('?')[0], SHOP, SHIPMENTS, PAYMENTS])
+  await router.open(DETAIL)
 })
 
 async function open(o: Record<string, unknown> = {}) {
@@ -53,7 +59,8 @@ describe('the supplier order detail', () => {
     expect(api.getOrderDetail).toHaveBeenCalledWith({ orderId: '77' })
     expect(w.find('.od-supplier__name').text()).toBe('总部')
     await w.find('.od-supplier').trigger('click')
-    expect(api.goTo).not.toHaveBeenCalled()
+    await settle()
+    expect(router.urls()).toEqual([DETAIL])
     expect(w.text()).not.toContain('退款金额')
     expect(w.text()).toContain('合同信息')
   })
@@ -61,7 +68,8 @@ describe('the supplier order detail', () => {
   it("opens the supplier's shop for a supplier order", async () => {
     const w = await open({ SupplierId: 4, SupplierName: '鲜达' })
     await w.find('.od-supplier').trigger('click')
-    expect(api.goTo).toHaveBeenCalledWith('/pages_supplier/packet/supplier/detail?id=4')
+    await settle()
+    expect(router.urls()).toEqual([DETAIL, `${SHOP}?id=4`])
   })
 
   it('lists prices as received, without rounding to the price digits', async () => {
@@ -82,10 +90,13 @@ describe('the supplier order detail', () => {
   it('opens the supplier shipments and payment records pages, and asks for no valet switch', async () => {
     const w = await open()
     await w.find('.od-shipments').trigger('click')
+    await settle()
     await w.find('.od-payments').trigger('click')
-    expect(api.goTo.mock.calls.map((c) => c[0])).toEqual([
-      '/pages_supplier/packet/order/logisticsList?orderId=77',
-      '/pages_supplier/packet/order/paymentRecord?orderId=77&PriceSum=9.95&ArrearsPrice=9.95&WaitCheckPrice=0',
+    await settle()
+    expect(router.urls()).toEqual([
+      DETAIL,
+      `${SHIPMENTS}?orderId=77`,
+      `${PAYMENTS}?orderId=77&PriceSum=9.95&ArrearsPrice=9.95&WaitCheckPrice=0`,
     ])
     expect(api.valet).not.toHaveBeenCalled()
   })

@@ -1,26 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
 import { resetWechatBackend, setWechatBackend } from '@/platform/wechat'
 import PayResult from './payResult.vue'
 
-const nav = vi.hoisted(() => ({
-  goTo: vi.fn((_path: string) => Promise.resolve({ ok: true })),
-  home: vi.fn(() => Promise.resolve({ ok: true })),
-  orders: vi.fn(() => Promise.resolve({ ok: true })),
-}))
-vi.mock('@/features/globals', async (orig) => ({
-  ...(await orig<typeof import('@/features/globals')>()),
-  easyGoTo: nav.goTo,
-  easyReLaunchToHome: nav.home,
-  goOrderPage: nav.orders,
-}))
+const HOME = '/pages/index/index'
+const RESULT = '/pages_shop/packet/order/payResult'
+const DETAIL = '/pages_shop/packet/order/orderDetail'
+const RETURNS = '/pages_shop/packet/return/returnGoods'
+const ORDERS = '/pages/order/orderPage'
 
 let ui: FakeUi
-beforeEach(() => {
+let router: FakeRouter
+beforeEach(async () => {
   ui = fakeUi()
-  nav.goTo.mockClear()
-  nav.home.mockClear()
-  nav.orders.mockClear()
+  router = fakeRouter([HOME, RESULT, DETAIL, RETURNS, ORDERS])
+  // A pay result is opened by a relaunch: it is alone on the stack.
+  await router.open(RESULT)
   resetWechatBackend()
 })
 
@@ -51,19 +46,22 @@ describe('the pay result page', () => {
     expect(ui.toasts).toEqual(['获取订单失败'])
     expect(w.find('.pay-result__title').text()).toBe('恭喜您提交成功')
     await w.find('.pay-result__view').trigger('click')
-    expect(nav.orders).toHaveBeenCalledTimes(1)
-    expect(nav.goTo).not.toHaveBeenCalled()
+    await settle()
+    expect(router.urls()).toEqual([RESULT, ORDERS])
   })
 
   it('opens the order detail, the return list and the home page', async () => {
     const w = await open({ orderId: '7' })
     await w.find('.pay-result__view').trigger('click')
-    expect(nav.goTo).toHaveBeenLastCalledWith('/pages_shop/packet/order/orderDetail?id=7')
+    await settle()
+    expect(router.urls()).toEqual([RESULT, `${DETAIL}?id=7`])
     await w.find('.pay-result__home').trigger('click')
-    expect(nav.home).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(router.urls()).toEqual([HOME])
     const r = await open({ priceSum: '9' })
     await r.find('.pay-result__view').trigger('click')
-    expect(nav.goTo).toHaveBeenLastCalledWith('/pages_shop/packet/return/returnGoods')
+    await settle()
+    expect(router.urls()).toEqual([HOME, RETURNS])
   })
 
   it('asks WeChat to open the app again, and says so plainly when it cannot', async () => {

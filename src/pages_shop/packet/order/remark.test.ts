@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeUi, mountPage, settle, type FakeUi } from '@/test'
+import { advance, fakeRouter, fakeUi, mountPage, settle, type FakeRouter, type FakeUi } from '@/test'
+import { push } from '@/platform/router'
 import { useAppStore } from '@/store'
 import Remark from './remark.vue'
 
@@ -23,8 +24,10 @@ vi.mock('@/api/member', () => ({
     return Promise.resolve(server.answer)
   }),
 }))
-const back = vi.hoisted(() => vi.fn(() => Promise.resolve({ ok: true })))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoBack: back }))
+
+const HOME = '/pages/index/index'
+const CHECKOUT = '/pages_shop/packet/order/submitOrder'
+const REMARK = '/pages_shop/packet/order/remark'
 
 const handOver = { ID: 105, ProductId: 1007, Amount: 2, UnitId: 6, UnitName: '盒', SkuId: 10071, Ratio: 1, CustomForm: '', OrderFormTemplateId: 1, Remark: '旧备注' }
 const template = [
@@ -33,13 +36,18 @@ const template = [
 ]
 
 let ui: FakeUi
-beforeEach(() => {
+let router: FakeRouter
+beforeEach(async () => {
   ui = fakeUi()
+  // The member came to the remark from the checkout; a second step back would show home.
+  router = fakeRouter([HOME, CHECKOUT, REMARK])
+  await router.open(HOME)
+  await push(CHECKOUT)
+  await push(REMARK)
   server.fields = template
   server.saves.length = 0
   server.answer = { State: 1, Msg: '操作成功', Data: null }
   server.templateAsks = 0
-  back.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -91,9 +99,9 @@ describe('the line remark page', () => {
     // A second tap while the page is leaving sends nothing.
     await w.find('.remark-page__save').trigger('click')
     await advance(999)
-    expect(back).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([HOME, CHECKOUT, REMARK])
     await advance(1)
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(router.urls()).toEqual([HOME, CHECKOUT])
     expect(server.saves).toHaveLength(1)
   })
 
@@ -132,7 +140,8 @@ describe('the line remark page', () => {
     expect(ui.toasts).toEqual(['商品已下架'])
     expect(useAppStore().getUpRemarkView).toBe('')
     expect(w.find('.remark-page__save').attributes('disabled')).toBeUndefined()
-    expect(back).not.toHaveBeenCalled()
+    await settle()
+    expect(router.urls()).toEqual([HOME, CHECKOUT, REMARK])
   })
 
   it('shows the saved answers read-only: no save button, inputs locked, taps swallowed', async () => {
@@ -171,6 +180,7 @@ describe('the line remark page', () => {
     expect(w.find('.remark-page__missing').text()).toContain('未找到要备注的商品')
     expect(server.templateAsks).toBe(0)
     await w.find('.remark-page__back').trigger('click')
-    expect(back).toHaveBeenCalled()
+    await settle()
+    expect(router.urls()).toEqual([HOME, CHECKOUT])
   })
 })

@@ -7,7 +7,8 @@ import { loadPage } from '@/pageFiles'
 const { default: ProductClass } = await loadPage('pages_supplier/packet/product/productClass')
 
 const badge = vi.hoisted(() => vi.fn())
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyUpSupplierTabBarBadge: badge }))
+// The badge helpers are the boundary: the global-methods barrel hands the call on to them.
+vi.mock('@/features/globals/carts', async (orig) => ({ ...(await orig<object>()), easyUpSupplierTabBarBadge: badge }))
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 const sent = vi.hoisted(() => [] as ProductListQuery[])
 vi.mock('@/api/product', () => ({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { advance, fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
+import { push } from '@/platform/router'
 import Register from './register.vue'
 
 const saved = vi.hoisted(() => ({ bodies: [] as unknown[], answer: { State: 1, Msg: '', Data: null } as unknown }))
@@ -9,18 +10,24 @@ vi.mock('@/api/product', () => ({
     return Promise.resolve(saved.answer)
   }),
 }))
-const back = vi.hoisted(() => vi.fn(() => Promise.resolve({ ok: true })))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<typeof import('@/features/globals')>()), easyGoBack: back }))
+const HOME = '/pages/index/index'
+const PRODUCT = '/pages_shop/packet/product/productDetail'
+const REGISTER = '/pages_shop/packet/product/register'
 
 const info = { ProductId: 1031, SkuModel: { SkuId: 10311, AttributeSkuDisplay: '规格:2kg', ProductUnitPrice: { Price: 4.5 } } }
 const data = { ID: 1031, ProductName: '净白家洗衣液 2kg', ThumbnailUrl310: 'p1031.svg' }
 
 let ui: FakeUi
-beforeEach(() => {
+let router: FakeRouter
+beforeEach(async () => {
   ui = fakeUi()
+  // Two pages under it, so a second step back would show.
+  router = fakeRouter([HOME, PRODUCT, REGISTER])
+  await router.open(HOME)
+  await push(PRODUCT)
+  await push(REGISTER)
   saved.bodies.length = 0
   saved.answer = { State: 1, Msg: '', Data: null }
-  back.mockClear()
   seedCache({ token: 'demo-token', userInfo: { UserId: 1, RealName: '王老板', Tel: '13800000001', WorkerName: '李业务', WorkerTel: '13900000002' } })
 })
 afterEach(() => {
@@ -100,9 +107,9 @@ describe('the out-of-stock registration page', () => {
       { productId: 1031, contactTel: '13800000001', contactName: '王老板', remark: '下周要', lackSkuList: [{ skuId: 10311, lackNum: '5' }] },
     ])
     expect(ui.toasts).toEqual(['提交成功'])
-    expect(back).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([HOME, PRODUCT, REGISTER])
     await advance(1000)
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(router.urls()).toEqual([HOME, PRODUCT])
   })
 
   it.each([
@@ -116,7 +123,7 @@ describe('the out-of-stock registration page', () => {
     await w.find('.lack-register__submit').trigger('click')
     await settle()
     expect(ui.toasts).toEqual([toast])
-    expect(back).not.toHaveBeenCalled()
+    expect(router.urls()).toEqual([HOME, PRODUCT, REGISTER])
     await w.find('.lack-register__submit').trigger('click')
     await settle()
     expect(saved.bodies).toHaveLength(2)

@@ -1,18 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, seedCache, settle } from '@/test'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakeRouter, mountPage, seedCache, settle, type FakeRouter } from '@/test'
 import { CacheKey } from '@/config/cacheKeys'
 import PayResult from './payResult.vue'
 
-const nav = vi.hoisted(() => ({ goTo: vi.fn(), home: vi.fn() }))
-vi.mock('@/features/globals', async (orig) => ({
-  ...(await orig<typeof import('@/features/globals')>()),
-  easyGoTo: nav.goTo,
-  easyReLaunchToHome: nav.home,
-}))
+const HOME = '/pages/index/index'
+const RESULT = '/pages_supplier/packet/order/payResult'
+const ORDERS = '/pages_supplier/packet/order/index'
 
-beforeEach(() => {
-  nav.goTo.mockReset()
-  nav.home.mockReset()
+let router: FakeRouter
+beforeEach(async () => {
+  // A pay result is opened by a relaunch: it is alone on the stack.
+  router = fakeRouter([HOME, RESULT, ORDERS])
+  await router.open(RESULT)
 })
 
 describe('the supplier pay result', () => {
@@ -32,8 +31,10 @@ describe('the supplier pay result', () => {
     const w = mountPage(PayResult, { query: {} })
     await settle()
     await w.find('.pay-result__view').trigger('click')
-    expect(nav.goTo).toHaveBeenCalledWith('/pages_supplier/packet/order/index')
+    await settle()
+    expect(router.urls()).toEqual([RESULT, ORDERS])
     await w.find('.pay-result__home').trigger('click')
-    expect(nav.home).toHaveBeenCalled()
+    await settle()
+    expect(router.urls()).toEqual([HOME])
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
+import { fakeRouter, fakeUi, mountPage, settle, type FakeRouter, type FakeUi } from '@/test'
+import { push } from '@/platform/router'
 import { useAppStore } from '@/store/modules/app'
 import type { ApiResult } from '@/types/records'
 
@@ -12,9 +13,6 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/member', () => ({ getUserCarList: api.getUserCarList, getReceivingAddressList: api.getReceivingAddressList }))
 vi.mock('@/api/order', () => ({ GetOrderPostage: api.GetOrderPostage, SubmitMergeOrder: api.SubmitMergeOrder }))
 vi.mock('@/utils/cart', () => ({ getSupplierCarList: vi.fn(async () => null) }))
-const nav = vi.hoisted(() => ({ replace: vi.fn(), push: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), tackSubmitOrder: vi.fn(async () => undefined) }))
 
 import SubmitOrder from './submitOrder.vue'
 
@@ -33,11 +31,21 @@ const line = (ID: number, SupplierId: number, SupplierName: string, V_FactPrice:
 const LINES = [line(101, 1, '甲', 5.23, 2), line(102, 2, '乙', 0.95, 6), line(103, 1, '甲', 3.61, 1)]
 const ADDRESS = { ID: 72, IsDefault: 1, ContactName: '张三', ContactTel: '138', ProvinceId: 1, CityId: 2, AreaId: 3 }
 
+const HOME = '/pages/index/index'
+const CART = '/pages/supplier/cart/cartTemp'
+const CHECKOUT = '/pages_supplier/packet/order/submitOrder?ids=101%2C102%2C103'
+const PAY = '/pages_supplier/packet/order/waitPayList'
+
 let ui: FakeUi
-beforeEach(() => {
+let router: FakeRouter
+beforeEach(async () => {
   ui = fakeUi()
+  // The checkout was opened from the cart.
+  router = fakeRouter([HOME, CART, CHECKOUT.split('?')[0], PAY])
+  await router.open(HOME)
+  await push(CART)
+  await push(CHECKOUT)
   for (const f of Object.values(api)) f.mockReset()
-  nav.replace.mockReset()
   api.getUserCarList.mockResolvedValue(ok(LINES))
   api.getReceivingAddressList.mockResolvedValue(ok([ADDRESS]))
   api.GetOrderPostage.mockResolvedValue(ok([{ GroupId: 1, PostageMoney: 8, TemplateData: [] }, { GroupId: 2, PostageMoney: 8, TemplateData: [] }]))
@@ -103,7 +111,9 @@ describe('the supplier checkout', () => {
     expect(api.SubmitMergeOrder).toHaveBeenCalledTimes(1)
     const body = api.SubmitMergeOrder.mock.calls[0][0] as Record<string, unknown>
     expect(body).toMatchObject({ carIds: '101,102,103', addressId: 72, groupType: 2, orderType: 12 })
-    expect(nav.replace).toHaveBeenCalledWith('/pages_supplier/packet/order/waitPayList?outTradeNo=MT1&payMoney=35.77&sn=SM1&isMerge=true&orderId=5001')
+    // The pay page takes the checkout's place, so back leads to the cart.
+    expect(router.routes()).toEqual([HOME, CART, PAY].map((p) => p.slice(1)))
+    expect(router.query()).toEqual({ outTradeNo: 'MT1', payMoney: '35.77', sn: 'SM1', isMerge: 'true', orderId: '5001' })
     await w.get('.sso__submit').trigger('click')
     expect(api.SubmitMergeOrder).toHaveBeenCalledTimes(1)
   })

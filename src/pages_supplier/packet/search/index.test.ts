@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeUi, mountPage, seedCache, settle } from '@/test'
+import { advance, fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter } from '@/test'
+import { push } from '@/platform/router'
 import { bus } from '@/store/bus'
 import { groupByProduct, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
 import { fakeCart } from '@/components/product/testCart'
@@ -14,14 +15,19 @@ vi.mock('@/api/product', () => ({
     return Promise.resolve({ State: 1, Msg: '', Data: { Data: [{ ID: 1, ProductName: '鲜达原切薯片', SaleMinPrice: 5, SaleMaxPrice: 5 }], RecordAmout: 1 } })
   }),
 }))
-const goTo = vi.hoisted(() => vi.fn())
-vi.mock('@/features/globals', async (orig) => ({ ...(await orig<object>()), easyGoTo: goTo }))
 
-beforeEach(() => {
+const HOME = '/pages/index/index'
+const SEARCH = '/pages_supplier/packet/search/index'
+const CART = '/pages/supplier/cart/cartTemp'
+
+let router: FakeRouter
+beforeEach(async () => {
+  router = fakeRouter([HOME, SEARCH, CART])
+  await router.open(HOME)
+  await push(SEARCH)
   vi.useFakeTimers()
   sent.length = 0
   fakeCart.reset()
-  goTo.mockReset()
   fakeUi()
   seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1 } })
 })
@@ -62,6 +68,7 @@ describe('the supplier search page', () => {
     await settle()
     expect(w.find('.s-search__totals').text()).toContain('合计：10.00元')
     await w.find('.search-page__cart').trigger('click')
-    expect(goTo).toHaveBeenCalledWith('/pages/supplier/cart/cartTemp')
+    await settle()
+    expect(router.urls()).toEqual([HOME, SEARCH, CART])
   })
 })
