@@ -7,6 +7,7 @@ import {
   emptyAddress,
   formOf,
   pasteEntry,
+  placeEntry,
   regionText,
   saveAddress,
   saveBody,
@@ -71,6 +72,17 @@ describe('pasted text', () => {
     ['张三；13912345678；广东省深圳市南山区；', { ContactName: '', ContactTel: '', ContactAddress: '' }],
     ['没有号码的文字', { ContactName: '', ContactTel: '', ContactAddress: '' }],
   ])('%s', (raw, entry) => expect(pasteEntry(raw)).toEqual(entry))
+})
+
+describe('a picked place sent to the parser', () => {
+  const place = { address: '南山区高新南十道', province: '广东省', city: '深圳市', district: '南山区' }
+  it.each([
+    ['a form with a contact', '张三', '13912345678', undefined, { AreaName: '南山区', ContactName: '张三', ContactTel: '13912345678' }],
+    ['an empty form, with stand-ins', '', '', undefined, { AreaName: '南山区', ContactName: 'aaa', ContactTel: '13300000000' }],
+    ['the profile, whose district is RegionName', '李四', '', 'RegionName' as const, { RegionName: '南山区', ContactName: '李四', ContactTel: '13300000000' }],
+  ])('%s', (_case, name, tel, key, expected) => {
+    expect(placeEntry(place, name, tel, key)).toEqual({ ContactAddress: '南山区高新南十道', ProvinceName: '广东省', CityName: '深圳市', ...expected })
+  })
 })
 
 describe('a parse answer', () => {

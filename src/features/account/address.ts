@@ -111,6 +111,24 @@ export function pasteEntry(raw: unknown): { ContactName: string; ContactTel: str
   return { ContactName: clean(parts.name), ContactTel: clean(parts.phone), ContactAddress: clean(parts.address) }
 }
 
+/** The parser wants a contact with every address: these stand in for one not typed yet. */
+const STAND_IN = { ContactName: 'aaa', ContactTel: '13300000000' }
+
+/** The contact of a parse entry: the typed one, or the stand-ins. */
+export function parseContact(name: string, tel: string): { ContactName: string; ContactTel: string } {
+  return { ContactName: name || STAND_IN.ContactName, ContactTel: tel || STAND_IN.ContactTel }
+}
+
+/** A parse entry for a place picked on the map; the profile's form names the district `RegionName`. */
+export function placeEntry(
+  place: { address: string; province: string; city: string; district: string },
+  name: string,
+  tel: string,
+  districtKey: 'AreaName' | 'RegionName' = 'AreaName',
+): Record<string, unknown> {
+  return { ContactAddress: place.address, ProvinceName: place.province, CityName: place.city, [districtKey]: place.district, ...parseContact(name, tel) }
+}
+
 /** One entry of the server's parse: its first one, or null. */
 export async function smartParse(entry: Record<string, unknown>): Promise<Record<string, unknown> | null> {
   const rec = first<unknown>(okRecord(await Member.batchSmartParse({ list: [entry] }))?.list)
