@@ -3,6 +3,7 @@ import { appStore } from '@/store'
 import {
   applyParse,
   checkAddress,
+  copyRegion,
   deleteAddress,
   emptyAddress,
   formOf,
@@ -72,6 +73,15 @@ describe('pasted text', () => {
     ['张三；13912345678；广东省深圳市南山区；', { ContactName: '', ContactTel: '', ContactAddress: '' }],
     ['没有号码的文字', { ContactName: '', ContactTel: '', ContactAddress: '' }],
   ])('%s', (raw, entry) => expect(pasteEntry(raw)).toEqual(entry))
+})
+
+describe('a region laid over the form', () => {
+  it('replaces the whole region: ids as numbers, a level the pick lacks emptied', () => {
+    const f = filled({ AreaId: 440305, AreaName: '南山区', StreetId: 9, StreetName: '粤海街道' })
+    copyRegion(f, { ProvinceId: '440000', ProvinceName: '广东省', CityId: 440100, CityName: '广州市', AreaId: 440106, AreaName: '天河区' })
+    expect(f).toMatchObject({ ProvinceId: 440000, CityId: 440100, CityName: '广州市', AreaId: 440106, AreaName: '天河区', StreetId: 0, StreetName: '' })
+    expect(f.ContactAddress).toBe('科技园1号')
+  })
 })
 
 describe('a picked place sent to the parser', () => {

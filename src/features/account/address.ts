@@ -32,6 +32,12 @@ export interface AddressForm {
 
 export const REGION_FIELDS = ['ProvinceId', 'ProvinceName', 'CityId', 'CityName', 'AreaId', 'AreaName', 'StreetId', 'StreetName'] as const
 
+/** Lays a picked or parsed region over a record's region fields; a field the source lacks is emptied. */
+export function copyRegion(target: Pick<AddressForm, (typeof REGION_FIELDS)[number]>, from: Partial<Record<string, unknown>>): void {
+  const t = target as unknown as Record<string, unknown>
+  for (const k of REGION_FIELDS) t[k] = k.endsWith('Id') ? Number(from[k] ?? 0) : String(from[k] ?? '')
+}
+
 export const PHONE_MAX = 11
 export const REGION_PLACEHOLDER = '请选择省、市、区'
 
