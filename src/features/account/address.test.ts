@@ -1,5 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { appStore } from '@/store'
+import { fakeUi } from '@/test'
+import { resetPlaceBackend, setPlaceBackend, type PlaceResult } from '@/platform/place'
 import {
   applyParse,
   checkAddress,
@@ -8,6 +10,7 @@ import {
   emptyAddress,
   formOf,
   pasteEntry,
+  pickFormPlace,
   placeEntry,
   regionText,
   saveAddress,
@@ -81,6 +84,28 @@ describe('a region laid over the form', () => {
     copyRegion(f, { ProvinceId: '440000', ProvinceName: '广东省', CityId: 440100, CityName: '广州市', AreaId: 440106, AreaName: '天河区' })
     expect(f).toMatchObject({ ProvinceId: 440000, CityId: 440100, CityName: '广州市', AreaId: 440106, AreaName: '天河区', StreetId: 0, StreetName: '' })
     expect(f.ContactAddress).toBe('科技园1号')
+  })
+})
+
+describe('a place picked for a form', () => {
+  const picked: PlaceResult = { ok: true, name: '腾讯大厦', address: '深南大道10000号', province: '广东省', city: '深圳市', district: '南山区', latitude: 22.54, longitude: 113.93 }
+  const fail = (reason: 'denied' | 'cancelled' | 'failed'): PlaceResult => ({ ok: false, reason, message: '当前环境不支持地图选点' })
+  it.each([
+    ['a pick', picked, true, picked, []],
+    ['a cancel, quietly', fail('cancelled'), true, null, []],
+    ['a refused permission, quietly', fail('denied'), true, null, []],
+    ['a chooser that cannot work, with its reason', fail('failed'), true, null, ['当前环境不支持地图选点']],
+    ['a pick after the form closed, dropped', picked, false, null, []],
+    ['a failure after the form closed, unsaid', fail('failed'), false, null, []],
+  ])('%s', async (_case, result, alive, expected, toasts) => {
+    const ui = fakeUi()
+    setPlaceBackend({ choose: () => Promise.resolve(result), grantPrompt: () => Promise.resolve() })
+    try {
+      expect(await pickFormPlace({ alive })).toEqual(expected)
+      expect(ui.toasts).toEqual(toasts)
+    } finally {
+      resetPlaceBackend()
+    }
   })
 })
 

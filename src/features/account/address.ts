@@ -7,6 +7,9 @@ import * as Member from '@/api/member'
 import { first, isEnvelope, isOk, isRecord, msg, num, okList, okRecord, text, flag } from '@/api/read'
 import { appStore } from '@/store'
 import { AutoDistinguishAddress } from '@/utils/address'
+import { choosePlace, type PickedPlace } from '@/platform/place'
+import { ui } from '@/platform/ui'
+import type { Lifetime } from '@/platform/lifetime'
 
 /** One delivery address as the server lists and takes it. */
 export interface AddressForm {
@@ -115,6 +118,18 @@ export function pasteEntry(raw: unknown): { ContactName: string; ContactTel: str
   const parts = AutoDistinguishAddress(t)
   const clean = (s: string) => s.replace(/[,，；;\s]/g, '')
   return { ContactName: clean(parts.name), ContactTel: clean(parts.phone), ContactAddress: clean(parts.address) }
+}
+
+/**
+ * A place the member picks on the map for a form, or null once the form is gone or nothing
+ * was picked: a cancel or a refused permission ends quietly, a chooser that cannot work says so.
+ */
+export async function pickFormPlace(life: Pick<Lifetime, 'alive'>): Promise<PickedPlace | null> {
+  const place = await choosePlace()
+  if (!life.alive) return null
+  if (place.ok) return place
+  if (place.reason === 'failed') ui.toast({ title: place.message, icon: 'none' })
+  return null
 }
 
 /** The parser wants a contact with every address: these stand in for one not typed yet. */
