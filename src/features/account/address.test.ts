@@ -1,12 +1,17 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { appStore } from '@/store'
+import { fakeUi } from '@/test'
+import { resetPlaceBackend, setPlaceBackend, type PlaceResult } from '@/platform/place'
 import {
   applyParse,
   checkAddress,
+  copyRegion,
   deleteAddress,
   emptyAddress,
   formOf,
   pasteEntry,
+  pickFormPlace,
+  placeEntry,
   regionText,
   saveAddress,
   saveBody,
@@ -71,6 +76,48 @@ describe('pasted text', () => {
     ['张三；13912345678；广东省深圳市南山区；', { ContactName: '', ContactTel: '', ContactAddress: '' }],
     ['没有号码的文字', { ContactName: '', ContactTel: '', ContactAddress: '' }],
   ])('%s', (raw, entry) => expect(pasteEntry(raw)).toEqual(entry))
+})
+
+describe('a region laid over the form', () => {
+  it('replaces the whole region: ids as numbers, a level the pick lacks emptied', () => {
+    const f = filled({ AreaId: 440305, AreaName: '南山区', StreetId: 9, StreetName: '粤海街道' })
+    copyRegion(f, { ProvinceId: '440000', ProvinceName: '广东省', CityId: 440100, CityName: '广州市', AreaId: 440106, AreaName: '天河区' })
+    expect(f).toMatchObject({ ProvinceId: 440000, CityId: 440100, CityName: '广州市', AreaId: 440106, AreaName: '天河区', StreetId: 0, StreetName: '' })
+    expect(f.ContactAddress).toBe('科技园1号')
+  })
+})
+
+describe('a place picked for a form', () => {
+  const picked: PlaceResult = { ok: true, name: '腾讯大厦', address: '深南大道10000号', province: '广东省', city: '深圳市', district: '南山区', latitude: 22.54, longitude: 113.93 }
+  const fail = (reason: 'denied' | 'cancelled' | 'failed'): PlaceResult => ({ ok: false, reason, message: '当前环境不支持地图选点' })
+  it.each([
+    ['a pick', picked, true, picked, []],
+    ['a cancel, quietly', fail('cancelled'), true, null, []],
+    ['a refused permission, quietly', fail('denied'), true, null, []],
+    ['a chooser that cannot work, with its reason', fail('failed'), true, null, ['当前环境不支持地图选点']],
+    ['a pick after the form closed, dropped', picked, false, null, []],
+    ['a failure after the form closed, unsaid', fail('failed'), false, null, []],
+  ])('%s', async (_case, result, alive, expected, toasts) => {
+    const ui = fakeUi()
+    setPlaceBackend({ choose: () => Promise.resolve(result), grantPrompt: () => Promise.resolve() })
+    try {
+      expect(await pickFormPlace({ alive })).toEqual(expected)
+      expect(ui.toasts).toEqual(toasts)
+    } finally {
+      resetPlaceBackend()
+    }
+  })
+})
+
+describe('a picked place sent to the parser', () => {
+  const place = { address: '南山区高新南十道', province: '广东省', city: '深圳市', district: '南山区' }
+  it.each([
+    ['a form with a contact', '张三', '13912345678', undefined, { AreaName: '南山区', ContactName: '张三', ContactTel: '13912345678' }],
+    ['an empty form, with stand-ins', '', '', undefined, { AreaName: '南山区', ContactName: 'aaa', ContactTel: '13300000000' }],
+    ['the profile, whose district is RegionName', '李四', '', 'RegionName' as const, { RegionName: '南山区', ContactName: '李四', ContactTel: '13300000000' }],
+  ])('%s', (_case, name, tel, key, expected) => {
+    expect(placeEntry(place, name, tel, key)).toEqual({ ContactAddress: '南山区高新南十道', ProvinceName: '广东省', CityName: '深圳市', ...expected })
+  })
 })
 
 describe('a parse answer', () => {

@@ -7,6 +7,9 @@ import * as Member from '@/api/member'
 import { first, isEnvelope, isOk, isRecord, msg, num, okList, okRecord, text, flag } from '@/api/read'
 import { appStore } from '@/store'
 import { AutoDistinguishAddress } from '@/utils/address'
+import { choosePlace, type PickedPlace } from '@/platform/place'
+import { ui } from '@/platform/ui'
+import type { Lifetime } from '@/platform/lifetime'
 
 /** One delivery address as the server lists and takes it. */
 export interface AddressForm {
@@ -31,6 +34,12 @@ export interface AddressForm {
 }
 
 export const REGION_FIELDS = ['ProvinceId', 'ProvinceName', 'CityId', 'CityName', 'AreaId', 'AreaName', 'StreetId', 'StreetName'] as const
+
+/** Lays a picked or parsed region over a record's region fields; a field the source lacks is emptied. */
+export function copyRegion(target: Pick<AddressForm, (typeof REGION_FIELDS)[number]>, from: Partial<Record<string, unknown>>): void {
+  const t = target as unknown as Record<string, unknown>
+  for (const k of REGION_FIELDS) t[k] = k.endsWith('Id') ? Number(from[k] ?? 0) : String(from[k] ?? '')
+}
 
 export const PHONE_MAX = 11
 export const REGION_PLACEHOLDER = '请选择省、市、区'
@@ -109,6 +118,36 @@ export function pasteEntry(raw: unknown): { ContactName: string; ContactTel: str
   const parts = AutoDistinguishAddress(t)
   const clean = (s: string) => s.replace(/[,，；;\s]/g, '')
   return { ContactName: clean(parts.name), ContactTel: clean(parts.phone), ContactAddress: clean(parts.address) }
+}
+
+/**
+ * A place the member picks on the map for a form, or null once the form is gone or nothing
+ * was picked: a cancel or a refused permission ends quietly, a chooser that cannot work says so.
+ */
+export async function pickFormPlace(life: Pick<Lifetime, 'alive'>): Promise<PickedPlace | null> {
+  const place = await choosePlace()
+  if (!life.alive) return null
+  if (place.ok) return place
+  if (place.reason === 'failed') ui.toast({ title: place.message, icon: 'none' })
+  return null
+}
+
+/** The parser wants a contact with every address: these stand in for one not typed yet. */
+const STAND_IN = { ContactName: 'aaa', ContactTel: '13300000000' }
+
+/** The contact of a parse entry: the typed one, or the stand-ins. */
+export function parseContact(name: string, tel: string): { ContactName: string; ContactTel: string } {
+  return { ContactName: name || STAND_IN.ContactName, ContactTel: tel || STAND_IN.ContactTel }
+}
+
+/** A parse entry for a place picked on the map; the profile's form names the district `RegionName`. */
+export function placeEntry(
+  place: { address: string; province: string; city: string; district: string },
+  name: string,
+  tel: string,
+  districtKey: 'AreaName' | 'RegionName' = 'AreaName',
+): Record<string, unknown> {
+  return { ContactAddress: place.address, ProvinceName: place.province, CityName: place.city, [districtKey]: place.district, ...parseContact(name, tel) }
 }
 
 /** One entry of the server's parse: its first one, or null. */

@@ -1,5 +1,7 @@
 /** Recharge applications: the records by review state, one application's detail and its voucher. */
+import { defineComponent } from 'vue'
 import * as Member from '@/api/member'
+import { pageMixin } from '@/mixins/page'
 import { isRecord, list, num, okPage, okRecord, text, type PageOf } from '@/api/read'
 import type { FilterTab, MonthRange } from './ledger'
 import unionpayIcon from '@/static/img/bank/unionpay.svg'
@@ -148,4 +150,42 @@ export function accountIcon(type: number, inList: boolean): string {
 /** The label of an account: bank and branch for a bank account, its kind's name otherwise. */
 export function accountLabel(a: PayeeAccount): string {
   return a.AccountType === 0 ? a.BankTypeName + a.Branch : a.AccountTypeName
+}
+
+/**
+ * The page of the one application its query's `id` names: `loading` while it loads, then
+ * `detail`, or `failed` with the page's words for a missing id and for a failed load. A page
+ * that works on a copy of the detail takes it in `took`.
+ */
+export function rechargeDetailPage(words: { missing: string; failed: string }) {
+  return defineComponent({
+    mixins: [pageMixin],
+    data() {
+      return { id: 0, detail: null as RechargeDetail | null, failed: '', loading: false }
+    },
+    onLoad(query: Record<string, string>) {
+      this.id = num(query.id, 0)
+      void this.load()
+    },
+    methods: {
+      async load() {
+        // The page works on the application it was opened for, never on one the server picks.
+        if (!this.id) {
+          this.failed = words.missing
+          return
+        }
+        this.loading = true
+        const detail = await loadRechargeDetail(this.id)
+        if (!this.life.alive) return
+        this.loading = false
+        this.failed = detail ? '' : words.failed
+        if (!detail) return
+        this.detail = detail
+        this.took(detail)
+      },
+      took(detail: RechargeDetail): void {
+        void detail
+      },
+    },
+  })
 }

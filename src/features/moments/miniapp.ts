@@ -1,7 +1,7 @@
 /** The mini-app directory, a merchant's listing, and the listing application form. */
 import * as Miniapp from '@/api/miniapp'
 import { isOk, isRecord, list, msg, num, okRecord, text } from '@/api/read'
-import { smartParse } from '@/features/account/address'
+import { placeEntry, smartParse } from '@/features/account/address'
 
 export interface DirectoryApp {
   ID: number
@@ -197,14 +197,7 @@ export interface MapPoi {
  * stand-ins for a contact not typed yet); null when it could not be resolved.
  */
 export async function regionOfPlace(poi: MapPoi, contactName: string, contactTel: string) {
-  const hit = await smartParse({
-    ContactAddress: poi.address,
-    ProvinceName: poi.province,
-    CityName: poi.city,
-    AreaName: poi.district,
-    ContactName: contactName || 'aaa',
-    ContactTel: contactTel || '13300000000',
-  })
+  const hit = await smartParse(placeEntry(poi, contactName, contactTel))
   if (!hit) return null
   return {
     ProvinceId: num(hit.ProvinceId),

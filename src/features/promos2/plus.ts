@@ -3,12 +3,13 @@
  * and the WeChat payment of a membership order.
  */
 import * as OpenApi from '@/api/openApi'
-import { field, isRecord, num, text } from '@/api/read'
+import { field, isEnvelope, isOk, isRecord, msg, num, text } from '@/api/read'
 import { getBaseUrl } from '@/config'
 import { CacheKey } from '@/config/cacheKeys'
 import { getCache } from '@/platform/storage'
 import { payment } from '@/platform/device'
 import { ui } from '@/platform/ui'
+import { easyGoTo, easyReLaunch, easyToast } from '@/features/globals'
 import { choosePayWay, NOT_SUPPORTED, type PayWayChoice, type PayWayOption } from '@/features/checkout/payWay'
 
 export interface VipCard {
@@ -78,6 +79,20 @@ export function readVipOrder(data: unknown): VipOrder | null {
 /** The result page's query: an offline transfer is handed in, not paid. */
 export function resultUrl(payWay: unknown): string {
   return RESULT_PATH + (num(payWay) === 0 ? '?review=1' : '')
+}
+
+/**
+ * Where a membership payment's answer leads: the result page, the server's refusal said, or,
+ * with the answer lost, the purchase records (the payment may have gone through, so it is
+ * never sent again blind).
+ */
+export function afterVipPay(res: unknown, payWay: unknown): void {
+  if (isOk(res)) void easyReLaunch(resultUrl(payWay))
+  else if (isEnvelope(res)) easyToast(msg(res))
+  else {
+    easyToast('支付结果未确认，请查看购买记录')
+    void easyGoTo(HISTORY_PATH)
+  }
 }
 
 /** What the result page says under its headline. */

@@ -16,8 +16,10 @@ const ok = (Data: unknown) => Promise.resolve({ State: 1, Msg: '', Data })
 const BANK = { ID: 41, AccountType: 0, AccountTypeName: '银行卡', BankTypeId: 3, BankTypeName: '工商银行', Branch: '白云支行', Number: '6222', AccountName: '鲜达' }
 const ORDER = { Model: { ID: 601, OrderNo: 'VIP601', PayPrice: 19.9, BusinessId: 1 }, BankList: [BANK] }
 
+let ui: ReturnType<typeof fakeUi>
+
 beforeEach(() => {
-  fakeUi()
+  ui = fakeUi()
   for (const f of [...Object.values(api), ...Object.values(nav)]) f.mockReset()
   seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
   api.ways.mockImplementation(() => ok([{ ID: 1, PaymentPayWay: 1, PayName: '余额支付', Balance: 100 }, { ID: 4, PaymentPayWay: 0, PayName: '线下转账' }]))
@@ -41,6 +43,18 @@ describe('the membership transfer page', () => {
     await settle(10)
     expect(api.pay).toHaveBeenCalledWith({ orderNo: 'VIP601', payWay: 1, remark: '续费' })
     expect(nav.relaunch).toHaveBeenCalledWith('/pages_me/packet/plus/result')
+  })
+
+  it('after a lost transfer answer sends the member to the records instead of paying again', async () => {
+    api.pay.mockResolvedValue(undefined)
+    const w = mountPage(WaitPay, { query: { orderData: JSON.stringify(ORDER) } })
+    await settle()
+    await w.find('[data-field="submit"]').trigger('click')
+    await settle(10)
+    expect(api.pay).toHaveBeenCalledTimes(1)
+    expect(ui.toasts).toContain('支付结果未确认，请查看购买记录')
+    expect(nav.push).toHaveBeenCalledWith('/pages_me/packet/plus/history')
+    expect(nav.relaunch).not.toHaveBeenCalled()
   })
 
   it('shows the failed state in place of a page without its order', async () => {
