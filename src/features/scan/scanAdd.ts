@@ -24,10 +24,10 @@ export const scanAdd = defineComponent({
         this.adding = false
         return false
       }
-      return this.addCode(seen.result)
+      return this.addScanned(seen.result)
     },
     /** Adds a code as it stands; true once the server took it. */
-    async addCode(code: string): Promise<boolean> {
+    async addScanned(code: string): Promise<boolean> {
       this.adding = true
       const refused = await addScannedCode(code)
       if (!this.life.alive) return false

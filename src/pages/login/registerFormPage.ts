@@ -45,7 +45,7 @@ export const registerFormPage = defineComponent({
       return data ? (data as RegisterFormConfig) : null
     },
     /** Opens the map's place picker; `picked` takes the place the member chose. */
-    async choosePlace(picked: (place: MapPoi) => unknown) {
+    async openPlacePicker(picked: (place: MapPoi) => unknown) {
       const r = await push(PLACE_PICKER, { events: { getSelectData: (p: unknown) => void picked(p as MapPoi) } })
       if (!r.ok) easyToast(UNAVAILABLE)
     },
