@@ -12,6 +12,18 @@ export const PACKAGES = [
   { ID: 3, Title: '充3000送450', PayPrice: 3000, GetPrice: 450 },
 ]
 
+/** The shop's bank card for transfers, as the offline pay pages list it. */
+export const SHOP_BANK_CARD = {
+  AccountType: 0,
+  AccountTypeName: '银行卡',
+  BankTypeId: 3,
+  BankTypeName: '中国工商银行',
+  Branch: '广州白云支行',
+  Number: '6222 0236 0201 8888',
+  AccountName: '广州鲜达食品有限公司',
+  PayQrUrl: '',
+}
+
 /** The shop's receiving accounts, as the voucher page lists them. */
 export const ACCOUNTS = [
   {

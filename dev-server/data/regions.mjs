@@ -42,3 +42,20 @@ export function regionChildren(list, parentId) {
   const id = Number(parentId) || 0
   return list.filter((r) => r.ParentId === id)
 }
+
+/**
+ * A record's region fields from the picked entries (a level not picked gives 0 and ""). The
+ * district is `AreaId`/`AreaName`, or `RegionId`/`RegionName` when `district` is 'Region'.
+ */
+export function regionFields(province, city, area, street, district = 'Area') {
+  return {
+    ProvinceId: province?.ID ?? 0,
+    ProvinceName: province?.Name ?? '',
+    CityId: city?.ID ?? 0,
+    CityName: city?.Name ?? '',
+    [district + 'Id']: area?.ID ?? 0,
+    [district + 'Name']: area?.Name ?? '',
+    StreetId: street?.ID ?? 0,
+    StreetName: street?.Name ?? '',
+  }
+}

@@ -1,6 +1,7 @@
 // Member/batchSmartParse: turns address texts (and whatever names the caller already has)
 // into region ids and names of our small division. An entry whose province cannot be
 // found is left out of the answer.
+import { regionFields } from '../data/regions.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 
@@ -42,14 +43,7 @@ export function parseEntry(regions, entry) {
   let rest = address
   for (const r of [province, city, area, street]) if (r && rest.startsWith(r.Name)) rest = rest.slice(r.Name.length)
   return {
-    ProvinceId: province.ID,
-    ProvinceName: province.Name,
-    CityId: city?.ID ?? 0,
-    CityName: city?.Name ?? '',
-    AreaId: area?.ID ?? 0,
-    AreaName: area?.Name ?? '',
-    StreetId: street?.ID ?? 0,
-    StreetName: street?.Name ?? '',
+    ...regionFields(province, city, area, street),
     ContactAddress: rest,
     ContactName: text(e.ContactName),
     ContactTel: text(e.ContactTel),

@@ -1,5 +1,6 @@
 // The member's region (the home search bar's region chooser) and the warehouses a shop
 // that lets members choose one offers (Warehouse/GetWarehouseList).
+import { regionFields } from '../data/regions.mjs'
 
 const REGION_FIELDS = ['ProvinceId', 'ProvinceName', 'CityId', 'CityName', 'RegionId', 'RegionName', 'StreetId', 'StreetName']
 
@@ -20,16 +21,7 @@ export function register(api) {
     const city = regions.find((r) => r.ID === Number(b.cityId) && r.ParentId === province.ID)
     const area = city ? regions.find((r) => r.ID === Number(b.regionId) && r.ParentId === city.ID) : undefined
     const street = area ? regions.find((r) => r.ID === Number(b.streetId) && r.ParentId === area.ID) : undefined
-    Object.assign(member.detail, {
-      ProvinceId: province.ID,
-      ProvinceName: province.Name,
-      CityId: city?.ID ?? 0,
-      CityName: city?.Name ?? '',
-      RegionId: area?.ID ?? 0,
-      RegionName: area?.Name ?? '',
-      StreetId: street?.ID ?? 0,
-      StreetName: street?.Name ?? '',
-    })
+    Object.assign(member.detail, regionFields(province, city, area, street, 'Region'))
     return ctx.ok(true)
   })
 

@@ -13,7 +13,7 @@
 import crypto from 'node:crypto'
 import { hashPassword, verifyPassword } from '../state.mjs'
 import { SMS_CODE } from '../data/members.mjs'
-import { RECHARGE_WAYS } from '../data/finance.mjs'
+import { RECHARGE_WAYS, SHOP_BANK_CARD } from '../data/finance.mjs'
 import { walletOf } from './41-coupon.mjs'
 import { demoOrder } from './63-orders.mjs'
 import { addOrder, findOrder, STATE_NAMES } from '../data/orders.mjs'
@@ -37,15 +37,8 @@ const WAYS = [
 const BANKS = [
   {
     ID: 31,
-    AccountType: 0,
-    AccountTypeName: '银行卡',
+    ...SHOP_BANK_CARD,
     CustomName: '对公账户',
-    BankTypeId: 3,
-    BankTypeName: '中国工商银行',
-    Branch: '广州白云支行',
-    Number: '6222 0236 0201 8888',
-    AccountName: '广州鲜达食品有限公司',
-    PayQrUrl: '',
   },
   {
     ID: 32,

@@ -10,6 +10,7 @@
 // 田园记玉米脆 1 × 3.61 (A); goods 19.77, postage 8.00 for each supplier (below 100.00).
 
 import { nextId } from '../state.mjs'
+import { bodyOf, stamp, text, toFen, yuan } from '../data/values.mjs'
 import { addOrder, ordersOf, STATE_NAMES } from '../data/orders.mjs'
 import { addCartLine, cartLineView, firstItem, idList, linesOf } from './20-cart.mjs'
 import { pay } from './62-pay.mjs'
@@ -21,13 +22,6 @@ export const FREE_POSTAGE_FEN = 10000
 export const POSTAGE_FEN = 800
 export const MERGED_TYPE = 12
 
-const text = (v) => (v === undefined || v === null ? '' : String(v))
-const toFen = (v) => Math.round(Number(v) * 100)
-const yuan = (fen) => fen / 100
-const pad = (n) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
 
 /** The member's chosen cart lines as priced views, grouped by supplier in answer order. */
 function supplierGroups(s, member, carIds) {

@@ -12,19 +12,13 @@
 // not reviewed yet.
 
 import { nextId } from '../state.mjs'
+import { bodyOf, stamp, text, toFen, yuan } from '../data/values.mjs'
 import { addOrder, ordersOf, STATE_NAMES } from '../data/orders.mjs'
 
 const DEMO_MEMBER = 1
 const MERGED_TYPE = 12
 const UNPAID = [0, 12]
 
-const text = (v) => (v === undefined || v === null ? '' : String(v))
-const toFen = (v) => Math.round(Number(v) * 100)
-const yuan = (fen) => fen / 100
-const pad = (n) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
 
 function demoOrder(id, supplierId, supplierName, lines, at) {
   const fen = lines.reduce((sum, l) => sum + toFen(l.Price) * l.Amount, 0)

@@ -11,6 +11,20 @@ import { nextId } from '../state.mjs'
 const DEMO_MEMBER = 1
 const TITLE_FIELDS = ['TaxRegNo', 'Phone', 'EMail', 'BankName', 'IdNumber', 'RecipientMobile', 'Address']
 
+/** The demo member's company title: its saved invoice title and its applications' heads. */
+const DEMO_TITLE_DETAILS = {
+  OrderInvoiceHeadType: 2,
+  OrderInvoiceHeadTypeName: '企业',
+  TaxRegNo: '91440101MA5CXXXX0X',
+  Phone: '13800000000',
+  EMail: 'finance@example.com',
+  BankName: '中国工商银行广州白云支行',
+  IdNumber: '6222020200112233',
+  RecipientMobile: '020-88886666',
+  Address: '广州市白云区白云大道北 88 号',
+}
+const DEMO_TITLE = { InvoiceHead: '广州鲜达便利店有限公司', ...DEMO_TITLE_DETAILS }
+
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const cents = (x) => Math.round(x * 100) / 100
 const pad = (n) => String(n).padStart(2, '0')
@@ -69,16 +83,8 @@ function seed(state) {
       OrderId: order.OrderId,
       orderIds: [order.OrderId],
       InvoicePrice: cents(Math.max(0, Number(order.PriceSum) || 0)),
-      Name: '广州鲜达便利店有限公司',
-      OrderInvoiceHeadType: 2,
-      OrderInvoiceHeadTypeName: '企业',
-      TaxRegNo: '91440101MA5CXXXX0X',
-      Phone: '13800000000',
-      EMail: 'finance@example.com',
-      BankName: '中国工商银行广州白云支行',
-      IdNumber: '6222020200112233',
-      RecipientMobile: '020-88886666',
-      Address: '广州市白云区白云大道北 88 号',
+      Name: DEMO_TITLE.InvoiceHead,
+      ...DEMO_TITLE_DETAILS,
       ModifyTime: stamp(at),
       MakeInvoiceTime: p.InvoiceState === 1 ? stamp(new Date(at.getTime() + 3_600_000)) : '',
       ...p,
@@ -93,16 +99,7 @@ export function register(api) {
     for (const o of state.orders ?? []) delete o.OrderInvoice
     state.invoice.titles[DEMO_MEMBER] = {
       ...emptyTitle(),
-      InvoiceHead: '广州鲜达便利店有限公司',
-      OrderInvoiceHeadType: 2,
-      OrderInvoiceHeadTypeName: '企业',
-      TaxRegNo: '91440101MA5CXXXX0X',
-      Phone: '13800000000',
-      EMail: 'finance@example.com',
-      BankName: '中国工商银行广州白云支行',
-      IdNumber: '6222020200112233',
-      RecipientMobile: '020-88886666',
-      Address: '广州市白云区白云大道北 88 号',
+      ...DEMO_TITLE,
     }
     seed(state)
     state.images['invoice-1'] = { text: '票', color: '#c0392b', width: 600, height: 400 }

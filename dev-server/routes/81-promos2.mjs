@@ -11,6 +11,7 @@
 import { nextId } from '../state.mjs'
 import { walletOf } from './41-coupon.mjs'
 import { passwordProblem } from './62-pay.mjs'
+import { SHOP_BANK_CARD } from '../data/finance.mjs'
 import { demoOrder } from './63-orders.mjs'
 import { addOrder, findOrder } from '../data/orders.mjs'
 
@@ -71,14 +72,7 @@ const VIP_CARDS = [
 const VIP_BANKS = [
   {
     ID: 41,
-    AccountType: 0,
-    AccountTypeName: '银行卡',
-    BankTypeId: 3,
-    BankTypeName: '中国工商银行',
-    Branch: '广州白云支行',
-    Number: '6222 0236 0201 8888',
-    AccountName: '广州鲜达食品有限公司',
-    PayQrUrl: '',
+    ...SHOP_BANK_CARD,
   },
   {
     ID: 42,

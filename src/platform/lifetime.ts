@@ -38,30 +38,35 @@ export class Lifetime {
   /** Runs `fn` once after `ms`, unless the owner ends first. Returns a cancel function. */
   later(fn: () => void, ms = 0): Stop {
     if (this.ended) return noop
-    const id = setTimeout(() => {
-      this.stops.delete(stop)
-      fn()
-    }, ms)
-    const stop = () => {
-      clearTimeout(id)
-      this.stops.delete(stop)
-    }
-    this.stops.add(stop)
-    return stop
+    return this.hold(fn, (run) => {
+      const id = setTimeout(run, ms)
+      return () => clearTimeout(id)
+    })
   }
 
   /** Runs `fn` just before the next frame is drawn, unless the owner ends first. Returns a cancel function. */
   nextFrame(fn: () => void): Stop {
     if (this.ended) return noop
     if (typeof requestAnimationFrame !== 'function') return this.later(fn, 16)
-    const id = requestAnimationFrame(() => {
+    return this.hold(fn, (run) => {
+      const id = requestAnimationFrame(run)
+      return () => cancelAnimationFrame(id)
+    })
+  }
+
+  /**
+   * Keeps a scheduled call until it runs or is cancelled: `schedule` starts it (never at
+   * once) and gives its cancel. Returns the stop that cancels it and forgets it.
+   */
+  private hold(fn: () => void, schedule: (run: () => void) => Stop): Stop {
+    const stop = () => {
+      cancel()
+      this.stops.delete(stop)
+    }
+    const cancel = schedule(() => {
       this.stops.delete(stop)
       fn()
     })
-    const stop = () => {
-      cancelAnimationFrame(id)
-      this.stops.delete(stop)
-    }
     this.stops.add(stop)
     return stop
   }

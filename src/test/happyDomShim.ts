@@ -64,34 +64,26 @@ class RemovalAwareIterator {
   }
 
   nextNode(): Node | null {
-    let node = this.reference
-    let before = this.before
-    for (;;) {
-      if (!before) {
-        const next = this.following(node)
-        if (!next) return null
-        node = next
-      } else before = false
-      if (this.accept(node) === FILTER_ACCEPT) {
-        this.reference = node
-        this.before = false
-        return node
-      }
-    }
+    return this.step(false)
   }
 
   previousNode(): Node | null {
+    return this.step(true)
+  }
+
+  /** Moves to the next accepted node after the reference, or before it when `backwards`. */
+  private step(backwards: boolean): Node | null {
     let node = this.reference
     let before = this.before
     for (;;) {
-      if (before) {
-        const prev = this.preceding(node)
-        if (!prev) return null
-        node = prev
-      } else before = true
+      if (before === backwards) {
+        const near = backwards ? this.preceding(node) : this.following(node)
+        if (!near) return null
+        node = near
+      } else before = backwards
       if (this.accept(node) === FILTER_ACCEPT) {
         this.reference = node
-        this.before = true
+        this.before = backwards
         return node
       }
     }

@@ -65,14 +65,19 @@ export function isNumeric(x: NumLike): boolean {
   return toBig(x) !== null
 }
 
+/** `op` on both values read exactly; NaN when either is not a number or `op` gives null. */
+function both(a: NumLike, b: NumLike, decimals: number | undefined, op: (x: Big, y: Big) => Big | null): number {
+  const x = toBig(a)
+  const y = toBig(b)
+  return out(x && y ? op(x, y) : null, decimals)
+}
+
 /**
  * a + b, exact.
  * @param decimals when a number, the sum is rounded (half up) to that many decimals.
  */
 export function add(a: NumLike, b: NumLike, decimals?: number): number {
-  const x = toBig(a)
-  const y = toBig(b)
-  return out(x && y ? x.plus(y) : null, decimals)
+  return both(a, b, decimals, (x, y) => x.plus(y))
 }
 
 /**
@@ -80,9 +85,7 @@ export function add(a: NumLike, b: NumLike, decimals?: number): number {
  * @param decimals when a number, the difference is rounded (half up) to that many decimals.
  */
 export function sub(a: NumLike, b: NumLike, decimals?: number): number {
-  const x = toBig(a)
-  const y = toBig(b)
-  return out(x && y ? x.minus(y) : null, decimals)
+  return both(a, b, decimals, (x, y) => x.minus(y))
 }
 
 /**
@@ -90,9 +93,7 @@ export function sub(a: NumLike, b: NumLike, decimals?: number): number {
  * @param decimals when a number, the product is rounded (half up) to that many decimals.
  */
 export function mul(a: NumLike, b: NumLike, decimals?: number): number {
-  const x = toBig(a)
-  const y = toBig(b)
-  return out(x && y ? x.times(y) : null, decimals)
+  return both(a, b, decimals, (x, y) => x.times(y))
 }
 
 /**
@@ -100,9 +101,7 @@ export function mul(a: NumLike, b: NumLike, decimals?: number): number {
  * @param decimals when a number, the quotient is rounded (half up) to that many decimals.
  */
 export function div(a: NumLike, b: NumLike, decimals?: number): number {
-  const x = toBig(a)
-  const y = toBig(b)
-  return out(x && y && !y.eq(0) ? x.div(y) : null, decimals)
+  return both(a, b, decimals, (x, y) => (y.eq(0) ? null : x.div(y)))
 }
 
 /** The sum of a list, exact; NaN when any entry is not a number. An empty list gives 0. */

@@ -126,6 +126,18 @@ function raiseToMinimum(line: QuantityLine, m: number, stockShort: boolean, fall
 }
 
 /**
+ * A typed value above 0; null when the typed text leaves the line as it was (not a number)
+ * or when 0 or less was typed, which sets the line to `floor`.
+ */
+function typedPositive(line: QuantityLine, value: unknown, floor: number): number | null {
+  const v = quantityOf(value)
+  if (Number.isNaN(v)) return null
+  if (v > 0) return v
+  line.Amount = floor
+  return null
+}
+
+/**
  * The shop rule of list rows, group and warehouse catalogues and the standard SKU
  * pickers. Rewrites `line.Amount` (0 means not in the cart) and may show one toast.
  *
@@ -159,12 +171,8 @@ export function changeAmountNew(
   }
 
   if (operation === 0) {
-    const v = quantityOf(value)
-    if (Number.isNaN(v)) return
-    if (v <= 0) {
-      line.Amount = 0
-      return
-    }
+    const v = typedPositive(line, value, 0)
+    if (v === null) return
     // At other units the typed value is kept, as plus keeps it there.
     if (k.ratio === 1 && belowMinimum(v, k)) {
       raiseToMinimum(line, k.minimum, compare(k.minimum, k.stock) > 0)
@@ -231,12 +239,8 @@ export function changeAmountclassNew(
   }
 
   if (operation === 0) {
-    const v = quantityOf(value)
-    if (Number.isNaN(v)) return
-    if (v <= 0) {
-      line.Amount = 1
-      return
-    }
+    const v = typedPositive(line, value, 1)
+    if (v === null) return
     if (k.ratio === 1 && belowMinimum(v, k)) {
       const m = minimumUnits(k)
       raiseToMinimum(line, m, m > k.stock && !ignoreStock, 1)

@@ -93,22 +93,19 @@ describe('return cart', () => {
     ['an error status', { status: 503 }],
   ] as const
 
-  it.each(refusals)('leaves the stored cart as it was after %s of a change', async (_name, fault) => {
-    await upTempCartFn(chips(2))
-    const before = stored()
-    await admin('fault', { match: 'Exchange/AddOrUpdateRefundOrderTemp', times: 1, ...fault })
-    await admin('clearRequests')
-    expect(await upTempCartFn(cola(1))).toBe(false)
-    expect(stored()).toBe(before)
-    expect(await requests('Exchange/GetRefundOrderTempList')).toEqual([])
-  })
+  // A change writes a line, a deletion (amount 0) removes it: each through its own action.
+  const writes = [
+    ['a change', 'Exchange/AddOrUpdateRefundOrderTemp', () => cola(1)],
+    ['a deletion', 'Exchange/DeleteRefundOrderTemp', () => chips(0)],
+  ] as const
+  const refusedWrites = writes.flatMap(([what, match, line]) => refusals.map(([name, fault]) => [name, what, match, line, fault] as const))
 
-  it.each(refusals)('leaves the stored cart as it was after %s of a deletion', async (_name, fault) => {
+  it.each(refusedWrites)('leaves the stored cart as it was after %s of %s', async (_name, _what, match, line, fault) => {
     await upTempCartFn(chips(2))
     const before = stored()
-    await admin('fault', { match: 'Exchange/DeleteRefundOrderTemp', times: 1, ...fault })
+    await admin('fault', { match, times: 1, ...fault })
     await admin('clearRequests')
-    expect(await upTempCartFn(chips(0))).toBe(false)
+    expect(await upTempCartFn(line())).toBe(false)
     expect(stored()).toBe(before)
     expect(await requests('Exchange/GetRefundOrderTempList')).toEqual([])
   })

@@ -188,23 +188,27 @@ export function getTempCartTotalForAct(
   lines: readonly ActivityTempLine[],
   callback?: (t: TempCartTotals) => void,
 ): TempCartTotals {
-  let num = ZERO
-  let price = ZERO
-  let count = 0
+  const counted: Counted[] = []
   for (const e of listOf(lines)) {
     if (!isRecord(e)) continue
     const amount = dec(e.amount)
-    if (amount.lte(0)) continue
-    count++
-    num = num.plus(amount)
-    price = price.plus(dec(e.price).times(amount))
+    if (amount.gt(0)) counted.push([amount, dec(e.price)])
   }
-  return reportTotals(num, price, count, callback)
+  return reportTotals(counted, callback)
 }
 
-/** The totals of a temporary cart, handed to the callback once and returned. */
-function reportTotals(num: Big, price: Big, count: number, callback?: (t: TempCartTotals) => void): TempCartTotals {
-  const totals: TempCartTotals = { totalNum: toNumber(num), totalPrice: money(price), class: count }
+/** A counted line: its amount and its price for one. */
+type Counted = [amount: Big, unitPrice: Big]
+
+/** The totals of a temporary cart's counted lines, handed to the callback once and returned. */
+function reportTotals(counted: readonly Counted[], callback?: (t: TempCartTotals) => void): TempCartTotals {
+  let num = ZERO
+  let price = ZERO
+  for (const [amount, unitPrice] of counted) {
+    num = num.plus(amount)
+    price = price.plus(unitPrice.times(amount))
+  }
+  const totals: TempCartTotals = { totalNum: toNumber(num), totalPrice: money(price), class: counted.length }
   callback?.(totals)
   return totals
 }
@@ -349,19 +353,14 @@ export function getTempCartTotal(
   groups: readonly ReturnCartGroup[],
   callback?: (t: TempCartTotals) => void,
 ): TempCartTotals {
-  let num = ZERO
-  let price = ZERO
-  let count = 0
+  const counted: Counted[] = []
   for (const g of listOf(groups)) {
     if (!isRecord(g) || !Array.isArray(g.SubItems)) continue
     for (const l of listOf(g.SubItems)) {
-      if (!isRecord(l)) continue
-      count++
-      num = num.plus(dec(l.Number))
-      price = price.plus(dec(l.OrgPrice).times(dec(l.Number)))
+      if (isRecord(l)) counted.push([dec(l.Number), dec(l.OrgPrice)])
     }
   }
-  return reportTotals(num, price, count, callback)
+  return reportTotals(counted, callback)
 }
 
 /** Forgets the read order; for tests. */

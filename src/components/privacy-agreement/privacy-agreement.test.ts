@@ -24,6 +24,17 @@ const shown = () => !!dialog() && dialog()!.style.display !== 'none'
 const button = (text: string) =>
   Array.from(document.body.querySelectorAll('.privacy-agreement button')).find((b) => b.textContent?.includes(text)) as HTMLElement
 
+/** The dialog mounted over a platform that has just asked for consent once. */
+async function askedOnce() {
+  const p = platform()
+  setPrivacyFacility(p.f)
+  const w = mount(PrivacyAgreement, { attachTo: document.body })
+  await flushPromises()
+  p.ask()
+  await flushPromises()
+  return { p, w }
+}
+
 afterEach(() => {
   setPrivacyFacility(null)
   document.body.innerHTML = ''
@@ -55,12 +66,7 @@ describe('privacyAgreement', () => {
   })
 
   it('answers a refusal, shows again on the next request and then reports the earlier refusal', async () => {
-    const p = platform()
-    setPrivacyFacility(p.f)
-    const w = mount(PrivacyAgreement, { attachTo: document.body })
-    await flushPromises()
-    p.ask()
-    await flushPromises()
+    const { p, w } = await askedOnce()
     expect(dialog()!.textContent).toContain('使用前请仔细阅读《隐私保护指引》当您点击同意后，即表示您已理解并同意该条款内容')
     button('拒绝').click()
     await flushPromises()
@@ -77,12 +83,7 @@ describe('privacyAgreement', () => {
   })
 
   it('opens the agreement from its name and stays shown', async () => {
-    const p = platform()
-    setPrivacyFacility(p.f)
-    const w = mount(PrivacyAgreement, { attachTo: document.body })
-    await flushPromises()
-    p.ask()
-    await flushPromises()
+    const { p, w } = await askedOnce()
     ;(document.body.querySelector('.privacy-agreement__link') as HTMLElement).click()
     await flushPromises()
     expect(p.f.openContract).toHaveBeenCalledTimes(1)

@@ -4,7 +4,7 @@ import { push } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { loginIcons } from '@/components/login-cells/icons'
 import { SignInCodeButton } from '@/features/login/smsCode'
-import { PASSWORD_MAX, loadSignInWays } from '@/features/login/signIn'
+import { PASSWORD_MAX, loadSignInWays, signInByCode, signInByPassword } from '@/features/login/signIn'
 
 type Cell = { getValue(): string }
 
@@ -54,6 +54,20 @@ export const phoneSignInForm = defineComponent({
     refuse(text: string) {
       ui.hideLoading()
       if (text) easyToast(text)
+    },
+    /**
+     * Signs in with the password row or with the typed code. The token, or null once the
+     * refusal is shown and the form takes a new tap.
+     */
+    async signInWith(byPassword: boolean, phone: string): Promise<string | null> {
+      this.signingIn = true
+      const outcome = byPassword
+        ? await signInByPassword(phone, (this.$refs.password as Cell | undefined)?.getValue() ?? '')
+        : await signInByCode(phone, this.smsCode)
+      if (outcome.kind === 'signedIn') return outcome.token
+      this.signingIn = false
+      this.refuse(outcome.kind === 'refused' ? outcome.text : '')
+      return null
     },
   },
 })

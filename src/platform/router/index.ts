@@ -25,44 +25,50 @@ export {
 } from './stack'
 export { leaveApp, setQuitHandler, setPopupProbe, installHistory, firePopState, type HistoryLike } from './history'
 
-/** Opens a page on top of the stack. */
-export function push(url: string, opts?: PushOptions): Promise<NavResult> {
+/**
+ * Opens a page as the new top: `makeRoom` takes away or hides what it covers, then `mirror`
+ * writes the change into the browser history.
+ */
+function open(url: string, opts: PushOptions | undefined, makeRoom: () => void, mirror: (page: PageInstance) => void | Promise<void>): Promise<NavResult> {
   return enqueue(async () => {
     const page = await makePage(url, opts)
     if (typeof page === 'string') return { ok: false, errMsg: page }
-    hideTop()
+    makeRoom()
     stack.push(page)
     markTopShown()
-    historyPushed(page)
+    await mirror(page)
     return { ok: true, page }
   })
+}
+
+/** Opens a page on top of the stack. */
+export function push(url: string, opts?: PushOptions): Promise<NavResult> {
+  return open(url, opts, hideTop, historyPushed)
 }
 
 /** Replaces the top page. */
 export function replace(url: string): Promise<NavResult> {
-  return enqueue(async () => {
-    const page = await makePage(url)
-    if (typeof page === 'string') return { ok: false, errMsg: page }
-    const old = stack.pop()
-    if (old) unload(old)
-    stack.push(page)
-    markTopShown()
-    historyReplaced(page)
-    return { ok: true, page }
-  })
+  return open(
+    url,
+    undefined,
+    () => {
+      const old = stack.pop()
+      if (old) unload(old)
+    },
+    historyReplaced,
+  )
 }
 
 /** Closes every page and opens one. */
 export function relaunch(url: string): Promise<NavResult> {
-  return enqueue(async () => {
-    const page = await makePage(url)
-    if (typeof page === 'string') return { ok: false, errMsg: page }
-    while (stack.length) unload(stack.pop() as PageInstance)
-    stack.push(page)
-    markTopShown()
-    await historyRelaunched(page)
-    return { ok: true, page }
-  })
+  return open(
+    url,
+    undefined,
+    () => {
+      while (stack.length) unload(stack.pop() as PageInstance)
+    },
+    historyRelaunched,
+  )
 }
 
 /** Pops pages; the first page is never popped. */

@@ -43,6 +43,31 @@ export const initialAppState = (): AppState => ({
   skipone: 1,
 })
 
+/** A refresh flag: set to the time of the change, '' when nothing changed yet. */
+type StampField = 'isUp' | 'isUpCartView' | 'isUpOrderView' | 'ismomentView' | 'isUpRemarkView' | 'isUpReturnOrderView' | 'isWarehouseNameView' | 'isProjectView'
+
+/** The action that stores its value in `field` (Pinia calls an action on the store). */
+function setter<K extends keyof AppState>(field: K): (value: AppState[K]) => void {
+  return function (this: AppState, value: AppState[K]) {
+    this[field] = value
+  }
+}
+
+/** The action that commits a refresh flag with the time it is given. */
+function stamp(field: StampField): (time: number) => void {
+  return setter(field)
+}
+
+/** What is not one member's: the token (set on its own), the shop's colour and the sign-out guard. */
+const NOT_MEMBER_STATE = ['token', 'themeColor', 'skipone'] as const
+
+/** The starting value of everything that belongs to one member. */
+function memberState(): Partial<AppState> {
+  const state: Partial<AppState> = initialAppState()
+  for (const key of NOT_MEMBER_STATE) delete state[key]
+  return state
+}
+
 /**
  * The global store. Mutation names are its actions; getters keep their `get` names.
  * Refresh flags are committed with the current time in milliseconds.
@@ -77,45 +102,19 @@ export const useAppStore = defineStore('app', {
       this.token = ''
       setCache(CacheKey.token, '')
     },
-    SET_SUPPLIER_CART(list: unknown[]) {
-      this.supplierCartData = list
-    },
-    SET_TEMP_CART(list: unknown[]) {
-      this.tempCartData = list
-    },
-    SET_RETURN_CART(list: unknown[]) {
-      this.returnCartData = list
-    },
-    UP_VIEW(time: number) {
-      this.isUp = time
-    },
-    UP_CART_VIEW(time: number) {
-      this.isUpCartView = time
-    },
-    UP_ORDER_VIEW(time: number) {
-      this.isUpOrderView = time
-    },
-    UP_MOMENT_VIEW(time: number) {
-      this.ismomentView = time
-    },
-    UP_REMARK_VIEW(time: number) {
-      this.isUpRemarkView = time
-    },
-    UP_RETURN_ORDER_VIEW(time: number) {
-      this.isUpReturnOrderView = time
-    },
-    SET_USE_ADDRESS(address: AddressRecord | null) {
-      this.useAddress = address
-    },
-    SET_THEME_COLOR(colour: string) {
-      this.themeColor = colour
-    },
-    UP_WARE_VIEW(time: number) {
-      this.isWarehouseNameView = time
-    },
-    UP_PROJECT_VIEW(time: number) {
-      this.isProjectView = time
-    },
+    SET_SUPPLIER_CART: setter('supplierCartData'),
+    SET_TEMP_CART: setter('tempCartData'),
+    SET_RETURN_CART: setter('returnCartData'),
+    UP_VIEW: stamp('isUp'),
+    UP_CART_VIEW: stamp('isUpCartView'),
+    UP_ORDER_VIEW: stamp('isUpOrderView'),
+    UP_MOMENT_VIEW: stamp('ismomentView'),
+    UP_REMARK_VIEW: stamp('isUpRemarkView'),
+    UP_RETURN_ORDER_VIEW: stamp('isUpReturnOrderView'),
+    SET_USE_ADDRESS: setter('useAddress'),
+    SET_THEME_COLOR: setter('themeColor'),
+    UP_WARE_VIEW: stamp('isWarehouseNameView'),
+    UP_PROJECT_VIEW: stamp('isProjectView'),
     SKIP_ADD() {
       this.skipone = 2
     },
@@ -127,18 +126,7 @@ export const useAppStore = defineStore('app', {
      * The theme colour and the sign-out guard are not member data.
      */
     RESET_MEMBER_STATE() {
-      this.supplierCartData = []
-      this.tempCartData = []
-      this.returnCartData = []
-      this.useAddress = null
-      this.isUp = ''
-      this.isUpCartView = ''
-      this.isUpOrderView = ''
-      this.ismomentView = ''
-      this.isUpRemarkView = ''
-      this.isUpReturnOrderView = ''
-      this.isWarehouseNameView = ''
-      this.isProjectView = ''
+      this.$patch((state) => Object.assign(state, memberState()))
       // the post pages' product choices are this member's too
       useSunbathingStore().$reset()
     },
