@@ -7,6 +7,7 @@ import SelectItem from './select-item.vue'
 import DateItem from './date-item.vue'
 import DatetimeItem from './datetime-item.vue'
 import RegionItem from './provinces-item.vue'
+import PickerField from './picker-field.vue'
 import AreaSelect from '@/components/region-picker/areaSelect.vue'
 
 const now = new Date(2027, 0, 5, 9, 3, 7)
@@ -55,12 +56,29 @@ describe('the order form widgets', () => {
   ])('a region pick closes the popup and reports %#: %s', async (pick, shown) => {
     const w = mount(RegionItem, { props: { index: 4 }, global: { stubs: { AreaSelect: true } }, attachTo: document.body })
     expect(w.text()).toContain('请选择所在地区')
-    await w.find('.cf-region__value').trigger('click')
+    await w.find('.cf-picker__value').trigger('click')
     w.findComponent(AreaSelect).vm.$emit('pickArea', pick)
     await settle()
     expect(w.emitted('changeAppRegin')).toEqual([[4, shown]])
     expect(w.vm.show).toBe(false)
-    expect(w.find('.cf-region__value').text()).toBe(shown)
+    expect(w.find('.cf-picker__value').text()).toBe(shown)
     w.unmount()
   })
+
+  const widgets = [
+    ['pick list', SelectItem, { options: ['甲', '乙'] }],
+    ['date', DateItem, {}],
+    ['date and time', DatetimeItem, {}],
+    ['region', RegionItem, {}],
+  ] as const
+  it.each(widgets.flatMap(([name, widget, props]) => [false, true].map((readonly) => [name, readonly, widget, props] as const)))(
+    'a tap on the %s widget opens its picker unless the form is read only (%s)',
+    async (_name, readonly, widget, props) => {
+      const w = mount(widget, { props: { index: 0, disabled: readonly, ...props }, global: { stubs: { AreaSelect: true } }, attachTo: document.body })
+      await w.find('.cf-picker__value').trigger('click')
+      await settle()
+      expect(w.findComponent(PickerField).props('show')).toBe(!readonly)
+      w.unmount()
+    },
+  )
 })

@@ -54,6 +54,22 @@ describe('the return submission', () => {
     expect(w.find('.rsub__submit').attributes('disabled')).toBeUndefined()
     expect(api.address).toHaveBeenLastCalledWith({ orderId: '9012' })
   })
+
+  it('a refused goods read says why in its own block, keeps the address, and loads the goods again', async () => {
+    api.actions
+      .mockResolvedValueOnce({ State: 0, Msg: '退货商品读取失败', Data: null })
+      .mockResolvedValueOnce(ok([{ ProductName: '面粉', Number: 1, OrgPrice: 16.9 }], { OtherData: { PriceSum: 16.9, RefundPriceSum: 16.9 } }))
+    api.address.mockResolvedValue(address)
+    const w = mountPage(SubmitPage, { query: { id: '9012' } })
+    await settle()
+    expect(w.find('.load-failed').text()).toContain('退货商品读取失败')
+    expect(w.text()).toContain('快递寄回')
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.text()).toContain('面粉')
+    expect(api.actions).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('the line selection', () => {

@@ -170,3 +170,12 @@ export function regionText(a: RegionPick): string {
   if (a.StreetName) s += '-' + a.StreetName
   return s
 }
+
+/** The properties every order-form widget takes: its place in the form, and whether the form is read only. */
+export const FIELD_PROPS = {
+  index: { type: Number, required: true },
+  disabled: { type: Boolean, default: false },
+} as const
+
+/** Those of a widget that holds one text answer, with the answer it starts from. */
+export const TEXT_FIELD_PROPS = { value: { type: String, default: '' }, ...FIELD_PROPS } as const

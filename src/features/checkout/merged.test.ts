@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { applyPostage, groupLines, mergeOutcome, mergeRequest, notesOf, postageLines, recount } from './merged'
+import { cartLine as line } from './lines.fixture'
 
-const line = (ID: number, SupplierId: number, V_FactPrice: number, Amount = 1, SupplierName = 'S' + SupplierId) => ({
-  ID,
-  ProductId: ID,
-  SkuId: ID,
-  UnitId: 1,
-  SupplierId,
-  SupplierName,
-  V_FactPrice,
-  Amount,
-})
 
 describe('merged checkout groups', () => {
   it('groups A, B, A, C into three suppliers in order of first line', () => {

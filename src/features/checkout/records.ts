@@ -2,7 +2,7 @@
  * The checkout's records as the server sends them (PascalCase), read through these
  * shapes so the page and its components never cast `Data` themselves.
  */
-import { isRecord, list, num, text } from '@/api/read'
+import { isRecord, list, num } from '@/api/read'
 
 export interface CheckoutLine {
   ID: number | string
@@ -101,4 +101,3 @@ export function allLines(groups: readonly CheckoutGroup[]): CheckoutLine[] {
   return groups.flatMap((g) => g.CarList)
 }
 
-export const idText = (v: unknown): string => text(v)

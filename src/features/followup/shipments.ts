@@ -2,6 +2,7 @@
 import { isRecord, list, num, okRecord, text, parseJson } from '@/api/read'
 import { mul, toFixedText } from '@/utils/decimal'
 import * as Order from '@/api/order'
+import { loadFailText } from '@/features/orders/failed'
 
 export interface ShipmentSku {
   V_ProductImg?: string
@@ -59,14 +60,17 @@ export interface UnshippedGroup {
 }
 
 /** The delivery record of a `GetDeliveryRecord` answer; undefined for a refusal. */
-export function deliveryRecordOf(res: unknown): DeliveryRecord | undefined {
+function deliveryRecordOf(res: unknown): DeliveryRecord | undefined {
   const d = okRecord(res)
   if (!d) return undefined
   return { OutLogisticsList: list<Shipment>(d.OutLogisticsList).filter(isRecord), UndeliverProducts: list<UnshippedLine>(d.UndeliverProducts).filter(isRecord) }
 }
 
-export function fetchDeliveryRecord(orderId: string): ReturnType<typeof Order.GetDeliveryRecord> {
-  return Order.GetDeliveryRecord({ orderId })
+/** Loads an order's delivery record; without one, `failed` says why in the screen's words. */
+export async function loadDeliveryRecord(orderId: string): Promise<{ rec?: DeliveryRecord; failed: string }> {
+  const res = await Order.GetDeliveryRecord({ orderId })
+  const rec = deliveryRecordOf(res)
+  return rec ? { rec, failed: '' } : { failed: loadFailText(res) }
 }
 
 /** Unshipped lines by product, groups in the order of their first line. */

@@ -2,13 +2,14 @@
  * What an order's action row offers and what each action does: cancel and confirm receipt
  * (confirmed, then every order view reloads), pay, buy again, return, review, documents.
  */
+import { defineComponent } from 'vue'
 import * as Order from '@/api/order'
 import * as Member from '@/api/member'
-import { isEnvelope, isOk, isRecord, msg, num, text } from '@/api/read'
+import { isEnvelope, isOk, isRecord, msg, num, okData, text } from '@/api/read'
 import { getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { ui } from '@/platform/ui'
-import type { Lifetime } from '@/platform/lifetime'
+import { lifetimeMixin, type Lifetime } from '@/platform/lifetime'
 import { appStore } from '@/store'
 import { easyGoTo, easyToast } from '@/features/globals'
 import { getUserCarList } from '@/utils/cart'
@@ -202,3 +203,23 @@ export async function buyAgain(item: OrderRecord, life: Lifetime, supplier = fal
   }
   if (m) easyToast(m)
 }
+
+/**
+ * The valet-order pay switch (`paySwitch`) the order buttons read, 1 until the server says
+ * otherwise; a refusal is told in the server's words. Supplier orders have no such switch.
+ */
+export const valetPaySwitch = defineComponent({
+  mixins: [lifetimeMixin],
+  data() {
+    return { paySwitch: 1 }
+  },
+  methods: {
+    readPaySwitch(): void {
+      void Order.GetIsValetOrderPay().then((res) => {
+        if (!this.life.alive) return
+        if (isOk(res)) this.paySwitch = num(okData(res), 1)
+        else if (res && msg(res)) easyToast(msg(res))
+      })
+    },
+  },
+})

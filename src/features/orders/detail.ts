@@ -130,7 +130,7 @@ export type DetailRead =
   | { ok: false; message: string }
 
 /** The order of a `getOrderDetail` answer, or why there is none. */
-export function readDetail(res: unknown): DetailRead {
+function readDetail(res: unknown): DetailRead {
   const data = okRecord(res)
   const rec = data && isRecord(data.OrderDetail) ? (data.OrderDetail as OrderRecord) : null
   if (!rec) return { ok: false, message: isOk(res) ? '订单不存在' : loadFailText(res) }
@@ -143,9 +143,14 @@ export function readPhotos(res: unknown): string[] {
   return deliveryImages(okRecord(res)?.completeUrl)
 }
 
+/** Loads one order by id and reads the answer. */
+export async function loadDetail(orderId: unknown): Promise<DetailRead> {
+  return readDetail(await Order.getOrderDetail({ orderId: text(orderId) }))
+}
+
 /** Reads the order once more; null when that read fails too. */
 export async function rereadOrder(orderId: unknown): Promise<OrderRecord | null> {
-  const got = readDetail(await Order.getOrderDetail({ orderId: text(orderId) }))
+  const got = await loadDetail(orderId)
   return got.ok ? got.rec : null
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { seedCache, peekCache } from '@/test'
 import { CacheKey } from '@/config/cacheKeys'
-import { ORDER_TABS, OrderListSource, newFilter, tabOfState, takeCachedTab, takeReloadAfterPayment, withChoice, withSearch, listBody, swipedTab } from './list'
+import { ORDER_TABS, OrderListSource, newFilter, tabOfState, takeCachedTab, takeReloadAfterPayment, withChoice, withSearch, listBody, swipedTab, TabSwipe } from './list'
 import { presetRange } from './filter'
 
 const api = vi.hoisted(() => ({ list: vi.fn() }))
@@ -107,5 +107,17 @@ describe('swiping over the lists', () => {
     [2, -80, 60, 2],
   ])('from tab %i a swipe of (%i, %i) leads to tab %i', (from, dx, dy, to) => {
     expect(swipedTab(from, dx, dy, 6)).toBe(to)
+  })
+
+  it('measures a swipe from where its touch began, and a touch that ends without a point keeps the tab', () => {
+    const swipe = new TabSwipe()
+    const at = (clientX: number, clientY: number) => [{ clientX, clientY }]
+    swipe.start({ touches: at(300, 100), changedTouches: [] })
+    expect(swipe.end({ touches: [], changedTouches: at(220, 110) }, 2, 6)).toBe(3)
+    expect(swipe.end({ touches: [], changedTouches: at(380, 100) }, 2, 6)).toBe(1)
+    // A second touch starts from its own point.
+    swipe.start({ touches: at(100, 100), changedTouches: [] })
+    expect(swipe.end({ touches: [], changedTouches: at(220, 100) }, 2, 6)).toBe(1)
+    expect(swipe.end({ touches: [], changedTouches: [] }, 2, 6)).toBe(2)
   })
 })

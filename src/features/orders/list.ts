@@ -150,3 +150,24 @@ export function swipedTab(current: number, dx: number, dy: number, count: number
   if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 2) return current
   return Math.min(count - 1, Math.max(0, current + (dx < 0 ? 1 : -1)))
 }
+
+interface TouchPoints {
+  touches: ArrayLike<{ clientX: number; clientY: number }>
+  changedTouches: ArrayLike<{ clientX: number; clientY: number }>
+}
+
+/** A swipe over tabbed lists: where the touch began, and at its end the tab it leads to. */
+export class TabSwipe {
+  private x = 0
+  private y = 0
+
+  start(e: TouchPoints): void {
+    const t = e.touches[0]
+    if (t) [this.x, this.y] = [t.clientX, t.clientY]
+  }
+
+  end(e: TouchPoints, current: number, count: number): number {
+    const t = e.changedTouches[0]
+    return t ? swipedTab(current, t.clientX - this.x, t.clientY - this.y, count) : current
+  }
+}

@@ -6,11 +6,6 @@ export function money(v: NumLike): string {
   return isNumeric(v) ? toFixedText(v, 2) : '0.00'
 }
 
-/** The amount as the number that is sent, rounded to cents like the text that is shown. */
-export function cents(v: NumLike): number {
-  return Number(money(v))
-}
-
 /** An amount is empty when it holds nothing, "" or the number 0 ("0.00" is not empty). */
 export function isEmptyAmount(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0

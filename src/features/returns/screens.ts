@@ -74,6 +74,31 @@ export const returnLoad = defineComponent({
 })
 
 /**
+ * One block of a screen that loads on its own (a screen may hold several): its indicator,
+ * then why it failed or the answer for the block to take. An answer that comes after the
+ * screen is gone is dropped.
+ */
+export class BlockLoad {
+  loading = true
+  failed = false
+  message = ''
+
+  async run<T extends object>(load: () => Promise<T | { failed: ApiResult }>, alive: () => boolean): Promise<T | null> {
+    this.loading = true
+    const out = await load()
+    if (!alive()) return null
+    this.loading = false
+    if ('failed' in out) {
+      this.failed = true
+      this.message = msg(out.failed)
+      return null
+    }
+    this.failed = false
+    return out as T
+  }
+}
+
+/**
  * A return or refund record in full (`info`, read by the screen's `load`): its state and the
  * reload after a write.
  */

@@ -3,6 +3,7 @@ import { fakeRouter, fakeUi, mountPage, settle, type FakeRouter, type FakeUi } f
 import { push } from '@/platform/router'
 import { useAppStore } from '@/store/modules/app'
 import type { ApiResult } from '@/types/records'
+import { cartLine } from '@/features/checkout/lines.fixture'
 
 const api = vi.hoisted(() => ({
   getUserCarList: vi.fn<(b: unknown) => Promise<ApiResult>>(),
@@ -17,18 +18,7 @@ vi.mock('@/utils/cart', () => ({ getSupplierCarList: vi.fn(async () => null) }))
 import SubmitOrder from './submitOrder.vue'
 
 const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
-const line = (ID: number, SupplierId: number, SupplierName: string, V_FactPrice: number, Amount: number) => ({
-  ID,
-  ProductId: ID,
-  SkuId: ID,
-  UnitId: 1,
-  SupplierId,
-  SupplierName,
-  V_FactPrice,
-  Amount,
-  V_Title: 'P' + ID,
-})
-const LINES = [line(101, 1, '甲', 5.23, 2), line(102, 2, '乙', 0.95, 6), line(103, 1, '甲', 3.61, 1)]
+const LINES = [cartLine(101, 1, 5.23, 2, '甲'), cartLine(102, 2, 0.95, 6, '乙'), cartLine(103, 1, 3.61, 1, '甲')]
 const ADDRESS = { ID: 72, IsDefault: 1, ContactName: '张三', ContactTel: '138', ProvinceId: 1, CityId: 2, AreaId: 3 }
 
 const HOME = '/pages/index/index'
@@ -73,7 +63,7 @@ describe('the supplier checkout', () => {
   })
 
   it('adds each card\'s goods and postage exactly, and shows the goods-list subtotal exactly', async () => {
-    api.getUserCarList.mockResolvedValue(ok([{ ...line(201, 1, '甲', 1.005, 3), TotalMoney: 3.015 }, line(202, 2, '乙', 0.035, 1)]))
+    api.getUserCarList.mockResolvedValue(ok([{ ...cartLine(201, 1, 1.005, 3, '甲'), TotalMoney: 3.015 }, cartLine(202, 2, 0.035, 1, '乙')]))
     api.GetOrderPostage.mockResolvedValue(ok([{ GroupId: 1, PostageMoney: 0, TemplateData: [] }, { GroupId: 2, PostageMoney: 0.3, TemplateData: [] }]))
     const w = await open()
     // As floats: 1.005 × 3 = 3.0149999… and 0.035 + 0.3 = 0.33499999…
