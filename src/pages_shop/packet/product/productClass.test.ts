@@ -3,6 +3,7 @@ import { advance, callHook, fakeUi, mountPage, seedCache, settle } from '@/test'
 import { resetCartModelForTests } from '@/utils/cart'
 import type { ProductListQuery } from '@/features/catalogue'
 import { fakeCart } from '@/components/product/testCart'
+import type { Component } from 'vue'
 import { loadPage } from '@/pageFiles'
 import ProductClass from './productClass.vue'
 
@@ -47,7 +48,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(query: Record<string, string>, page = ProductClass) {
+async function open(query: Record<string, string>, page: Component = ProductClass) {
   const w = mountPage(page, { query })
   await settle()
   await advance(300)
