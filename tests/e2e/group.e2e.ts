@@ -116,6 +116,22 @@ describe('group buying', () => {
     expect(order.body).toMatchObject({ orderType: 23, takeDeliveryId: 81 })
   })
 
+  it('a typed amount in the group mall goes to the group cart', async () => {
+    const page = await open('/pages/group/index')
+    const row = frame(page, MALL).locator('.quick-row').filter({ has: page.locator('.easy-num__amount') }).first()
+    await waitForScreen(page, row)
+    const product = Number(await row.getAttribute('data-product'))
+    await row.locator('.easy-num__amount').first().click()
+    const pop = frame(page, MALL).locator('.quantity-popup')
+    await waitForScreen(page, pop)
+    await pop.locator('input').fill('3')
+    await pop.locator('.quantity-popup__ok').click()
+    const write = await waitForRequest(stack, 'Member/addOrUpdateAmount')
+    expect(write.query).toMatchObject({ orderType: '23' })
+    expect(cartBody(write.body)).toContain(String(product))
+    await waitForScreen(page, pop, { state: 'hidden' })
+  })
+
   it('the sign-up form locates the shop through the place picker, which hands back the tapped place', async () => {
     const page = await open('/pages_me/packet/newlogin/register-wx')
     await waitRoute(page, REGISTER)

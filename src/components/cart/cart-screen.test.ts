@@ -8,33 +8,11 @@ import { resetCartModelForTests, type CartLine } from '@/utils/cart'
 import CartScreen from './cart-screen.vue'
 import CartBar from './cart-bar.vue'
 
-const server = {
-  lines: [] as CartLine[],
-  deleteAnswer: { State: 1, Msg: '删除成功' } as unknown,
-  reads: 0,
-  failReads: false,
-  deleteBodies: [] as unknown[],
-}
+import { serverCart as server } from './testServerCart'
 
 vi.mock('@/api/member', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api/member')>()
-  return {
-    ...real,
-    getUserCarList: vi.fn(() => {
-      server.reads++
-      if (server.failReads) return Promise.resolve(false)
-      return Promise.resolve({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) })
-    }),
-    deleteUserCar: vi.fn((data: { ids: string }) => {
-      server.deleteBodies.push(data)
-      const answer = server.deleteAnswer
-      if ((answer as { State?: number })?.State === 1) {
-        const gone = String(data.ids).split(',')
-        server.lines = server.lines.filter((l) => !gone.includes(String(l.ID)))
-      }
-      return Promise.resolve(answer)
-    }),
-  }
+  const { getUserCarList, deleteUserCar } = (await import('./testServerCart')).serverCartApi
+  return { ...(await importOriginal<object>()), getUserCarList, deleteUserCar }
 })
 
 const line = (ID: number, WarehouseId: number, extra: Partial<CartLine> = {}): CartLine => ({
@@ -69,11 +47,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   ui = fakeUi()
   seedCache({ token: 'demo-token' })
-  server.lines = [line(1, 1), line(2, 1), line(3, 2, { Amount: 5, Stock: 2 })]
-  server.deleteAnswer = { State: 1, Msg: '删除成功' }
-  server.reads = 0
-  server.failReads = false
-  server.deleteBodies = []
+  server.reset([line(1, 1), line(2, 1), line(3, 2, { Amount: 5, Stock: 2 })])
 })
 afterEach(() => {
   resetCartModelForTests()
@@ -227,12 +201,12 @@ describe('the top of the cart', () => {
 
 describe('a shop cart that cannot be read', () => {
   it('ends its indicator and offers "重新加载" in place of the empty view; the retry loads it', async () => {
-    server.failReads = true
+    server.readFailure = false
     const w = await openScreen()
     expect(w.find('.load-failed').exists()).toBe(true)
     expect(w.text()).not.toContain('暂无数据')
     expect(w.text()).not.toContain('加载中')
-    server.failReads = false
+    server.readFailure = null
     await w.get('.load-failed__retry').trigger('click')
     await advance(100)
     await advance(500)

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeUi, seedCache, settle, advance , fakeRouter, type FakeRouter } from '@/test'
+import { seedCache, settle, advance } from '@/test'
 import { bus } from '@/store/bus'
-import { groupByWarehouse, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
+import { groupByWarehouse, markCart, CartKinds } from '@/utils/cart'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
 import { fakeCart, memberApiMock, rowProduct } from './testCart'
+import { rowsOnListPage, ROWS_DETAIL, ROWS_LIST } from './testRows'
 import QuickProductList from './quickProductList.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
@@ -15,25 +16,7 @@ vi.mock('@/utils/tempCart', async (orig) => ({
   getAmountInTempCart: (l: { SkuId?: unknown; UnitId?: unknown }) => temp.amounts.get(`${String(l.SkuId)}/${String(l.UnitId)}`) ?? 0,
 }))
 
-const LIST = '/pages/product/productList'
-const DETAIL = '/pages_shop/packet/product/productDetail'
-
-let router: FakeRouter
-beforeEach(async () => {
-  // The rows sit on a list page; a detail opens over it.
-  router = fakeRouter([LIST, DETAIL])
-  await router.open(LIST)
-  vi.useFakeTimers()
-  fakeCart.reset()
-  memberApiMock.getUserCarList.mockClear()
-  memberApiMock.addOrUpdateAmount.mockClear()
-  fakeUi()
-  seedCache({ token: 'demo-token', webInfo: {} })
-})
-afterEach(() => {
-  resetCartModelForTests()
-  vi.useRealTimers()
-})
+const page = rowsOnListPage({})
 
 const single = (id: number, extra: Partial<ProductRecord> = {}): ProductRecord =>
   rowProduct(id, { name: '团购', sku: { AttributeSkuDisplay: '规格:500ml', ProductUnitPriceList: undefined }, extra })
@@ -112,7 +95,7 @@ describe('quickProductList in group mode', () => {
     const w = mountRows(prepared([single(1, { SkuType: 0 })]))
     await w.find('.quick-row__desc').trigger('click')
     await advance(0)
-    expect(router.urls()).toEqual([LIST, `${DETAIL}?id=1&InfoType=0&orderType=23`])
+    expect(page.router.urls()).toEqual([ROWS_LIST, `${ROWS_DETAIL}?id=1&InfoType=0&orderType=23`])
   })
 
   describe('in SKU-list mode', () => {

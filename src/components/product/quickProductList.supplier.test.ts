@@ -1,31 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { advance, fakeUi, seedCache, settle , fakeRouter, type FakeRouter } from '@/test'
+import { advance, seedCache, settle } from '@/test'
 import { bus } from '@/store/bus'
-import { groupByProduct, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
+import { groupByProduct, markCart, CartKinds } from '@/utils/cart'
 import { changeArr, type ProductRecord } from '@/features/catalogue'
 import { fakeCart, rowLeaf, rowProduct } from './testCart'
+import { rowsOnListPage, ROWS_DETAIL, ROWS_LIST } from './testRows'
 import QuickProductList from './quickProductList.vue'
 
 vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
 
-const LIST = '/pages/product/productList'
-const DETAIL = '/pages_shop/packet/product/productDetail'
-
-let router: FakeRouter
-beforeEach(async () => {
-  // The rows sit on a list page; a detail opens over it.
-  router = fakeRouter([LIST, DETAIL])
-  await router.open(LIST)
-  vi.useFakeTimers()
-  fakeCart.reset()
-  fakeUi()
-  seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1 } })
-})
-afterEach(() => {
-  resetCartModelForTests()
-  vi.useRealTimers()
-})
+const page = rowsOnListPage({ SupplierMode: 1 })
 
 const leaf = rowLeaf
 const single = (id: number, first = leaf(id, id * 10 + 1, 3, 1, 3)): ProductRecord =>
@@ -66,14 +51,14 @@ describe('quickProductList in supplier mode', () => {
     expect(w.find('.easy-num').exists()).toBe(false)
     await w.find('.quick-row__desc').trigger('click')
     await advance(0)
-    expect(router.urls()).toEqual([LIST])
+    expect(page.router.urls()).toEqual([ROWS_LIST])
   })
 
   it('opens the shop detail page from the row while prices are shown', async () => {
     const w = mountRows(prepared([{ ...single(1), SkuType: 2 }]))
     await w.find('.quick-row__desc').trigger('click')
     await advance(0)
-    expect(router.urls()).toEqual([LIST, `${DETAIL}?id=1&InfoType=2`])
+    expect(page.router.urls()).toEqual([ROWS_LIST, `${ROWS_DETAIL}?id=1&InfoType=2`])
   })
 
   it('shows no quantity box when the unit tree puts the item one level down', () => {

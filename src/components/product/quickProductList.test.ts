@@ -21,6 +21,15 @@ beforeEach(() => {
 afterEach(() => resetCartModelForTests())
 
 const single = (id: number): ProductRecord => rowProduct(id, { caseRatio: 12 })
+/** Product 5 with two items of the given stock (several items: the row offers the spec button). */
+const twoItems = (stock = 5): ProductRecord => {
+  const multi = single(5)
+  multi.ProductSkuList = [
+    { SkuId: 51, ProductId: 5, Stock: stock },
+    { SkuId: 52, ProductId: 5, Stock: stock },
+  ]
+  return multi
+}
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
 const rows = (list: ProductRecord[]) => mount(QuickProductList, { props: { productList: list, displayData: { IsShowConversionRate: 1 } } })
 const row = (w: ReturnType<typeof rows>, id: number) => w.find(`[data-product="${id}"]`)
@@ -91,11 +100,7 @@ describe('quickProductList', () => {
   })
 
   it('shows the packing text, and the spec button with the cart badge for several items', async () => {
-    const multi = single(5)
-    multi.ProductSkuList = [
-      { SkuId: 51, ProductId: 5, Stock: 5 },
-      { SkuId: 52, ProductId: 5, Stock: 5 },
-    ]
+    const multi = twoItems()
     serverCart([
       { ID: 1, ProductId: 5, SkuId: 51, UnitId: 3, Amount: 1, WarehouseId: 1 },
       { ID: 2, ProductId: 5, SkuId: 52, UnitId: 3, Amount: 1, WarehouseId: 1 },
@@ -110,11 +115,7 @@ describe('quickProductList', () => {
   })
 
   it('the badge counts the lines of the product in the last warehouse group that holds it', async () => {
-    const multi = single(5)
-    multi.ProductSkuList = [
-      { SkuId: 51, ProductId: 5, Stock: 5 },
-      { SkuId: 52, ProductId: 5, Stock: 5 },
-    ]
+    const multi = twoItems()
     serverCart([
       { ID: 1, ProductId: 5, SkuId: 51, UnitId: 3, Amount: 1, WarehouseId: 1 },
       { ID: 2, ProductId: 5, SkuId: 52, UnitId: 3, Amount: 1, WarehouseId: 1 },
@@ -131,12 +132,8 @@ describe('quickProductList', () => {
     [0, { NoCheckStock: 1 }, false],
     [3, {}, false],
   ])('"选规格" at stock %s with display %j is disabled: %s', async (stock, display, disabled) => {
-    const multi = single(5)
+    const multi = twoItems(stock)
     multi.V_StockSum = stock
-    multi.ProductSkuList = [
-      { SkuId: 51, ProductId: 5, Stock: stock },
-      { SkuId: 52, ProductId: 5, Stock: stock },
-    ]
     const w = mount(QuickProductList, { props: { productList: prepared([multi]), displayData: display } })
     await settle()
     expect(w.find('.row-controls__spec-btn').attributes('disabled') !== undefined).toBe(disabled)

@@ -2,7 +2,9 @@
  * A member cart for component tests, behind mocked `Member/addOrUpdateAmount` and
  * `Member/getUserCarList`: writes set absolute amounts, reads list the lines.
  */
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { advance, type FakeUi } from '@/test'
 import type { ProductRecord, SkuRecord } from '@/features/catalogue'
 
 export interface FakeLine {
@@ -66,6 +68,23 @@ export const typedAmountTable: Array<[string, string | undefined, number | undef
   ['', undefined, undefined, false],
   ['0', undefined, undefined, false],
 ]
+
+/**
+ * One row of `typedAmountTable` on a mounted screen: its list asks for the typed amount of
+ * `typedAmountCase`, the member types and confirms; checks the toasts, the cart writes and
+ * whether the pop-up stays.
+ */
+export async function checkTypedAmount(w: VueWrapper, ui: FakeUi, [typed, toast, written, stays]: (typeof typedAmountTable)[number]): Promise<void> {
+  w.findComponent({ name: 'productList' }).vm.$emit('amountProp', { ...typedAmountCase.line }, typedAmountCase.product, 0, {})
+  await flushPromises()
+  const pop = w.findComponent({ name: 'quantityPopup' })
+  await pop.find('input').setValue(typed)
+  await pop.find('.quantity-popup__ok').trigger('click')
+  await advance(1000)
+  expect(ui.toasts).toEqual(toast ? [toast] : [])
+  expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(written === undefined ? [] : [written])
+  expect(pop.props('show')).toBe(stays)
+}
 
 /** A leaf of a unit tree: one item in one unit ("瓶" for unit 3, else "箱"), stock 100. */
 export const rowLeaf = (pid: number, sku: number, unit: number, ratio: number, price: number, extra: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { advance, fakeUi } from '@/test'
-import { fakeCart, typedAmountCase, typedAmountTable } from '@/components/product/testCart'
+import { checkTypedAmount, fakeCart, typedAmountTable } from '@/components/product/testCart'
 import { appStore } from '@/store'
 import type { ProductListQuery } from '@/features/catalogue/records'
 
@@ -102,19 +102,10 @@ describe('the gallery screen', () => {
     expect(refreshed).toEqual([0, 1, 2, 3])
   })
 
-  it.each(typedAmountTable)('a typed %j in the amount pop-up: toast %j, writes %j, stays open: %j', async (typed, toast, written, stays) => {
+  it.each(typedAmountTable)('a typed %j in the amount pop-up: toast %j, writes %j, stays open: %j', async (...row) => {
     const ui = fakeUi()
     fakeCart.reset()
-    const w = await openOnTab(1)
-    w.findComponent({ name: 'productList' }).vm.$emit('amountProp', { ...typedAmountCase.line }, typedAmountCase.product, 0, {})
-    await flushPromises()
-    const pop = w.findComponent({ name: 'quantityPopup' })
-    await pop.find('input').setValue(typed)
-    await pop.find('.quantity-popup__ok').trigger('click')
-    await advance(1000)
-    expect(ui.toasts).toEqual(toast ? [toast] : [])
-    expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(written === undefined ? [] : [written])
-    expect(pop.props('show')).toBe(stays)
+    await checkTypedAmount(await openOnTab(1), ui, row)
   })
 })
 

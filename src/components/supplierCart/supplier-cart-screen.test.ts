@@ -5,33 +5,9 @@ import { useAppStore } from '@/store/modules/app'
 import { resetCartModelForTests, getSupplierCarList, type CartLine } from '@/utils/cart'
 import CartScreen from '@/components/cart/cart-screen.vue'
 
-const server = { lines: [] as CartLine[], deleted: [] as string[], written: [] as unknown[], reads: 0, failReads: false }
+import { serverCart as server } from '@/components/cart/testServerCart'
 
-vi.mock('@/api/member', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api/member')>()
-  return {
-    ...real,
-    getUserCarList: vi.fn(() => {
-      server.reads++
-      if (server.failReads) return Promise.resolve({ State: 0, Msg: '系统繁忙' })
-      return Promise.resolve({ State: 1, Msg: '', Data: server.lines.map((l) => ({ ...l })) })
-    }),
-    addOrUpdateAmount: vi.fn((data: Array<{ skuId: unknown; Amount: number }>) => {
-      server.written.push(data)
-      for (const l of data) {
-        const at = server.lines.findIndex((x) => String(x.SkuId) === String(l.skuId))
-        if (at >= 0 && l.Amount > 0) server.lines[at] = { ...server.lines[at], Amount: l.Amount }
-      }
-      return Promise.resolve({ State: 1, Msg: '操作成功' })
-    }),
-    deleteUserCar: vi.fn((data: { ids: string }) => {
-      server.deleted.push(data.ids)
-      const gone = String(data.ids).split(',')
-      server.lines = server.lines.filter((l) => !gone.includes(String(l.ID)))
-      return Promise.resolve({ State: 1, Msg: '删除成功' })
-    }),
-  }
-})
+vi.mock('@/api/member', async (importOriginal) => ({ ...(await importOriginal<object>()), ...(await import('@/components/cart/testServerCart')).serverCartApi }))
 const HOME = '/pages/index/index'
 const CHECKOUT = '/pages_supplier/packet/order/submitOrder'
 
@@ -71,11 +47,7 @@ beforeEach(async () => {
   ui = fakeUi()
   seedCache({ token: 'demo-token', webInfo: { SupplierMode: 1 } })
   // Supplier 1's two products are split by a line of supplier 2; line 4 is off sale.
-  server.lines = [line(1, 1, 7), line(2, 2, 8), line(3, 1, 9), line(4, 2, 8, { SaleStatus: 0 })]
-  server.deleted = []
-  server.written = []
-  server.reads = 0
-  server.failReads = false
+  server.reset([line(1, 1, 7), line(2, 2, 8), line(3, 1, 9), line(4, 2, 8, { SaleStatus: 0 })])
 })
 afterEach(() => {
   resetCartModelForTests()
@@ -125,7 +97,7 @@ describe('the supplier cart screen', () => {
     w.vm.selectData = { ids: ['2'] }
     await w.get('.cart-bar__delete').trigger('click')
     await advance(0)
-    expect(server.deleted).toEqual(['2'])
+    expect(server.deleteBodies.map((b) => b.ids)).toEqual(['2'])
     expect(w.vm.isEdit).toBe(false)
     expect(ids(w)).toEqual([])
     expect(ui.loadings).toContain('提交中')
@@ -156,7 +128,7 @@ describe('the supplier cart screen', () => {
     await w.get('.cart-bar__all').trigger('click')
     expect(ids(w)).toEqual([])
     await w.get('.cart-bar__delete').trigger('click')
-    expect(server.deleted).toEqual([])
+    expect(server.deleteBodies).toEqual([])
   })
 })
 
@@ -240,11 +212,11 @@ describe('the supplier line editor', () => {
 
 describe('a supplier cart that cannot be read', () => {
   it('ends its indicator and offers "重新加载", which loads again', async () => {
-    server.failReads = true
+    server.readFailure = { State: 0, Msg: '系统繁忙' }
     const w = await openScreen()
     expect(w.find('.load-failed').exists()).toBe(true)
     expect(w.text()).not.toContain('加载中')
-    server.failReads = false
+    server.readFailure = null
     await w.get('.load-failed__retry').trigger('click')
     await advance(100)
     expect(w.find('.load-failed').exists()).toBe(false)

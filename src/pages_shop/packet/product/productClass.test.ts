@@ -3,8 +3,16 @@ import { advance, callHook, fakeUi, mountPage, seedCache, settle } from '@/test'
 import { resetCartModelForTests } from '@/utils/cart'
 import type { ProductListQuery } from '@/features/catalogue'
 import { fakeCart } from '@/components/product/testCart'
+import type { Component } from 'vue'
+import { loadPage } from '@/pageFiles'
 import ProductClass from './productClass.vue'
 
+// The supplier path opens the shop page in supplier mode (a twin of the page table).
+const { default: SupplierProductClass } = await loadPage('pages_supplier/packet/product/productClass')
+
+const badge = vi.hoisted(() => vi.fn())
+// The badge helpers are the boundary: the global-methods barrel hands the call on to them.
+vi.mock('@/features/globals/carts', async (orig) => ({ ...(await orig<object>()), easyUpSupplierTabBarBadge: badge }))
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
 
 const sent = vi.hoisted(() => [] as ProductListQuery[])
@@ -30,6 +38,7 @@ vi.mock('@/api/product', () => ({
 beforeEach(() => {
   vi.useFakeTimers()
   sent.length = 0
+  badge.mockReset()
   fakeCart.reset()
   fakeUi()
   seedCache({ token: 'demo-token' })
@@ -39,8 +48,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(query: Record<string, string>) {
-  const w = mountPage(ProductClass, { query })
+async function open(query: Record<string, string>, page: Component = ProductClass) {
+  const w = mountPage(page, { query })
   await settle()
   await advance(300)
   await settle()
@@ -67,6 +76,20 @@ describe('the category page', () => {
     callHook(w.vm, 'onHide')
     await settle()
     expect(fakeCart.reads).toBe(before + 2)
+    w.unmount()
+  })
+})
+
+describe('the supplier-mode category page', () => {
+  it('lists the category of typeId as the shop category page does and refreshes the supplier badge when shown', async () => {
+    seedCache({ webInfo: { SupplierMode: 1 } })
+    const w = await open({ typeId: '5' }, SupplierProductClass)
+    expect(w.find('.catalogue-screen').exists()).toBe(true)
+    expect(sent.at(-1)).toMatchObject({ typePath: '5' })
+    const before = badge.mock.calls.length
+    callHook(w.vm, 'onShow')
+    await settle()
+    expect(badge.mock.calls.length).toBe(before + 1)
     w.unmount()
   })
 })

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeUi, mountPage, settle } from '@/test'
+import { loadPage } from '@/pageFiles'
 import SelectSpec from './selectSpec.vue'
+
+// The supplier path opens the shop page in supplier mode (a twin of the page table).
+const { default: SupplierSelectSpec } = await loadPage('pages_supplier/packet/product/selectSpec')
 
 const product = {
   ProductId: 9,
@@ -18,9 +22,12 @@ beforeEach(() => {
   fakeUi()
 })
 
-describe('the batch-add review page', () => {
+describe.each([
+  ['shop', SelectSpec],
+  ['supplier', SupplierSelectSpec],
+])('the %s batch-add review page', (_mode, Page) => {
   it('lists the picked lines with their stock and totals', async () => {
-    const w = mountPage(SelectSpec, { query: { data: JSON.stringify(product) } })
+    const w = mountPage(Page, { query: { data: JSON.stringify(product) } })
     await settle()
     expect(w.find('.cart-product__title').text()).toBe('可乐')
     expect(w.findAll('.cart-line__stock').map((x) => x.text())).toEqual(['库存:50', '库存:50'])
@@ -28,7 +35,7 @@ describe('the batch-add review page', () => {
   })
 
   it('recomputes the totals after a change and a delete', async () => {
-    const w = mountPage(SelectSpec, { query: { data: JSON.stringify(product) } })
+    const w = mountPage(Page, { query: { data: JSON.stringify(product) } })
     await settle()
     await w.findAll('.cart-line__plus')[0].trigger('click')
     await settle()
@@ -40,7 +47,7 @@ describe('the batch-add review page', () => {
   })
 
   it('shows a fallback for a query that is no product', async () => {
-    const w = mountPage(SelectSpec, { query: { data: '{oops' } })
+    const w = mountPage(Page, { query: { data: '{oops' } })
     await settle()
     expect(w.text()).toContain('商品信息有误')
     expect(w.find('.cart-line').exists()).toBe(false)

@@ -5,6 +5,7 @@ import SearchPage from './index.vue'
 import { fakeCart } from '@/components/product/testCart'
 
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
+vi.mock('@/api/warehouse', () => ({ getAllWareHouseList: () => Promise.resolve({ State: 1, Msg: '', Data: [] }) }))
 const sent = vi.hoisted(() => [] as Array<Record<string, unknown>>)
 vi.mock('@/api/product', () => ({
   GetProductDisplay: vi.fn(() => Promise.resolve({ State: 1, Msg: '', Data: { PriceDecimalPlaces: 2 } })),
@@ -134,6 +135,24 @@ describe('the search page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['ordinary', {}, -1],
+    ['group-buying', { productType: '4' }, 23],
+  ])('a spec request of an %s row opens the shop spec pop-up on the cart of the page', async (_kind, query, orderType) => {
+    const w = await open(query)
+    await type(w, '薯片')
+    const product = { ID: 1, ProductName: '鲜达原切薯片', ProductUnitList: [], ProductSkuList: [] }
+    w.findComponent({ name: 'productList' }).vm.$emit('sku', product, 0)
+    await settle()
+    await vi.dynamicImportSettled()
+    await settle()
+    const spec = w.findComponent({ name: 'productSpec' })
+    expect(spec.exists()).toBe(true)
+    expect(spec.props('data')).toMatchObject({ ID: 1 })
+    expect(spec.props('orderType')).toBe(orderType)
+    w.unmount()
   })
 
   it('with productType 4 asks for group-buying products', async () => {
