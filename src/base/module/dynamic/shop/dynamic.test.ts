@@ -298,14 +298,22 @@ describe('loading ahead', () => {
     expect(w.findAll('.w-asker').map((e) => e.text())).toEqual(['page for 0', 'page for 2'])
   })
 
-  it('sends the requests of two rounds first when the widgets are there as the template comes', async () => {
+  // The page waits longest on the widget of most rounds; a browser sends only a few requests
+  // to one server at once, so a widget that reports without waiting asks last.
+  it.each([
+    { rounds: [1, 2, 0], sent: ['group', 'banner', 'menu'] },
+    { rounds: [0, 1, 1], sent: ['group', 'menu', 'banner'] },
+    { rounds: [0, 0, 2], sent: ['menu', 'banner', 'group'] },
+  ])('sends the first requests of the longest waits first: rounds $rounds', async ({ rounds, sent }) => {
     const order: string[] = []
     widgetFiles.set('dynamic-goodslistgroup', () => Promise.resolve({ default: reporting('group') }))
-    widgetAheads.set('dynamic-banner', { start: () => order.push('banner'), rounds: 1 })
-    widgetAheads.set('dynamic-goodslistgroup', { start: () => order.push('group'), rounds: 2 })
-    await Promise.all([loadWidget('dynamic-banner'), loadWidget('dynamic-goodslistgroup')])
-    mount(Dynamic, { props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslistgroup' }] } })
-    expect(order.slice(0, 2)).toEqual(['group', 'banner'])
+    widgetFiles.set('dynamic-menu', () => Promise.resolve({ default: reporting('menu') }))
+    widgetAheads.set('dynamic-banner', { start: () => order.push('banner'), rounds: rounds[0] })
+    widgetAheads.set('dynamic-goodslistgroup', { start: () => order.push('group'), rounds: rounds[1] })
+    widgetAheads.set('dynamic-menu', { start: () => order.push('menu'), rounds: rounds[2] })
+    await Promise.all(['dynamic-banner', 'dynamic-goodslistgroup', 'dynamic-menu'].map(loadWidget))
+    mount(Dynamic, { props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslistgroup' }, { Widget: 'widget-menulist' }] } })
+    expect(order.slice(0, 3)).toEqual(sent)
   })
 
   it('asks only the widgets on the screen for their next page when the list reaches its end', async () => {
