@@ -266,6 +266,23 @@ describe('loading ahead', () => {
     expect(w.find('.dynamic-slot--waiting').exists()).toBe(false)
   })
 
+  it('builds the entries below the one the page waits for, hidden, while the page waits, and shows them once it reports', async () => {
+    vi.useFakeTimers()
+    const w = mount(Dynamic, {
+      props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslist' }, { Widget: 'widget-text' }, { Widget: 'widget-title' }] },
+    })
+    await settle()
+    expect(w.findAllComponents({ name: 'dynamic-text' })).toHaveLength(0)
+    await advance(1000)
+    // Built and reported, yet not shown: the list above has not reported.
+    for (const name of ['text', 'title']) expect(w.find('.w-' + name).element.closest('.dynamic-slot--waiting')).not.toBeNull()
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist'])
+    waiting.release?.()
+    await settle()
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist', 'widget-text', 'widget-title'])
+    expect(w.find('.dynamic-slot--waiting').exists()).toBe(false)
+  })
+
   it("sends each widget's first requests before any widget is drawn, once, and the widget takes their answers", async () => {
     const events: string[] = []
     const send = vi.fn((q: { n: number }) => {
