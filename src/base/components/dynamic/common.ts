@@ -43,12 +43,14 @@ export const commonWidgets: Record<string, Component> = {
 
 /**
  * Widget file name → what starts its first requests, given the entry's setting record. The
- * renderer calls it as soon as the template is read, before anything is drawn, those of two
- * rounds first; the widget then takes those answers (parts/early.ts).
+ * renderer calls it as soon as the template is read, before anything is drawn, the longest
+ * wait first; the widget then takes those answers (parts/early.ts).
  */
 export const commonAhead: Record<string, WidgetAhead> = {
-  'dynamic-notice': { start: noticeAhead, rounds: 1 },
-  'dynamic-seckill': { start: seckillAhead, rounds: 2 },
+  // Reports as it is drawn: its titles come when they come.
+  'dynamic-notice': { start: noticeAhead, rounds: 0 },
+  // Reports once its goods request is out: the start times and the clock are what it waits for.
+  'dynamic-seckill': { start: seckillAhead, rounds: 1 },
   'dynamic-couponBuy': { start: couponsAhead, rounds: 1 },
   'dynamic-goods-list': { start: goodsListAhead, rounds: 1 },
   'dynamic-goodslistgroup': { start: goodsGroupAhead, rounds: 2 },

@@ -3,7 +3,8 @@ import type { Component } from 'vue'
 
 /**
  * What starts a widget's first requests, given its entry's setting record, and how many
- * rounds they take (a second request that needs the first one's answer makes two).
+ * rounds of answers the widget waits for before the entry below may be drawn (a second
+ * request that needs the first one's answer makes two; a widget that reports at once, none).
  */
 export interface WidgetAhead {
   start: (setting: Record<string, unknown>) => void

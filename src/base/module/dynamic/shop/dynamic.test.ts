@@ -266,6 +266,23 @@ describe('loading ahead', () => {
     expect(w.find('.dynamic-slot--waiting').exists()).toBe(false)
   })
 
+  it('builds the entries below the one the page waits for, hidden, while the page waits, and shows them once it reports', async () => {
+    vi.useFakeTimers()
+    const w = mount(Dynamic, {
+      props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslist' }, { Widget: 'widget-text' }, { Widget: 'widget-title' }] },
+    })
+    await settle()
+    expect(w.findAllComponents({ name: 'dynamic-text' })).toHaveLength(0)
+    await advance(1000)
+    // Built and reported, yet not shown: the list above has not reported.
+    for (const name of ['text', 'title']) expect(w.find('.w-' + name).element.closest('.dynamic-slot--waiting')).not.toBeNull()
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist'])
+    waiting.release?.()
+    await settle()
+    expect(drawn(w)).toEqual(['widget-banner', 'widget-goodslist', 'widget-text', 'widget-title'])
+    expect(w.find('.dynamic-slot--waiting').exists()).toBe(false)
+  })
+
   it("sends each widget's first requests before any widget is drawn, once, and the widget takes their answers", async () => {
     const events: string[] = []
     const send = vi.fn((q: { n: number }) => {
@@ -298,14 +315,22 @@ describe('loading ahead', () => {
     expect(w.findAll('.w-asker').map((e) => e.text())).toEqual(['page for 0', 'page for 2'])
   })
 
-  it('sends the requests of two rounds first when the widgets are there as the template comes', async () => {
+  // The page waits longest on the widget of most rounds; a browser sends only a few requests
+  // to one server at once, so a widget that reports without waiting asks last.
+  it.each([
+    { rounds: [1, 2, 0], sent: ['group', 'banner', 'menu'] },
+    { rounds: [0, 1, 1], sent: ['group', 'menu', 'banner'] },
+    { rounds: [0, 0, 2], sent: ['menu', 'banner', 'group'] },
+  ])('sends the first requests of the longest waits first: rounds $rounds', async ({ rounds, sent }) => {
     const order: string[] = []
     widgetFiles.set('dynamic-goodslistgroup', () => Promise.resolve({ default: reporting('group') }))
-    widgetAheads.set('dynamic-banner', { start: () => order.push('banner'), rounds: 1 })
-    widgetAheads.set('dynamic-goodslistgroup', { start: () => order.push('group'), rounds: 2 })
-    await Promise.all([loadWidget('dynamic-banner'), loadWidget('dynamic-goodslistgroup')])
-    mount(Dynamic, { props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslistgroup' }] } })
-    expect(order.slice(0, 2)).toEqual(['group', 'banner'])
+    widgetFiles.set('dynamic-menu', () => Promise.resolve({ default: reporting('menu') }))
+    widgetAheads.set('dynamic-banner', { start: () => order.push('banner'), rounds: rounds[0] })
+    widgetAheads.set('dynamic-goodslistgroup', { start: () => order.push('group'), rounds: rounds[1] })
+    widgetAheads.set('dynamic-menu', { start: () => order.push('menu'), rounds: rounds[2] })
+    await Promise.all(['dynamic-banner', 'dynamic-goodslistgroup', 'dynamic-menu'].map(loadWidget))
+    mount(Dynamic, { props: { datas: [{ Widget: 'widget-banner' }, { Widget: 'widget-goodslistgroup' }, { Widget: 'widget-menulist' }] } })
+    expect(order.slice(0, 3)).toEqual(sent)
   })
 
   it('asks only the widgets on the screen for their next page when the list reaches its end', async () => {
