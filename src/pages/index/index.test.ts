@@ -257,31 +257,37 @@ describe('switching tabs from other pages', () => {
 describe('creating the tabs', () => {
   const created = () => Object.keys(tabs.seen).sort()
 
-  it('creates a tab only when it is first shown, after the paint that shows its box, and keeps it', async () => {
+  it.each([
+    ['once the home tab has drawn its widgets', true, 100],
+    ['3 s after mount when the home tab never says it has drawn', false, 3000],
+  ])('creates the cart tab hidden %s, the others only when first shown, after the paint that shows them', async (_when, drawn, ms) => {
     vi.useFakeTimers()
     try {
       setCache('token', 't')
       const w = mountShell()
       await settle()
-      // The home tab drawing its widgets creates nothing more.
-      ;(w.vm as unknown as { tabShow: TabShow }).tabShow.drawn()
-      await advance(5000)
+      if (drawn) (w.vm as unknown as { tabShow: TabShow }).tabShow.drawn()
+      await advance(ms - 1)
       expect(created()).toEqual(['home'])
+      await advance(1)
+      expect(created()).toEqual(['cart', 'home'])
+      await advance(5000)
+      expect(created()).toEqual(['cart', 'home'])
 
-      await w.find('[data-tab="cart"]').trigger('click')
+      await w.find('[data-tab="order"]').trigger('click')
       await nextTick()
       // The tap is answered first: the box is shown, the tab not yet built.
-      expect(created()).toEqual(['home'])
-      expect(lit(w)).toBe('cart')
-      await advance(50)
       expect(created()).toEqual(['cart', 'home'])
-      expect(shown(w)).toEqual(['cart'])
+      expect(lit(w)).toBe('order')
+      await advance(50)
+      expect(created()).toEqual(['cart', 'home', 'order'])
+      expect(shown(w)).toEqual(['order'])
 
       await w.find('[data-tab="home"]').trigger('click')
-      await w.find('[data-tab="cart"]').trigger('click')
+      await w.find('[data-tab="order"]').trigger('click')
       await advance(50)
-      expect(created()).toEqual(['cart', 'home'])
-      expect(tabs.seen.cart).toEqual([true, false, true])
+      expect(created()).toEqual(['cart', 'home', 'order'])
+      expect(tabs.seen.order).toEqual([true, false, true])
     } finally {
       vi.useRealTimers()
     }
@@ -325,7 +331,7 @@ describe('a tap on the bar', () => {
     const w = mountShell()
     await settle()
     await w.find('[data-tab="cart"]').trigger('click')
-    await settle()
+    await waitCreated('cart')
 
     await w.find('[data-tab="group"]').trigger('click')
     await settle()
