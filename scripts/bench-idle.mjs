@@ -32,6 +32,14 @@ function counters(token) {
   window.requestAnimationFrame = (fn) => (count.frames++, raf(fn))
 }
 
+async function pollPage(page, check, what, timeoutMs = 20000) {
+  const end = Date.now() + timeoutMs
+  while (!(await page.evaluate(check))) {
+    if (Date.now() > end) throw new Error(`${what}: not there within ${timeoutMs / 1000} s`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
 /** Main-thread work of the drawn home page over `seconds` of idling. */
 export async function measureIdle(browser, url, seconds = IDLE_S) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
@@ -40,8 +48,9 @@ export async function measureIdle(browser, url, seconds = IDLE_S) {
   await cdp.send('Performance.enable')
   await page.addInitScript(counters, TOKEN)
   await page.goto(url)
-  await page.waitForFunction(() => location.hash.includes('pages/index/index'), null, { timeout: 20000 })
-  await page.locator('.home-tabbar [data-tab]').first().waitFor({ timeout: 20000 })
+  // Playwright's own waits (locators, waitForFunction) put its 300 KiB helper script into the
+  // page, which would count in the heap below as the page's own: plain reads in a loop instead.
+  await pollPage(page, () => location.hash.includes('pages/index/index') && !!document.querySelector('.home-tabbar [data-tab]'), 'the home tab bar')
   await page.waitForLoadState('networkidle')
   // The first draw and its follow-ups are over before the idle stretch starts.
   await page.waitForTimeout(3000)

@@ -11,7 +11,7 @@ const stack = useStack()
 type Body = Record<string, unknown>
 
 /** Signed in (with the member record a visit is tracked for), on the home page's product tab. */
-async function openProductTab(opts: { createdHidden?: boolean } = {}): Promise<Page> {
+async function openProductTab(): Promise<Page> {
   const page = await stack.newPage()
   await page.addInitScript((t) => {
     localStorage.setItem('token', JSON.stringify(t))
@@ -19,8 +19,6 @@ async function openProductTab(opts: { createdHidden?: boolean } = {}): Promise<P
   }, TOKEN)
   await page.goto(stack.appUrl)
   await waitRoute(page, HOME)
-  // As a member who looks at home first: the home page creates the tab hidden, then it is opened.
-  if (opts.createdHidden) await tab(page).locator('.quick-row').first().waitFor({ state: 'attached', timeout: 15000 })
   await home(page).locator('.home-tabbar [data-tab="product"]').click()
   await waitForScreen(page, tab(page).locator('.nav-tree-item__row').first())
   await waitForScreen(page, firstList(page).locator('.quick-row').first())
@@ -135,7 +133,7 @@ describe('the catalogue screen on the product tab', () => {
 
   // "box" scrolls the list's own box alone: the page around it gets no scroll to page on.
   it.each(['touch', 'wheel', 'box'] as const)('pages on to the end of "全部商品" as the list is scrolled by %s, then offers the next category', async (how) => {
-    const page = await openProductTab({ createdHidden: true })
+    const page = await openProductTab()
     const since = await lastRequestId(stack)
     // The shown tab sizes its lists to the screen a moment after it is shown.
     await waitUntil(() => firstList(page).locator('.paged-list').evaluate((el) => (el as HTMLElement).style.height !== ''))

@@ -85,16 +85,8 @@ function shown(w: VueWrapper): string[] {
     .map((t) => t.attributes('data-stub') ?? '')
 }
 
-/** The home tab reports its last widget; the shell then creates the other tabs. */
-async function homeDrawn(w: VueWrapper) {
-  vi.useFakeTimers()
-  try {
-    ;(w.vm as unknown as { tabShow: TabShow }).tabShow.drawn()
-    await advance(100)
-  } finally {
-    vi.useRealTimers()
-  }
-}
+/** A tab shown for the first time is created after the next paint. */
+const waitCreated = (tab: string) => vi.waitFor(() => expect(tabs.seen[tab]).toBeDefined())
 
 enableAutoUnmount(afterEach)
 
@@ -265,31 +257,52 @@ describe('switching tabs from other pages', () => {
 describe('creating the tabs', () => {
   const created = () => Object.keys(tabs.seen).sort()
 
-  it('creates only the home tab until it has drawn its widgets, then every other tab', async () => {
-    setCache('token', 't')
-    const w = mountShell()
-    await settle()
-    expect(created()).toEqual(['home'])
-    await homeDrawn(w)
-    expect(created()).toEqual(['cart', 'home', 'me', 'message', 'order', 'product'])
-  })
-
-  it('creates a tab shown before that at once, and every tab 3 s after mount without a drawn home', async () => {
+  it.each([
+    ['once the home tab has drawn its widgets', true, 100],
+    ['3 s after mount when the home tab never says it has drawn', false, 3000],
+  ])('creates the cart tab hidden %s, the others only when first shown, after the paint that shows them', async (_when, drawn, ms) => {
     vi.useFakeTimers()
     try {
       setCache('token', 't')
       const w = mountShell()
       await settle()
-      await w.find('[data-tab="cart"]').trigger('click')
-      await settle()
+      if (drawn) (w.vm as unknown as { tabShow: TabShow }).tabShow.drawn()
+      await advance(ms - 1)
+      expect(created()).toEqual(['home'])
+      await advance(1)
       expect(created()).toEqual(['cart', 'home'])
-      expect(shown(w)).toEqual(['cart'])
-      await advance(3000)
-      expect(created()).toEqual(['cart', 'home', 'me', 'message', 'order', 'product'])
-      expect(shown(w)).toEqual(['cart'])
+      await advance(5000)
+      expect(created()).toEqual(['cart', 'home'])
+
+      await w.find('[data-tab="order"]').trigger('click')
+      await nextTick()
+      // The tap is answered first: the box is shown, the tab not yet built.
+      expect(created()).toEqual(['cart', 'home'])
+      expect(lit(w)).toBe('order')
+      await advance(50)
+      expect(created()).toEqual(['cart', 'home', 'order'])
+      expect(shown(w)).toEqual(['order'])
+
+      await w.find('[data-tab="home"]').trigger('click')
+      await w.find('[data-tab="order"]').trigger('click')
+      await advance(50)
+      expect(created()).toEqual(['cart', 'home', 'order'])
+      expect(tabs.seen.order).toEqual([true, false, true])
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['the query', { tab: 'order' }, '金牌会员', 'order'],
+    ["the member's grade", {}, '会员晒单', 'me'],
+  ])('creates the tab the page opens on (by %s) without a tap', async (_by, query, grade, tab) => {
+    setCache('token', 't')
+    api.grade.mockResolvedValue({ State: 1, Data: { Name: grade } })
+    const w = mountShell(query)
+    await settle()
+    await waitCreated(tab)
+    expect(shown(w)).toEqual([tab])
   })
 })
 
@@ -298,15 +311,18 @@ describe('a tap on the bar', () => {
     setCache('token', 't')
     const w = mountShell()
     await settle()
-    await homeDrawn(w)
-    expect(tabs.seen).toEqual({ home: [true], product: [false], cart: [false], order: [false], message: [false], me: [false] })
+    for (const tab of ['product', 'cart', 'order', 'me', 'home']) {
+      await w.find(`[data-tab="${tab}"]`).trigger('click')
+      await waitCreated(tab)
+    }
+    for (const k of Object.keys(tabs.seen)) tabs.seen[k] = []
     for (const k of Object.keys(tabs.renders)) tabs.renders[k] = 0
 
     await w.find('[data-tab="order"]').trigger('click')
     await settle()
     expect(shown(w)).toEqual(['order'])
-    expect(tabs.renders).toEqual({ home: 0, product: 0, cart: 0, order: 0, message: 0, me: 0 })
-    expect(tabs.seen).toMatchObject({ home: [true, false], order: [false, true], product: [false], cart: [false], me: [false] })
+    expect(tabs.renders).toEqual({ home: 0, product: 0, cart: 0, order: 0, me: 0 })
+    expect(tabs.seen).toEqual({ home: [false], order: [true], product: [], cart: [], me: [] })
   })
 
   it('keeps the tab it was on shown and lit while the group page is on top, and after coming back', async () => {
@@ -315,7 +331,7 @@ describe('a tap on the bar', () => {
     const w = mountShell()
     await settle()
     await w.find('[data-tab="cart"]').trigger('click')
-    await settle()
+    await waitCreated('cart')
 
     await w.find('[data-tab="group"]').trigger('click')
     await settle()
