@@ -30,9 +30,10 @@ describe('the countdown drawn by the browser', () => {
     ['the last seconds of a day', D + 3 * S, [0, 2, 3.4]],
   ])('shows the same figures as the text would over %s', (_what, left, runs) => {
     vi.useFakeTimers()
-    const { shown } = mountAt(left)
+    const { w, shown } = mountAt(left)
     // The days figure is text: only runs within its day are read off the strips.
     for (const run of runs) expect([run, shown(run)]).toEqual([run, expected(left - run * S)])
+    expect(w.attributes('aria-label')).toBe(expected(left))
   })
 
   it('redraws when the days figure changes, and stops on 00 at the end', async () => {

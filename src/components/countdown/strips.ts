@@ -18,6 +18,8 @@ export interface Strip {
 }
 
 export interface CountdownDrawing {
+  /** The figures when drawn, as text ("01天02:03:04"). */
+  text: string
   days: string
   hours: Strip
   minutes: Strip
@@ -63,7 +65,9 @@ export function countdownDrawing(leftMs: number): CountdownDrawing {
   // Seconds left as the text counts them: the figure changes half a second before the whole second.
   const s = Math.max(0, left - 1) / 1000 + 0.5
   const days = Math.floor(s / 86_400)
+  const whole = Math.floor(s)
   return {
+    text: `${two(days)}天${two(Math.floor(whole / 3600) % 24)}:${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)}`,
     days: two(days),
     hours: strip(s, 3600, 24),
     minutes: strip(s, 60, 60),
