@@ -9,7 +9,8 @@ export function countdownShown(el: Element, elapsedS = 0): string {
 }
 
 function read(node: Node, elapsedS: number): string {
-  if (node.nodeType !== 1) return node.textContent ?? ''
+  if (node.nodeType === 3) return node.textContent ?? ''
+  if (node.nodeType !== 1) return ''
   const el = node as HTMLElement
   if (!el.classList.contains('count-down__strip')) {
     return Array.from(el.childNodes)
