@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import { modalState, hideModal } from '@/plugins/showModal'
 import { setCache } from '@/platform/storage'
-import { fakeRouter, type FakeRouter } from '@/test'
+import { fakeRouter, countdownShown, type FakeRouter } from '@/test'
 
 const api = vi.hoisted(() => ({ starts: vi.fn(), now: vi.fn(), bySlot: vi.fn(), all: vi.fn() }))
 vi.mock('@/api/seckill', () => ({
@@ -57,39 +57,40 @@ afterEach(() => {
 })
 
 const setting = { index: 2, SeckillShowTimeBar: true, SeckillShowName: true, SeckillPageSize: 10 }
-const countdowns = (w: ReturnType<typeof mount>) => w.findAll('.dy-seckill__count').map((c) => c.text())
+/** The rows' countdown lines `elapsedS` seconds after they were drawn. */
+const countdowns = (w: ReturnType<typeof mount>, elapsedS = 0) => w.findAll('.dy-seckill__count').map((c) => countdownShown(c.element, elapsedS))
 
 describe('the seckill countdown', () => {
-  it('counts on the server clock and the time really passed, not the device clock or the ticks', async () => {
+  it('counts on the server clock, and wakes only when a row starts or ends', async () => {
     // The device clock is years off; only the server's time may count.
     vi.useFakeTimers({ now: new Date(2031, 0, 1, 8, 0, 0), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
-    api.bySlot.mockResolvedValue(ok([row(1, '牛奶')]))
+    api.bySlot.mockResolvedValue(ok([row(1, '牛奶'), row(2, '面包', { StartTime: '2024-10-24 10:30:05' })]))
     const w = mount(DynamicSeckill, { props: { data: setting } })
     await flushPromises()
-    expect(countdowns(w)).toEqual(['距结束00天00:30:00'])
+    expect(countdowns(w)).toEqual(['距结束00天00:30:00', ''])
+    expect(w.findAll('.dy-seckill__btn').map((b) => b.text())).toEqual(['立即秒杀', '未开始'])
     // One answer of the server's time serves the slot choice and the clock.
     expect(api.now).toHaveBeenCalledTimes(1)
+    // The browser runs the figures on.
+    expect(countdowns(w, 1)).toEqual(['距结束00天00:29:59', ''])
 
-    perf = 1000
-    vi.advanceTimersByTime(1000)
+    perf = 5000
+    vi.advanceTimersByTime(5000)
     await flushPromises()
-    expect(countdowns(w)).toEqual(['距结束00天00:29:59'])
+    // The first row runs on as drawn 5 s ago; the second is drawn now.
+    expect([countdowns(w, 5)[0], countdowns(w)[1]]).toEqual(['距结束00天00:29:55', '距结束00天00:29:55'])
+    expect(w.findAll('.dy-seckill__btn').map((b) => b.text())).toEqual(['立即秒杀', '立即秒杀'])
 
-    // The page slept: ten seconds passed, one tick fired.
-    perf = 11_000
-    vi.advanceTimersByTime(1000)
+    // Past the end the rows end, without a negative countdown, and nothing waits any more.
+    perf = 30 * 60 * 1000 + 1
+    vi.advanceTimersByTime(30 * 60 * 1000)
     await flushPromises()
-    expect(countdowns(w)).toEqual(['距结束00天00:29:49'])
-
-    // Past the end the row ends, without a negative countdown.
-    perf = 31 * 60 * 1000
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    expect(countdowns(w)).toEqual(['已结束'])
+    expect(countdowns(w)).toEqual(['已结束', '已结束'])
     expect(w.find('.dy-seckill__btn').text()).toBe('已结束')
+    expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('stands still while the home page is behind another tab, and is right again as soon as it is back', async () => {
+  it('stands still and keeps nothing waiting while the home page is behind another tab, and is right again when back', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     api.bySlot.mockResolvedValue(ok([row(1, '牛奶')]))
     const tabs = new TabShow()
@@ -97,38 +98,26 @@ describe('the seckill countdown', () => {
     const w = mount(DynamicSeckill, { props: { data: setting }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
     await flushPromises()
     expect(countdowns(w)).toEqual(['距结束00天00:30:00'])
-    tabs.show('cart')
-    perf = 5000
-    vi.advanceTimersByTime(5000)
-    await flushPromises()
-    expect(countdowns(w)).toEqual(['距结束00天00:30:00'])
-    tabs.show('home')
-    await flushPromises()
-    expect(countdowns(w)).toEqual(['距结束00天00:29:55'])
-  })
-
-  it('keeps no clock running while the home page is behind another tab', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-    api.bySlot.mockResolvedValue(ok([row(1, '牛奶')]))
-    const tabs = new TabShow()
-    tabs.show('home')
-    mount(DynamicSeckill, { props: { data: setting }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
-    await flushPromises()
     const shown = vi.getTimerCount()
     tabs.show('cart')
     await flushPromises()
-    expect(vi.getTimerCount()).toBe(shown - 1)
+    // Neither the row's end nor the countdown's own end is waited for.
+    expect(vi.getTimerCount()).toBe(shown - 2)
+    perf = 5000
+    vi.advanceTimersByTime(5000)
+    expect(countdowns(w, 5)).toEqual(['距结束00天00:30:00'])
     tabs.show('home')
     await flushPromises()
+    expect(countdowns(w)).toEqual(['距结束00天00:29:55'])
     expect(vi.getTimerCount()).toBe(shown)
   })
 
-  it('stops its timer when the widget is unmounted', async () => {
+  it('stops its timers when the widget is unmounted', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     api.bySlot.mockResolvedValue(ok([row(1, '牛奶')]))
     const w = mount(DynamicSeckill, { props: { data: setting } })
     await flushPromises()
-    expect(vi.getTimerCount()).toBe(1)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -155,39 +155,68 @@ describe('sliders of the home page', () => {
   })
 
   it('the notice turns its titles every 3 s while the home page is on the screen, the first coming round after the last', async () => {
-    vi.useFakeTimers()
-    messages.mockResolvedValue({ State: 1, Data: [{ ID: 8, Title: '端午放假通知' }, { ID: 9, Title: '新品上架' }] })
+    // The browser runs the loop; this keeps what it was given and what was asked of it.
+    const runs: Array<{ el: Element; frames: Keyframe[]; options: KeyframeAnimationOptions; state: string[] }> = []
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, frames, options) {
+      const run = { el: this, frames: frames as Keyframe[], options: options as KeyframeAnimationOptions, state: ['running'] }
+      runs.push(run)
+      const push = (s: string) => () => void run.state.push(s)
+      return { pause: push('paused'), play: push('running'), cancel: push('cancelled'), finished: new Promise(() => undefined) } as unknown as Animation
+    })
+    messages.mockResolvedValue({ State: 1, Data: [{ ID: 8, Title: '端午放假通知' }, { ID: 7, Title: '新品上架' }, { ID: 9, Title: '满减' }] })
     const tabs = new TabShow()
     tabs.show('home')
     const w = mount(DynamicNotice, { props: { data: { index: 0, ArtShow: 1 } }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
-    await advance(0)
-    const shift = () => (w.find('.dy-notice__track').element as HTMLElement).style.transform
+    await flushPromises()
     // The first title again after the last, so the turn from last to first slides on.
-    expect(w.findAll('.dy-notice__title').map((t) => t.text())).toEqual(['端午放假通知', '新品上架', '端午放假通知'])
-    expect(shift()).toBe('translateY(0%)')
-    await advance(3000)
-    expect(shift()).toBe('translateY(-100%)')
+    expect(w.findAll('.dy-notice__title').map((t) => t.text())).toEqual(['端午放假通知', '新品上架', '满减', '端午放假通知'])
+    expect(runs).toHaveLength(1)
+    const { el, frames, options } = runs[0]
+    expect(el).toBe(w.find('.dy-notice__track').element)
+    expect(options).toMatchObject({ iterations: Infinity, fill: 'backwards' })
+    /** Where the track stands `ms` after the list came, or null while it slides. */
+    const standing = (ms: number): string | null => {
+      const run = ms - Number(options.delay)
+      if (run < 0) return String(frames[0].transform)
+      const period = Number(options.duration)
+      const phase = (run % period) / period
+      let i = 0
+      while (i + 1 < frames.length && Number(frames[i + 1].offset) <= phase) i++
+      return frames[i].transform === frames[i + 1]?.transform || i === frames.length - 1 ? String(frames[i].transform) : null
+    }
+    // [ms after the list came, the title in view (a copy of the first counts as the first)]
+    const seen = ([0, 2999, 3200, 3500, 5999, 6500, 8999, 9200, 9500, 11999, 12500, 30_500] as const).map((ms) => [ms, standing(ms)])
+    expect(seen).toEqual([
+      [0, 'translateY(0%)'],
+      [2999, 'translateY(0%)'],
+      [3200, null],
+      [3500, 'translateY(-100%)'],
+      [5999, 'translateY(-100%)'],
+      [6500, 'translateY(-200%)'],
+      [8999, 'translateY(-200%)'],
+      [9200, null],
+      [9500, 'translateY(-300%)'],
+      [11999, 'translateY(-300%)'],
+      [12500, 'translateY(-100%)'],
+      [30_500, 'translateY(-100%)'],
+    ])
+    expect(frames.every((f) => Number(f.offset) >= 0 && Number(f.offset) <= 1)).toBe(true)
+    // Held behind another tab, going on when back, and gone with the widget.
     tabs.show('me')
-    await advance(6000)
-    expect(shift()).toBe('translateY(-100%)')
+    await flushPromises()
     tabs.show('home')
-    await advance(3000)
-    expect(shift()).toBe('translateY(-200%)')
-    // Once the slide onto the copy is over, the first title itself stands there, without a slide.
-    await advance(500)
-    expect(shift()).toBe('translateY(0%)')
-    expect(w.find('.dy-notice__track').classes()).not.toContain('dy-notice__track--moving')
-    await w.findAll('.dy-notice__title')[2].trigger('click')
-    expect(w.emitted('noticeClick')).toEqual([[{ ID: 8, Title: '端午放假通知' }]])
+    await flushPromises()
+    w.unmount()
+    expect(runs[0].state).toEqual(['running', 'running', 'paused', 'running', 'cancelled'])
   })
 
   it('the notice stands still with one title', async () => {
-    vi.useFakeTimers()
+    const animate = vi.spyOn(Element.prototype, 'animate')
     messages.mockResolvedValue({ State: 1, Data: [{ ID: 8, Title: '端午放假通知' }] })
     const w = mount(DynamicNotice, { props: { data: { index: 0 } } })
-    await advance(9000)
+    await flushPromises()
     expect(w.findAll('.dy-notice__title')).toHaveLength(1)
-    expect((w.find('.dy-notice__track').element as HTMLElement).style.transform).toBe('translateX(0%)')
+    expect(animate).not.toHaveBeenCalled()
   })
 })
 
