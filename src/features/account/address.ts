@@ -10,33 +10,26 @@ import { AutoDistinguishAddress } from '@/utils/address'
 import { choosePlace, type PickedPlace } from '@/platform/place'
 import { ui } from '@/platform/ui'
 import type { Lifetime } from '@/platform/lifetime'
+import type { RegionFields } from '@/types/region'
 
 /** One delivery address as the server lists and takes it. */
-export interface AddressForm {
+export interface AddressForm extends RegionFields {
   ID?: number
   AddressName: string
   ContactName: string
   ContactTel: string
   ContactAddress: string
   IsDefault: boolean
-  ProvinceId: number
-  ProvinceName: string
-  CityId: number
-  CityName: string
-  AreaId: number
-  AreaName: string
-  StreetId: number
-  StreetName: string
   Longitude: number
   Latitude: number
   ZipCode: unknown
   [field: string]: unknown
 }
 
-export const REGION_FIELDS = ['ProvinceId', 'ProvinceName', 'CityId', 'CityName', 'AreaId', 'AreaName', 'StreetId', 'StreetName'] as const
+export const REGION_FIELDS = ['ProvinceId', 'ProvinceName', 'CityId', 'CityName', 'AreaId', 'AreaName', 'StreetId', 'StreetName'] as const satisfies ReadonlyArray<keyof RegionFields>
 
 /** Lays a picked or parsed region over a record's region fields; a field the source lacks is emptied. */
-export function copyRegion(target: Pick<AddressForm, (typeof REGION_FIELDS)[number]>, from: Partial<Record<string, unknown>>): void {
+export function copyRegion(target: RegionFields, from: Partial<Record<string, unknown>>): void {
   const t = target as unknown as Record<string, unknown>
   for (const k of REGION_FIELDS) t[k] = k.endsWith('Id') ? Number(from[k] ?? 0) : String(from[k] ?? '')
 }

@@ -1,25 +1,17 @@
 /** The application to run a pick-up point: the record the form edits, its states, checks and sending. */
 import * as TakeDelivery from '@/api/takeDelivery'
 import { isEnvelope, isOk, isRecord, msg, num, okRecord, text } from '@/api/read'
-import { smartParse } from '@/features/account/address'
-import type { AreaData } from '@/types/region'
+import { placeEntry, smartParse } from '@/features/account/address'
+import type { AreaData, RegionFields } from '@/types/region'
 
 export const NO_REGION = '请选择所在地区'
 
 /** The application as the server keeps it; fields the server sends beyond these ride along unchanged. */
-export interface PointApply {
+export interface PointApply extends RegionFields {
   ContactName: string
   ContactTel: string
   TakeDeliveryName: string
   TakeDeliveryCode: string
-  ProvinceId: number
-  CityId: number
-  AreaId: number
-  StreetId: number
-  ProvinceName: string
-  CityName: string
-  AreaName: string
-  StreetName: string
   ContactAddress: string
   Longitude: string
   Latitude: string
@@ -101,7 +93,7 @@ export function readApply(rec: Record<string, unknown>): PointApply {
 }
 
 /** A region picker's choice, field by field. */
-export function regionOfArea(a: AreaData): Pick<PointApply, 'ProvinceId' | 'ProvinceName' | 'CityId' | 'CityName' | 'AreaId' | 'AreaName' | 'StreetId' | 'StreetName'> {
+export function regionOfArea(a: AreaData): RegionFields {
   return {
     ProvinceId: num(a.ProvinceId), ProvinceName: text(a.ProvinceName),
     CityId: num(a.CityId), CityName: text(a.CityName),
@@ -131,14 +123,8 @@ export function placeFields(poi: MapPoi): Pick<PointApply, 'Longitude' | 'Latitu
 
 /** The region the server parses from a picked place (stand-ins for a contact not typed yet); null when none. */
 export async function parsedRegion(poi: MapPoi, contactName: string, contactTel: string) {
-  const hit = await smartParse({
-    ContactAddress: text(poi.address),
-    ProvinceName: text(poi.province),
-    CityName: text(poi.city),
-    AreaName: text(poi.district),
-    ContactName: contactName || 'aaa',
-    ContactTel: contactTel || '13300000000',
-  })
+  const place = { address: text(poi.address), province: text(poi.province), city: text(poi.city), district: text(poi.district) }
+  const hit = await smartParse(placeEntry(place, contactName, contactTel))
   return isRecord(hit) ? regionOfArea(hit as AreaData) : null
 }
 

@@ -2,6 +2,7 @@
 import * as Miniapp from '@/api/miniapp'
 import { isOk, isRecord, list, msg, num, okRecord, text } from '@/api/read'
 import { placeEntry, smartParse } from '@/features/account/address'
+import type { RegionFields } from '@/types/region'
 
 export interface DirectoryApp {
   ID: number
@@ -106,21 +107,13 @@ export async function loadMerchant(id: number): Promise<MerchantView | null> {
 export const NO_REGION = '请选择省、市、区'
 
 /** The listing record the form sends whole. */
-export interface ShopApply {
+export interface ShopApply extends RegionFields {
   ShopName: string
   Logo: string
   MiniAppId: string
   ContactName: string
   ContactTel: string
   Address: string
-  ProvinceId: number
-  CityId: number
-  AreaId: number
-  StreetId: number
-  ProvinceName: string
-  CityName: string
-  AreaName: string
-  StreetName: string
   Longitude: string
   Latitude: string
   ShopSignImgs: string
