@@ -71,7 +71,7 @@ export function formOf(row: unknown): AddressForm {
 }
 
 /** Province-city, then district and street when there are any; "-" with no region at all. */
-export function regionText(r: Pick<AddressForm, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName'>): string {
+export function regionText(r: Partial<Pick<RegionFields, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName'>>): string {
   let t = `${r.ProvinceName ?? ''}-${r.CityName ?? ''}`
   if (r.AreaName) t += `-${r.AreaName}`
   if (r.StreetName) t += `-${r.StreetName}`

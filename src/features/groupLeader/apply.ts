@@ -1,7 +1,7 @@
 /** The application to run a pick-up point: the record the form edits, its states, checks and sending. */
 import * as TakeDelivery from '@/api/takeDelivery'
 import { isEnvelope, isOk, isRecord, msg, num, okRecord, text } from '@/api/read'
-import { placeEntry, smartParse } from '@/features/account/address'
+import { placeEntry, regionText, smartParse } from '@/features/account/address'
 import type { AreaData, RegionFields } from '@/types/region'
 
 export const NO_REGION = '请选择所在地区'
@@ -43,11 +43,7 @@ export const BUTTON_TEXT: Record<ApplyMode, string> = { review: '审核中', rej
 
 /** "省-市", then "-区" and "-街道" where there are some; the prompt while no region is held. */
 export function regionName(a: Pick<PointApply, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName'>): string {
-  if (!a.ProvinceName) return NO_REGION
-  let t = a.ProvinceName + '-' + a.CityName
-  if (a.AreaName) t += '-' + a.AreaName
-  if (a.StreetName) t += '-' + a.StreetName
-  return t
+  return a.ProvinceName ? regionText(a) : NO_REGION
 }
 
 /** The stored paths of `ImageUrl`, in order. */

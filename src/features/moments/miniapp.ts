@@ -1,7 +1,7 @@
 /** The mini-app directory, a merchant's listing, and the listing application form. */
 import * as Miniapp from '@/api/miniapp'
 import { isOk, isRecord, list, msg, num, okRecord, text } from '@/api/read'
-import { placeEntry, smartParse } from '@/features/account/address'
+import { placeEntry, regionText as regionLine, smartParse } from '@/features/account/address'
 import type { RegionFields } from '@/types/region'
 
 export interface DirectoryApp {
@@ -133,11 +133,7 @@ export function emptyApply(): ShopApply {
 
 /** The "地址" line: province and city, then the district and street where there are some. */
 export function regionText(a: Pick<ShopApply, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName' | 'ProvinceId'>): string {
-  if (!a.ProvinceId && !a.ProvinceName) return NO_REGION
-  let t = a.ProvinceName + '-' + a.CityName
-  if (a.AreaName) t += '-' + a.AreaName
-  if (a.StreetName) t += '-' + a.StreetName
-  return t
+  return !a.ProvinceId && !a.ProvinceName ? NO_REGION : regionLine(a)
 }
 
 /** The first check that fails, or "". */
