@@ -34,6 +34,20 @@ export function copyRegion(target: RegionFields, from: Partial<Record<string, un
   for (const k of REGION_FIELDS) t[k] = k.endsWith('Id') ? Number(from[k] ?? 0) : String(from[k] ?? '')
 }
 
+/** A record's region fields, typed: 0 and "" where it has none. */
+export function regionFieldsOf(r: Partial<Record<keyof RegionFields, unknown>>): RegionFields {
+  return {
+    ProvinceId: num(r.ProvinceId),
+    ProvinceName: text(r.ProvinceName),
+    CityId: num(r.CityId),
+    CityName: text(r.CityName),
+    AreaId: num(r.AreaId),
+    AreaName: text(r.AreaName),
+    StreetId: num(r.StreetId),
+    StreetName: text(r.StreetName),
+  }
+}
+
 export const PHONE_MAX = 11
 export const REGION_PLACEHOLDER = '请选择省、市、区'
 

@@ -1,8 +1,8 @@
 /** The application to run a pick-up point: the record the form edits, its states, checks and sending. */
 import * as TakeDelivery from '@/api/takeDelivery'
 import { isEnvelope, isOk, isRecord, msg, num, okRecord, text } from '@/api/read'
-import { placeEntry, regionText, smartParse } from '@/features/account/address'
-import type { AreaData, RegionFields } from '@/types/region'
+import { placeEntry, regionFieldsOf, regionText, smartParse } from '@/features/account/address'
+import type { RegionFields } from '@/types/region'
 
 export const NO_REGION = '请选择所在地区'
 
@@ -74,27 +74,10 @@ export function readApply(rec: Record<string, unknown>): PointApply {
     ContactTel: text(rec.ContactTel),
     TakeDeliveryName: text(rec.TakeDeliveryName),
     TakeDeliveryCode: text(rec.TakeDeliveryCode),
-    ProvinceId: num(rec.ProvinceId),
-    CityId: num(rec.CityId),
-    AreaId: num(rec.AreaId),
-    StreetId: num(rec.StreetId),
-    ProvinceName: text(rec.ProvinceName),
-    CityName: text(rec.CityName),
-    AreaName: text(rec.AreaName),
-    StreetName: text(rec.StreetName),
+    ...regionFieldsOf(rec),
     ContactAddress: text(rec.ContactAddress),
     Longitude: text(rec.Longitude),
     Latitude: text(rec.Latitude),
-  }
-}
-
-/** A region picker's choice, field by field. */
-export function regionOfArea(a: AreaData): RegionFields {
-  return {
-    ProvinceId: num(a.ProvinceId), ProvinceName: text(a.ProvinceName),
-    CityId: num(a.CityId), CityName: text(a.CityName),
-    AreaId: num(a.AreaId), AreaName: text(a.AreaName),
-    StreetId: num(a.StreetId), StreetName: text(a.StreetName),
   }
 }
 
@@ -121,7 +104,7 @@ export function placeFields(poi: MapPoi): Pick<PointApply, 'Longitude' | 'Latitu
 export async function parsedRegion(poi: MapPoi, contactName: string, contactTel: string) {
   const place = { address: text(poi.address), province: text(poi.province), city: text(poi.city), district: text(poi.district) }
   const hit = await smartParse(placeEntry(place, contactName, contactTel))
-  return isRecord(hit) ? regionOfArea(hit as AreaData) : null
+  return isRecord(hit) ? regionFieldsOf(hit) : null
 }
 
 /** The first check that fails, or "". */

@@ -6,8 +6,8 @@
  */
 import { getLocation, type LocationAddress, type LocationFix } from '@/platform/location'
 import { ui } from '@/platform/ui'
-import { num, text } from '@/api/read'
-import { parseContact, smartParse } from '@/features/account/address'
+import { text } from '@/api/read'
+import { parseContact, regionFieldsOf, smartParse } from '@/features/account/address'
 import type { RegionFields } from '@/types/region'
 
 export const GPS_OFF_TITLE = '未打开GPS定位'
@@ -60,17 +60,7 @@ export async function locate(opts: LocateOptions = {}): Promise<LocationFix | nu
 }
 
 function regionOf(rec: Record<string, unknown>): ParsedRegion {
-  return {
-    ProvinceId: num(rec.ProvinceId),
-    ProvinceName: text(rec.ProvinceName),
-    CityId: num(rec.CityId),
-    CityName: text(rec.CityName),
-    AreaId: num(rec.AreaId),
-    AreaName: text(rec.AreaName),
-    StreetId: num(rec.StreetId),
-    StreetName: text(rec.StreetName),
-    ContactAddress: text(rec.ContactAddress),
-  }
+  return { ...regionFieldsOf(rec), ContactAddress: text(rec.ContactAddress) }
 }
 
 /** The server's region for an address text and names; null when the parser refused or found none. */
