@@ -1,10 +1,11 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { pinia, appStore } from '@/store'
 import { setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
-import { fakeUi } from '@/test'
+import { advance, fakeRouter, fakeUi } from '@/test'
+import { push } from '@/platform/router'
 import { installPageHooks } from '@/platform/pageHooks'
 import { pageMixin, shareAnswer } from './page'
 
@@ -72,5 +73,43 @@ describe('the share answer', () => {
     expect(a.path).toBe('/pages/index/index')
     a.fail()
     expect(ui.toastOptions).toEqual([expect.objectContaining({ title: '分享失败', icon: 'none' })])
+  })
+})
+
+describe('leaving after a write', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    [true, '提交成功', ['/pages/a']],
+    [false, '保存失败', ['/pages/a', '/pages/b']],
+  ])('ok %s: says "%s" and ends on %j', async (ok, message, stack) => {
+    const ui = fakeUi()
+    const router = fakeRouter(['/pages/a', '/pages/b'])
+    await router.open('/pages/a')
+    await push('/pages/b')
+    vi.useFakeTimers()
+    const { wrapper } = mountPage()
+    const vm = wrapper.vm as unknown as { leaveOnSuccess(out: { ok: boolean; message: string }, ms: number): boolean }
+    expect(vm.leaveOnSuccess({ ok, message }, 800)).toBe(ok)
+    expect(ui.toasts).toEqual([message])
+    await advance(799)
+    expect(router.urls()).toEqual(['/pages/a', '/pages/b'])
+    await advance(1)
+    expect(router.urls()).toEqual(stack)
+  })
+
+  it('stays put when the page is gone before the delay is up', async () => {
+    fakeUi()
+    const router = fakeRouter(['/pages/a', '/pages/b'])
+    await router.open('/pages/a')
+    await push('/pages/b')
+    vi.useFakeTimers()
+    const { wrapper } = mountPage()
+    ;(wrapper.vm as unknown as { leaveOnSuccess(out: { ok: boolean; message: string }, ms: number): boolean }).leaveOnSuccess({ ok: true, message: '提交成功' }, 800)
+    wrapper.unmount()
+    await advance(1000)
+    expect(router.urls()).toEqual(['/pages/a', '/pages/b'])
   })
 })

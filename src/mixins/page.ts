@@ -8,6 +8,7 @@ import { useAppStore, appStore } from '@/store'
 import { getCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { ui } from '@/platform/ui'
+import { back } from '@/platform/router'
 import { lifetimeMixin } from '@/platform/lifetime'
 import { HOME_PATH } from '@/config/pages'
 import { createTackParam, initTack } from './track'
@@ -84,6 +85,15 @@ export const pageMixin = defineComponent({
     /** Takes the theme colour once; later changes do not reach an open page. */
     getThemeColorFn(): void {
       this.themeColor = themeStyle()
+    },
+    /**
+     * Says how a form's write ended; after a success the page goes back `ms` later. True on a
+     * success: the caller keeps its button busy, the page being on its way out.
+     */
+    leaveOnSuccess(out: { ok: boolean; message: string }, ms: number): boolean {
+      ui.toast({ title: out.message, icon: 'none' })
+      if (out.ok) this.life.later(() => void back(1), ms)
+      return out.ok
     },
   },
   onLoad() {

@@ -12,6 +12,7 @@ import {
   pasteEntry,
   pickFormPlace,
   placeEntry,
+  regionFieldsOf,
   regionText,
   saveAddress,
   saveBody,
@@ -64,6 +65,14 @@ describe('region text', () => {
     [{ ProvinceName: '广东省', CityName: '深圳市', AreaName: '南山区', StreetName: '粤海街道' }, '广东省-深圳市-南山区-粤海街道'],
     [{ ProvinceName: '', CityName: '', AreaName: '', StreetName: '' }, '-'],
   ])('%o reads "%s"', (r, t) => expect(regionText(r)).toBe(t))
+})
+
+describe('region fields of a record', () => {
+  const none = { ProvinceId: 0, ProvinceName: '', CityId: 0, CityName: '', AreaId: 0, AreaName: '', StreetId: 0, StreetName: '' }
+  it.each([
+    ['ids as text', { ProvinceId: '440000', ProvinceName: '广东省', CityId: '440100', CityName: '广州市', AreaId: 440106, AreaName: '天河区' }, { ...none, ProvinceId: 440000, ProvinceName: '广东省', CityId: 440100, CityName: '广州市', AreaId: 440106, AreaName: '天河区' }],
+    ['nothing set', { ProvinceId: null, CityName: undefined }, none],
+  ])('%s', (_, rec, out) => expect(regionFieldsOf(rec)).toEqual(out))
 })
 
 describe('pasted text', () => {

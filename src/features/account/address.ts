@@ -10,35 +10,42 @@ import { AutoDistinguishAddress } from '@/utils/address'
 import { choosePlace, type PickedPlace } from '@/platform/place'
 import { ui } from '@/platform/ui'
 import type { Lifetime } from '@/platform/lifetime'
+import type { RegionFields } from '@/types/region'
 
 /** One delivery address as the server lists and takes it. */
-export interface AddressForm {
+export interface AddressForm extends RegionFields {
   ID?: number
   AddressName: string
   ContactName: string
   ContactTel: string
   ContactAddress: string
   IsDefault: boolean
-  ProvinceId: number
-  ProvinceName: string
-  CityId: number
-  CityName: string
-  AreaId: number
-  AreaName: string
-  StreetId: number
-  StreetName: string
   Longitude: number
   Latitude: number
   ZipCode: unknown
   [field: string]: unknown
 }
 
-export const REGION_FIELDS = ['ProvinceId', 'ProvinceName', 'CityId', 'CityName', 'AreaId', 'AreaName', 'StreetId', 'StreetName'] as const
+export const REGION_FIELDS = ['ProvinceId', 'ProvinceName', 'CityId', 'CityName', 'AreaId', 'AreaName', 'StreetId', 'StreetName'] as const satisfies ReadonlyArray<keyof RegionFields>
 
 /** Lays a picked or parsed region over a record's region fields; a field the source lacks is emptied. */
-export function copyRegion(target: Pick<AddressForm, (typeof REGION_FIELDS)[number]>, from: Partial<Record<string, unknown>>): void {
+export function copyRegion(target: RegionFields, from: Partial<Record<string, unknown>>): void {
   const t = target as unknown as Record<string, unknown>
   for (const k of REGION_FIELDS) t[k] = k.endsWith('Id') ? Number(from[k] ?? 0) : String(from[k] ?? '')
+}
+
+/** A record's region fields, typed: 0 and "" where it has none. */
+export function regionFieldsOf(r: Partial<Record<keyof RegionFields, unknown>>): RegionFields {
+  return {
+    ProvinceId: num(r.ProvinceId),
+    ProvinceName: text(r.ProvinceName),
+    CityId: num(r.CityId),
+    CityName: text(r.CityName),
+    AreaId: num(r.AreaId),
+    AreaName: text(r.AreaName),
+    StreetId: num(r.StreetId),
+    StreetName: text(r.StreetName),
+  }
 }
 
 export const PHONE_MAX = 11
@@ -78,7 +85,7 @@ export function formOf(row: unknown): AddressForm {
 }
 
 /** Province-city, then district and street when there are any; "-" with no region at all. */
-export function regionText(r: Pick<AddressForm, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName'>): string {
+export function regionText(r: Partial<Pick<RegionFields, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName'>>): string {
   let t = `${r.ProvinceName ?? ''}-${r.CityName ?? ''}`
   if (r.AreaName) t += `-${r.AreaName}`
   if (r.StreetName) t += `-${r.StreetName}`

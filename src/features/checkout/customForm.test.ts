@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answersOf, firstMissing, prepareForm, regionText, ymd, ymdhms, type FormField } from './customForm'
+import { answersOf, firstMissing, prepareForm, ymd, ymdhms, type FormField } from './customForm'
+import { regionText } from '@/features/account/address'
 
 const now = new Date(2027, 0, 5, 9, 3, 7)
 const template = [

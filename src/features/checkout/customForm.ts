@@ -156,21 +156,6 @@ export function checkedText(choices: readonly FormChoice[]): string {
     .join(',')
 }
 
-export interface RegionPick {
-  ProvinceName?: string
-  CityName?: string
-  AreaName?: string
-  StreetName?: string
-}
-
-/** "province-city[-area][-street]" of a region pick. */
-export function regionText(a: RegionPick): string {
-  let s = `${a.ProvinceName ?? ''}-${a.CityName ?? ''}`
-  if (a.AreaName) s += '-' + a.AreaName
-  if (a.StreetName) s += '-' + a.StreetName
-  return s
-}
-
 /** The properties every order-form widget takes: its place in the form, and whether the form is read only. */
 export const FIELD_PROPS = {
   index: { type: Number, required: true },

@@ -1,25 +1,17 @@
 /** The application to run a pick-up point: the record the form edits, its states, checks and sending. */
 import * as TakeDelivery from '@/api/takeDelivery'
 import { isEnvelope, isOk, isRecord, msg, num, okRecord, text } from '@/api/read'
-import { smartParse } from '@/features/account/address'
-import type { AreaData } from '@/types/region'
+import { placeEntry, regionFieldsOf, regionText, smartParse } from '@/features/account/address'
+import type { RegionFields } from '@/types/region'
 
 export const NO_REGION = '请选择所在地区'
 
 /** The application as the server keeps it; fields the server sends beyond these ride along unchanged. */
-export interface PointApply {
+export interface PointApply extends RegionFields {
   ContactName: string
   ContactTel: string
   TakeDeliveryName: string
   TakeDeliveryCode: string
-  ProvinceId: number
-  CityId: number
-  AreaId: number
-  StreetId: number
-  ProvinceName: string
-  CityName: string
-  AreaName: string
-  StreetName: string
   ContactAddress: string
   Longitude: string
   Latitude: string
@@ -51,11 +43,7 @@ export const BUTTON_TEXT: Record<ApplyMode, string> = { review: '审核中', rej
 
 /** "省-市", then "-区" and "-街道" where there are some; the prompt while no region is held. */
 export function regionName(a: Pick<PointApply, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName'>): string {
-  if (!a.ProvinceName) return NO_REGION
-  let t = a.ProvinceName + '-' + a.CityName
-  if (a.AreaName) t += '-' + a.AreaName
-  if (a.StreetName) t += '-' + a.StreetName
-  return t
+  return a.ProvinceName ? regionText(a) : NO_REGION
 }
 
 /** The stored paths of `ImageUrl`, in order. */
@@ -86,27 +74,10 @@ export function readApply(rec: Record<string, unknown>): PointApply {
     ContactTel: text(rec.ContactTel),
     TakeDeliveryName: text(rec.TakeDeliveryName),
     TakeDeliveryCode: text(rec.TakeDeliveryCode),
-    ProvinceId: num(rec.ProvinceId),
-    CityId: num(rec.CityId),
-    AreaId: num(rec.AreaId),
-    StreetId: num(rec.StreetId),
-    ProvinceName: text(rec.ProvinceName),
-    CityName: text(rec.CityName),
-    AreaName: text(rec.AreaName),
-    StreetName: text(rec.StreetName),
+    ...regionFieldsOf(rec),
     ContactAddress: text(rec.ContactAddress),
     Longitude: text(rec.Longitude),
     Latitude: text(rec.Latitude),
-  }
-}
-
-/** A region picker's choice, field by field. */
-export function regionOfArea(a: AreaData): Pick<PointApply, 'ProvinceId' | 'ProvinceName' | 'CityId' | 'CityName' | 'AreaId' | 'AreaName' | 'StreetId' | 'StreetName'> {
-  return {
-    ProvinceId: num(a.ProvinceId), ProvinceName: text(a.ProvinceName),
-    CityId: num(a.CityId), CityName: text(a.CityName),
-    AreaId: num(a.AreaId), AreaName: text(a.AreaName),
-    StreetId: num(a.StreetId), StreetName: text(a.StreetName),
   }
 }
 
@@ -131,15 +102,9 @@ export function placeFields(poi: MapPoi): Pick<PointApply, 'Longitude' | 'Latitu
 
 /** The region the server parses from a picked place (stand-ins for a contact not typed yet); null when none. */
 export async function parsedRegion(poi: MapPoi, contactName: string, contactTel: string) {
-  const hit = await smartParse({
-    ContactAddress: text(poi.address),
-    ProvinceName: text(poi.province),
-    CityName: text(poi.city),
-    AreaName: text(poi.district),
-    ContactName: contactName || 'aaa',
-    ContactTel: contactTel || '13300000000',
-  })
-  return isRecord(hit) ? regionOfArea(hit as AreaData) : null
+  const place = { address: text(poi.address), province: text(poi.province), city: text(poi.city), district: text(poi.district) }
+  const hit = await smartParse(placeEntry(place, contactName, contactTel))
+  return isRecord(hit) ? regionFieldsOf(hit) : null
 }
 
 /** The first check that fails, or "". */

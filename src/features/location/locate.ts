@@ -6,8 +6,8 @@
  */
 import { getLocation, type LocationAddress, type LocationFix } from '@/platform/location'
 import { ui } from '@/platform/ui'
-import * as Member from '@/api/member'
-import { first, isRecord, num, okRecord, text } from '@/api/read'
+import { text } from '@/api/read'
+import { parseContact, regionFieldsOf, smartParse } from '@/features/account/address'
 import type { RegionFields } from '@/types/region'
 
 export const GPS_OFF_TITLE = '未打开GPS定位'
@@ -46,8 +46,6 @@ export interface LocateOptions {
   dialog?: boolean
 }
 
-const DEFAULT_CONTACT = { ContactName: 'aaa', ContactTel: '13300000000' }
-
 /** Shows the "GPS off" dialog without waiting for it to be closed. */
 export function showGpsOff(): void {
   void ui.confirm({ title: GPS_OFF_TITLE, content: GPS_OFF_TEXT, showCancel: false })
@@ -62,17 +60,7 @@ export async function locate(opts: LocateOptions = {}): Promise<LocationFix | nu
 }
 
 function regionOf(rec: Record<string, unknown>): ParsedRegion {
-  return {
-    ProvinceId: num(rec.ProvinceId),
-    ProvinceName: text(rec.ProvinceName),
-    CityId: num(rec.CityId),
-    CityName: text(rec.CityName),
-    AreaId: num(rec.AreaId),
-    AreaName: text(rec.AreaName),
-    StreetId: num(rec.StreetId),
-    StreetName: text(rec.StreetName),
-    ContactAddress: text(rec.ContactAddress),
-  }
+  return { ...regionFieldsOf(rec), ContactAddress: text(rec.ContactAddress) }
 }
 
 /** The server's region for an address text and names; null when the parser refused or found none. */
@@ -84,12 +72,10 @@ export async function parseRegion(place: PlaceText): Promise<ParsedRegion | null
     AreaName: place.AreaName ?? '',
     // The parser's own spelling of the street field.
     StreeName: place.StreetName ?? '',
-    ContactName: place.ContactName || DEFAULT_CONTACT.ContactName,
-    ContactTel: place.ContactTel || DEFAULT_CONTACT.ContactTel,
+    ...parseContact(place.ContactName ?? '', place.ContactTel ?? ''),
   }
-  const data = okRecord(await Member.batchSmartParse({ list: [entry] }))
-  const rec = first<unknown>(data?.list)
-  return isRecord(rec) ? regionOf(rec) : null
+  const rec = await smartParse(entry)
+  return rec ? regionOf(rec) : null
 }
 
 /**

@@ -7,6 +7,7 @@ import { CODE_TYPE } from './smsCode'
 import { isOk, msg, num, okRecord, text } from '@/api/read'
 import type { ApiResult } from '@/types/records'
 import type { RegionPoint } from '@/types/region'
+import { regionText } from '@/features/account/address'
 
 /** One row of the form as the server configures it. */
 export interface RegisterItem {
@@ -85,11 +86,7 @@ export function emptyAddress(): RegisterAddress {
 
 /** "省-市", then "-区" and "-街道" when set; "" before a province is chosen. */
 export function areaText(a: Pick<RegisterAddress, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName'>): string {
-  if (!a.ProvinceName) return ''
-  let text = a.ProvinceName + '-' + (a.CityName ?? '')
-  if (a.AreaName) text += '-' + a.AreaName
-  if (a.StreetName) text += '-' + a.StreetName
-  return text
+  return a.ProvinceName ? regionText(a) : ''
 }
 
 /** What the member has entered. */

@@ -1,7 +1,8 @@
 /** The mini-app directory, a merchant's listing, and the listing application form. */
 import * as Miniapp from '@/api/miniapp'
 import { isOk, isRecord, list, msg, num, okRecord, text } from '@/api/read'
-import { placeEntry, smartParse } from '@/features/account/address'
+import { placeEntry, regionText as regionLine, smartParse } from '@/features/account/address'
+import type { RegionFields } from '@/types/region'
 
 export interface DirectoryApp {
   ID: number
@@ -106,21 +107,13 @@ export async function loadMerchant(id: number): Promise<MerchantView | null> {
 export const NO_REGION = '请选择省、市、区'
 
 /** The listing record the form sends whole. */
-export interface ShopApply {
+export interface ShopApply extends RegionFields {
   ShopName: string
   Logo: string
   MiniAppId: string
   ContactName: string
   ContactTel: string
   Address: string
-  ProvinceId: number
-  CityId: number
-  AreaId: number
-  StreetId: number
-  ProvinceName: string
-  CityName: string
-  AreaName: string
-  StreetName: string
   Longitude: string
   Latitude: string
   ShopSignImgs: string
@@ -140,11 +133,7 @@ export function emptyApply(): ShopApply {
 
 /** The "地址" line: province and city, then the district and street where there are some. */
 export function regionText(a: Pick<ShopApply, 'ProvinceName' | 'CityName' | 'AreaName' | 'StreetName' | 'ProvinceId'>): string {
-  if (!a.ProvinceId && !a.ProvinceName) return NO_REGION
-  let t = a.ProvinceName + '-' + a.CityName
-  if (a.AreaName) t += '-' + a.AreaName
-  if (a.StreetName) t += '-' + a.StreetName
-  return t
+  return !a.ProvinceId && !a.ProvinceName ? NO_REGION : regionLine(a)
 }
 
 /** The first check that fails, or "". */
