@@ -32,36 +32,14 @@ export interface WidgetKind {
   events: WidgetEvent[]
 }
 
-export const ALL_EVENTS: WidgetEvent[] = [
-  'loadBack',
-  'bannerClick',
-  'menuClick',
-  'adClick',
-  'titleClick',
-  'noticeClick',
-  'mixSearchBanner',
-  'buyFn',
-  'searchFn',
-  'goSearch',
-  'goTo',
-  'clickLeftFn',
-  'clickRightFn',
-  'areaSelectFn',
-  'warehouseListFn',
-]
+/** What the search bar sends besides `loadBack`. */
+const SEARCH_BAR: WidgetEvent[] = ['searchFn', 'goSearch', 'goTo', 'clickLeftFn', 'clickRightFn', 'areaSelectFn', 'warehouseListFn']
+
+export const ALL_EVENTS: WidgetEvent[] = ['loadBack', 'bannerClick', 'menuClick', 'adClick', 'titleClick', 'noticeClick', 'mixSearchBanner', 'buyFn', ...SEARCH_BAR]
 
 const MIX: WidgetProp[] = ['data', 'isMixSearchBanner']
 const ONLY: WidgetEvent[] = ['loadBack']
-const SEARCH_EVENTS: WidgetEvent[] = [
-  'loadBack',
-  'searchFn',
-  'goSearch',
-  'goTo',
-  'clickLeftFn',
-  'clickRightFn',
-  'areaSelectFn',
-  'warehouseListFn',
-]
+const SEARCH_EVENTS: WidgetEvent[] = ['loadBack', ...SEARCH_BAR]
 
 export const WIDGET_KINDS: Record<string, WidgetKind> = {
   'widget-search': { file: 'dynamic-search-bar', props: ['data', 'streetName', 'WarehouseName', 'isMixSearchBanner'], events: SEARCH_EVENTS },
