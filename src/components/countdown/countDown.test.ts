@@ -67,6 +67,11 @@ describe('the countdown drawn by the browser', () => {
     vi.advanceTimersByTime(7 * S)
     expect(shown(7)).toBe('00天00:10:00')
     await w.setProps({ running: true })
+    // Drawn again only after the frame that shows it: the tap that shows it draws nothing.
+    expect(shown()).toBe('00天00:10:00')
+    clock.t = 7.05 * S
+    vi.advanceTimersByTime(50)
+    await nextTick()
     expect(shown()).toBe('00天00:09:53')
     expect(shown(53)).toBe('00天00:09:00')
     expect(vi.getTimerCount()).toBe(1)

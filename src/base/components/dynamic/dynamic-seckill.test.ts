@@ -108,6 +108,10 @@ describe('the seckill countdown', () => {
     expect(countdowns(w, 5)).toEqual(['距结束00天00:30:00'])
     tabs.show('home')
     await flushPromises()
+    // The countdown is drawn afresh once the frame that shows the page is painted.
+    await new Promise((done) => requestAnimationFrame(() => done(null)))
+    vi.advanceTimersByTime(1)
+    await flushPromises()
     expect(countdowns(w)).toEqual(['距结束00天00:29:55'])
     expect(vi.getTimerCount()).toBe(shown)
   })
