@@ -137,16 +137,17 @@ describe('the catalogue screen on the product tab', () => {
     const since = await lastRequestId(stack)
     // The shown tab sizes its lists to the screen a moment after it is shown.
     await waitUntil(() => firstList(page).locator('.paged-list').evaluate((el) => (el as HTMLElement).style.height !== ''))
-    const box = await firstList(page).locator('.paged-list').boundingBox()
-    if (!box) throw new Error('the list is not drawn')
     const cdp = await page.context().newCDPSession(page)
-    const x = box.x + box.width / 2
-    const from = box.y + box.height - 40
-    await page.mouse.move(x, from)
     const next = firstList(page).getByText('点击切换到下一分类')
     await waitUntil(
       async () => {
         if (await next.isVisible()) return true
+        // Where the list is now: a tab built by the tap still settles its bars above the list.
+        const box = await firstList(page).locator('.paged-list').boundingBox()
+        if (!box) throw new Error('the list is not drawn')
+        const x = box.x + box.width / 2
+        const from = box.y + box.height - 40
+        await page.mouse.move(x, from)
         if (how === 'wheel') {
           await page.mouse.wheel(0, 400)
           return false

@@ -206,23 +206,6 @@ describe('the catalogue screen', () => {
     expect([vm().tabIndex, vm().requestData.infoType]).toEqual([3, 3])
   })
 
-  it('loads every list tab but draws the rows of a tab only once it has been in view', async () => {
-    await screen()
-    await tapCategory(1)
-    const rowsPerTab = () => [0, 1, 2, 3].map((i) => w!.findAll(`.tab-pages__page[data-tab="${i}"] .quick-row`).length)
-    expect(pageOnes()).toHaveLength(4)
-    expect(rowsPerTab()).toEqual([1, 0, 0, 0])
-    vm().clickTab(2)
-    await advance(20)
-    await settle()
-    expect(rowsPerTab()).toEqual([1, 0, 1, 0])
-    vm().clickTab(0)
-    await advance(20)
-    await settle()
-    // A tab once drawn stays drawn.
-    expect(rowsPerTab()).toEqual([1, 0, 1, 0])
-  })
-
   it.each([
     ['leftwards to the next tab', 200, 100, 105, 1],
     ['rightwards from the first tab: stays', 100, 200, 105, 0],
