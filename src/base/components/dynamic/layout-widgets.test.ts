@@ -125,15 +125,17 @@ describe('the banner', () => {
     expect(five.emitted('loadBack')).toEqual([[0]])
     await advance(0)
     vi.useRealTimers()
-    expect(five.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(5000)
-    expect(plain.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(3000)
+    expect(five.findComponent({ name: 'autoSlider' }).props('interval')).toBe(5000)
+    expect(plain.findComponent({ name: 'autoSlider' }).props('interval')).toBe(3000)
 
     const img = five.find('img').element as HTMLImageElement
     Object.defineProperty(img, 'naturalHeight', { value: 300 })
     await five.find('img').trigger('load')
     expect(five.find('.dy-banner__swipe').attributes('style')).toContain('calc(300 * 100vw / 750)')
-    await five.find('.dy-banner__item').trigger('click')
-    expect(five.emitted('bannerClick')).toEqual([[slides[0]]])
+    const pictures = five.findAll('img')
+    await pictures[1].trigger('click')
+    await pictures[0].trigger('click')
+    expect(five.emitted('bannerClick')).toEqual([[slides[1]], [slides[0]]])
   })
 })
 
@@ -144,14 +146,14 @@ describe('sliders of the home page', () => {
     const data = { index: 0, BannerList: [{ Image: 'a.png' }, { Image: 'b.png' }], BannerAutoTime: 5 }
     const w = mount(DynamicBanner, { props: { data }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
     await flushPromises()
-    const autoplay = () => w.findComponent({ name: 'van-swipe' }).props('autoplay')
-    expect(autoplay()).toBe(5000)
+    const running = () => w.findComponent({ name: 'autoSlider' }).props('running')
+    expect(running()).toBe(true)
     tabs.show('me')
     await flushPromises()
-    expect(autoplay()).toBe(0)
+    expect(running()).toBe(false)
     tabs.show('home')
     await flushPromises()
-    expect(autoplay()).toBe(5000)
+    expect(running()).toBe(true)
   })
 
   it('the notice turns its titles every 3 s while the home page is on the screen, the first coming round after the last', async () => {
