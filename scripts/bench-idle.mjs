@@ -3,15 +3,20 @@
 // the main-thread work (task time), style recalculations and layouts, and the page's timers
 // and animation frames are counted. The figure to keep low is the task time: an idle home
 // should cost next to nothing while nothing changes.
-// Run: node scripts/bench-idle.mjs   (builds first when dist/ is missing)
+// Beside the home, in the same minute, the same figures for the bench's plain page
+// (scripts/bench-plain) and for an empty page (about:blank): what the browser spends on a
+// page of its own accord. They are shown for reading the home's figure, never taken off it.
+// Run: node scripts/bench-idle.mjs   (builds the app first when dist/ is missing)
 //   IDLE_SECONDS=60   length of the idle stretch
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { execSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
 import { startFakeServer } from '../dev-server/server.mjs'
 import { serveApp } from './appServer.mjs'
 import { launch } from './benchBrowser.mjs'
+import { CARDS } from './bench-plain/target.mjs'
 
 const TOKEN = 'demo-token'
 const IDLE_S = Math.max(5, Number(process.env.IDLE_SECONDS || 60))
@@ -21,7 +26,7 @@ export const TARGET_MS_PER_MIN = 60
 export const TARGET_HEAP_MIB = 5
 
 function counters(token) {
-  localStorage.setItem('token', JSON.stringify(token))
+  if (token) localStorage.setItem('token', JSON.stringify(token))
   const count = { timeouts: 0, intervals: 0, frames: 0 }
   window.__idleCount = count
   const st = window.setTimeout
@@ -40,17 +45,38 @@ async function pollPage(page, check, what, timeoutMs = 20000) {
   }
 }
 
-/** Main-thread work of the drawn home page over `seconds` of idling. */
-export async function measureIdle(browser, url, seconds = IDLE_S) {
+/** The pages measured side by side: each is drawn (`ready` holds in the page) before its idle stretch. */
+function idleTargets(homeUrl, plainUrl) {
+  return [
+    {
+      name: 'home',
+      url: homeUrl,
+      token: TOKEN,
+      ready: () => location.hash.includes('pages/index/index') && !!document.querySelector('.home-tabbar [data-tab]'),
+      what: 'the home tab bar',
+    },
+    {
+      name: 'plain page',
+      url: plainUrl,
+      token: null,
+      ready: `document.querySelectorAll('.plain-card').length >= ${CARDS} && !!document.querySelector('.van-tabbar')`,
+      what: "the plain page's cards",
+    },
+    { name: 'blank page', url: 'about:blank', token: null, ready: () => true, what: 'the blank page' },
+  ]
+}
+
+/** Main-thread work of a drawn page (see idleTargets) over `seconds` of idling. */
+export async function measureIdle(browser, target, seconds = IDLE_S) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
-  await page.addInitScript(counters, TOKEN)
-  await page.goto(url)
+  await page.addInitScript(counters, target.token)
+  await page.goto(target.url)
   // Playwright's own waits (locators, waitForFunction) put its 300 KiB helper script into the
   // page, which would count in the heap below as the page's own: plain reads in a loop instead.
-  await pollPage(page, () => location.hash.includes('pages/index/index') && !!document.querySelector('.home-tabbar [data-tab]'), 'the home tab bar')
+  await pollPage(page, target.ready, target.what)
   await page.waitForLoadState('networkidle')
   // The first draw and its follow-ups are over before the idle stretch starts.
   await page.waitForTimeout(3000)
@@ -82,25 +108,37 @@ export async function measureIdle(browser, url, seconds = IDLE_S) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   if (!fs.existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+  // The plain page is built away from dist/ (which the end-to-end suites read).
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'idle-bench-'))
+  const { build } = await import('vite')
+  await build({ configFile: path.resolve('scripts/bench-plain/vite.config.mjs'), build: { outDir: work } })
   const fake = await startFakeServer({ port: 0 })
-  const app = await serveApp('dist', Number(new URL(fake.url).port))
+  const fakePort = Number(new URL(fake.url).port)
+  const app = await serveApp('dist', fakePort)
+  const plain = await serveApp(work, fakePort)
   const browser = await launch()
-  let f
+  let figures
   try {
-    f = await measureIdle(browser, `http://127.0.0.1:${app.address().port}/`)
+    const targets = idleTargets(`http://127.0.0.1:${app.address().port}/`, `http://127.0.0.1:${plain.address().port}/`)
+    // All three idle through the same minute, each in a browser context (and renderer) of its own.
+    figures = await Promise.all(targets.map(async (t) => ({ name: t.name, ...(await measureIdle(browser, t)) })))
   } finally {
     await browser.close()
     app.close()
+    plain.close()
     await fake.close()
+    fs.rmSync(work, { recursive: true, force: true })
   }
   const r = (v) => Math.round(v)
-  console.log(
-    `idle home, per minute over ${f.seconds} s: main-thread tasks ${r(f.taskMs)} ms (script ${r(f.scriptMs)} ms), ` +
-      `${r(f.styles)} style recalculations, ${r(f.layouts)} layouts, ${r(f.timeouts)} timeouts, ${r(f.intervals)} intervals, ${r(f.frames)} animation frames   ` +
-      `target < ${TARGET_MS_PER_MIN} ms ${f.taskMs < TARGET_MS_PER_MIN ? 'met' : 'NOT MET'}`,
-  )
-  console.log(
-    `idle home at the end: JS heap ${f.heapMiB.toFixed(1)} MiB in use after a collection, ${f.nodes} DOM nodes   ` +
-      `target <= ${TARGET_HEAP_MIB} MiB ${f.heapMiB <= TARGET_HEAP_MIB ? 'met' : 'NOT MET'}`,
-  )
+  const home = figures[0]
+  console.log(`idle, per minute over ${home.seconds} s, the three pages side by side:`)
+  for (const f of figures) {
+    console.log(
+      `  ${f.name.padEnd(10)}  main-thread tasks ${String(r(f.taskMs)).padStart(3)} ms (script ${r(f.scriptMs)} ms), ` +
+        `${r(f.styles)} style recalculations, ${r(f.layouts)} layouts, ${r(f.timeouts)} timeouts, ${r(f.intervals)} intervals, ${r(f.frames)} animation frames; ` +
+        `JS heap ${f.heapMiB.toFixed(1)} MiB after a collection, ${f.nodes} DOM nodes`,
+    )
+  }
+  console.log(`idle home: main-thread tasks ${r(home.taskMs)} ms a minute, target < ${TARGET_MS_PER_MIN} ms ${home.taskMs < TARGET_MS_PER_MIN ? 'met' : 'NOT MET'}`)
+  console.log(`idle home: JS heap ${home.heapMiB.toFixed(1)} MiB after a collection, target <= ${TARGET_HEAP_MIB} MiB ${home.heapMiB <= TARGET_HEAP_MIB ? 'met' : 'NOT MET'}`)
 }
