@@ -13,7 +13,7 @@ export interface Loop {
   /** Goes on from where it was held. */
   play(): void
   stop(): void
-  /** How far into its round it is now, in ms (0 up to the period). */
+  /** How far into its round it is now, in ms (0 up to the period); NaN where nothing runs it. */
   time(): number
 }
 
@@ -36,10 +36,7 @@ const inRound = (t: number, periodMs: number): number => ((t % periodMs) + perio
  * delay starts it that far into its round).
  */
 export function loopMotion(el: Element, frames: MotionFrame[], periodMs: number, delayMs = 0): Loop {
-  if (typeof el.animate !== 'function') {
-    const at = inRound(-delayMs, periodMs)
-    return { pause: () => undefined, play: () => undefined, stop: () => undefined, time: () => at }
-  }
+  if (typeof el.animate !== 'function') return { pause: () => undefined, play: () => undefined, stop: () => undefined, time: () => NaN }
   const a = el.animate(frames, { duration: periodMs, delay: delayMs, iterations: Infinity, fill: 'backwards' })
   // Stopping it is no failure (the promise of an animation that never ends rejects when cancelled).
   a.finished.catch(() => undefined)
