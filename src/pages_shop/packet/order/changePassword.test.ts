@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
-import { push } from '@/platform/router'
+import { advance, fakeUi, mountPage, pageStack, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -23,10 +22,7 @@ let router: FakeRouter
 beforeEach(async () => {
   ui = fakeUi()
   // Two pages under it, so a second step back would show.
-  router = fakeRouter([ME, SETTINGS, PASSWORD])
-  await router.open(ME)
-  await push(SETTINGS)
-  await push(PASSWORD)
+  router = await pageStack([ME, SETTINGS, PASSWORD])
   for (const f of Object.values(api)) f.mockReset()
   api.SendSmsNoVerifyCode.mockResolvedValue(ok(null))
   api.ResetPayPassword.mockResolvedValue(ok(true))

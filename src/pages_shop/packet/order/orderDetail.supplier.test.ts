@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeRouter, mountPage, settle, type FakeRouter } from '@/test'
+import { mountPage, pageStack, settle, type FakeRouter } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<ApiResult>>(), valet: vi.fn() }))
@@ -42,8 +42,7 @@ let router: FakeRouter
 beforeEach(async () => {
   api.getOrderDetail.mockReset()
   api.valet.mockReset()
-  router = fakeRouter([DETAIL.split('?')[0], SHOP, SHIPMENTS, PAYMENTS])
-  await router.open(DETAIL)
+  router = await pageStack([DETAIL], [SHOP, SHIPMENTS, PAYMENTS])
 })
 
 async function open(o: Record<string, unknown> = {}) {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeRouter, fakeUi, mountPage, settle, type FakeRouter, type FakeUi } from '@/test'
-import { push } from '@/platform/router'
+import { fakeUi, mountPage, pageStack, settle, type FakeRouter, type FakeUi } from '@/test'
 import { useAppStore } from '@/store/modules/app'
 import type { ApiResult } from '@/types/records'
 import { cartLine } from '@/features/checkout/lines.fixture'
@@ -31,10 +30,7 @@ let router: FakeRouter
 beforeEach(async () => {
   ui = fakeUi()
   // The checkout was opened from the cart.
-  router = fakeRouter([HOME, CART, CHECKOUT.split('?')[0], PAY])
-  await router.open(HOME)
-  await push(CART)
-  await push(CHECKOUT)
+  router = await pageStack([HOME, CART, CHECKOUT], [PAY])
   for (const f of Object.values(api)) f.mockReset()
   api.getUserCarList.mockResolvedValue(ok(LINES))
   api.getReceivingAddressList.mockResolvedValue(ok([ADDRESS]))
