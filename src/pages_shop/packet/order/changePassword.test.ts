@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeUi, mountPage, pageStack, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
+import { advance, fakeUi, mountPage, ok, pageStack, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -10,8 +10,6 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/member', () => api)
 
 import ChangePassword from './changePassword.vue'
-
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 
 const ME = '/pages/me/index'
 const SETTINGS = '/pages_me/packet/set/index'
