@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { buildUrl, pages, registerPages, relaunch, resetRouter, type HistoryLike, type NavResult } from '@/platform/router'
+import { buildUrl, pages, push, registerPages, relaunch, resetRouter, type HistoryLike, type NavResult } from '@/platform/router'
 import { bus } from '@/store/bus'
 
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div') })
@@ -47,4 +47,18 @@ export function fakeRouter(paths: string[], opts: { history?: HistoryLike } = {}
     open: (url) => relaunch(url),
     tabs: () => tabs.slice(),
   }
+}
+
+/**
+ * A fake router with these pages open, bottom first: the first by a relaunch, the rest pushed
+ * on it, as a member would have come there. `more` are the further pages the code may open;
+ * addresses may carry a query.
+ */
+export async function pageStack(open: [string, ...string[]], more: string[] = []): Promise<FakeRouter> {
+  const router = fakeRouter([...open, ...more].map((url) => url.split('?')[0]))
+  for (const [i, url] of open.entries()) {
+    const res = i === 0 ? await router.open(url) : await push(url)
+    if (!res.ok) throw new Error(`the stack could not open ${url}: ${res.errMsg}`)
+  }
+  return router
 }

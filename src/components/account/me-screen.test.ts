@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { config } from '@/config'
-import { fakeUi, seedCache, settle } from '@/test'
+import { fakeUi, ok, seedCache, settle } from '@/test'
 import { mountPage, advance } from '@/test'
 import MeScreen from './me-screen.vue'
 import MePage from '@/pages/me/index.vue'
@@ -22,7 +22,6 @@ vi.mock('@/utils/logout', async (orig) => ({ ...(await orig<typeof import('@/uti
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), push: env.push }))
 vi.mock('@/features/session/shopRecord', async (orig) => ({ ...(await orig<typeof import('@/features/session/shopRecord')>()), getUserInfo: api.getUserInfo }))
 
-const ok = (Data: unknown) => Promise.resolve({ State: 1, Msg: '', Data })
 const USER = { UserId: 1, NickName: '王老板', CardNumber: 'XD1', UnpaidNum: 2, UnShippedNum: 0, UnSignNum: 1, WorkerTel: '137', WorkerName: '李', IsVip: 1, VipTypeName: 'PLUS年卡', ExpirationTime: '2025-12-31 23:59:59' }
 const shipped = structuredClone(config.appSet.userCenterMenu)
 
@@ -31,11 +30,11 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   fakeUi()
   for (const fn of Object.values(api)) fn.mockReset()
-  api.getAccountBalance.mockImplementation(() => ok({ RechargeBalance: 10.1, SelfBalance: 0.2, Integral: 5 }))
-  api.GetUserLoginList.mockImplementation(() => ok([{ UserId: 1 }, { UserId: 2, NickName: '陈姐' }]))
-  api.getUserCouponDetailPage.mockImplementation(() => ok({ Data: [], RecordAmout: 3 }))
-  api.GetIsOpenInvoice.mockImplementation(() => ok(0))
-  api.GetMemberGradeInfo.mockImplementation(() => ok({ Name: '批发客户' }))
+  api.getAccountBalance.mockImplementation(async () => ok({ RechargeBalance: 10.1, SelfBalance: 0.2, Integral: 5 }))
+  api.GetUserLoginList.mockImplementation(async () => ok([{ UserId: 1 }, { UserId: 2, NickName: '陈姐' }]))
+  api.getUserCouponDetailPage.mockImplementation(async () => ok({ Data: [], RecordAmout: 3 }))
+  api.GetIsOpenInvoice.mockImplementation(async () => ok(0))
+  api.GetMemberGradeInfo.mockImplementation(async () => ok({ Name: '批发客户' }))
   api.getUserInfo.mockImplementation(() => Promise.resolve({ ...USER }))
   seedCache({ userInfo: { UserId: 1, NickName: '王老板' }, webInfo: { SupplierMode: 0 } })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { advance, fakeUi, settle, type FakeUi } from '@/test'
+import { advance, fakeUi, ok, settle, type FakeUi } from '@/test'
 import { appStore } from '@/store'
 import DeliverList from './deliver-list.vue'
 import LogisticsTabs from './logistics-tabs.vue'
@@ -13,7 +13,6 @@ vi.mock('@/api/order', () => ({ GetDeliveryRecord: api.delivery, getOrderDetail:
 vi.mock('@/api/product', () => ({ getCommentListByProduct: api.reviews }))
 vi.mock('@/features/globals/navigation', async (orig) => ({ ...(await orig<typeof import('@/features/globals/navigation')>()), easyGoBack: api.back }))
 
-const ok = (Data: unknown, extra: Record<string, unknown> = {}) => ({ State: 1, Msg: '', Data, ...extra })
 const unsent = { ProductId: 5, Name: '纯净水', BasePrice: 2, PriceDigits: 2, WaitSendAmount: 4, NumDigits: 0, DefaultUnit: '箱', Price: 2.05, Amount: 10, UnitName: '瓶' }
 const record = { OutLogisticsList: [{ ExpressName: '顺丰', ExpressNumber: 'SF1', AddTime: 'A', ExpressData: { State: 2, StateDescription: '运输中', Detail: [] }, SkuList: [] }], UndeliverProducts: [unsent] }
 

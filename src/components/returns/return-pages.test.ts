@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, settle, type FakeUi } from '@/test'
 import SubmitPage from '@/pages_shop/packet/return/billDetail.vue'
 import SelectPage from '@/pages_shop/packet/return/billSelect.vue'
 import { loadPage } from '@/pageFiles'
@@ -26,7 +26,6 @@ vi.mock('@/api/exchange', () => ({
 }))
 vi.mock('@/api/purchase', () => ({ GetExpressList: () => Promise.resolve({ State: 1, Msg: '', Data: [] }) }))
 
-const ok = (Data: unknown, extra: Record<string, unknown> = {}) => ({ State: 1, Msg: '', Data, ...extra })
 const address = ok({ AddressName: '总仓', ContactName: '李', ContactTel: '020', Address: '白云区', PostList: [{ ID: 0, Name: '快递寄回' }] })
 
 let ui: FakeUi

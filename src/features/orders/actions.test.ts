@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeRouter, fakeUi, seedCache, settle, advance, type FakeRouter, type FakeUi } from '@/test'
-import { push } from '@/platform/router'
+import { fakeUi, pageStack, seedCache, settle, advance, type FakeRouter, type FakeUi } from '@/test'
 import { CacheKey } from '@/config/cacheKeys'
 import { Lifetime } from '@/platform/lifetime'
 import { appStore } from '@/store'
@@ -29,9 +28,7 @@ let router: FakeRouter
 beforeEach(async () => {
   ui = fakeUi()
   for (const f of Object.values(api)) f.mockReset()
-  router = fakeRouter([HOME, DETAIL.split('?')[0], CART])
-  await router.open(HOME)
-  await push(DETAIL)
+  router = await pageStack([HOME, DETAIL], [CART])
 })
 
 describe('the buttons of an order', () => {

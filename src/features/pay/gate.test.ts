@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { ok } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const member = vi.hoisted(() => ({
@@ -11,8 +12,6 @@ import { PayPasswordGate } from './gate'
 import { plainBody } from './run'
 import { offlineBody } from './offline'
 import type { PayOrder } from './order'
-
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 
 beforeEach(() => {
   member.IsSetPayPassword.mockReset()

@@ -5,32 +5,29 @@
 import { field, isRecord, list, num, parseJson, text } from '@/api/read'
 import type { PayWayOption } from '@/features/checkout/payWay'
 
-/** An add-up activity as the list sends it. */
-export interface AddupActivity {
-  ID: number | string
+/** What a card shows of an add-up activity: the activity's own fields, on its entries too. */
+interface AddupCardFields {
   Name?: string
   Images?: string
   ProductPrice?: number | string
   AddupRecord?: number | string
   StartTime?: string
   EndTime?: string
-  Description?: string
   [field: string]: unknown
 }
 
+/** An add-up activity as the list sends it. */
+export interface AddupActivity extends AddupCardFields {
+  ID: number | string
+  Description?: string
+}
+
 /** The member's entry in an add-up activity. */
-export interface AddupActivityLog {
-  Name?: string
-  Images?: string
-  ProductPrice?: number | string
-  AddupRecord?: number | string
-  StartTime?: string
-  EndTime?: string
+export interface AddupActivityLog extends AddupCardFields {
   ActivityId: number | string
   OrderId: number | string
   CurrentRecord?: number | string
   State: number
-  [field: string]: unknown
 }
 
 /** A reward SKU as the detail page hands it to the join page. */

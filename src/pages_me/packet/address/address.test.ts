@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import mitt from 'mitt'
-import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, settle, type FakeUi } from '@/test'
 import { appStore } from '@/store'
 import { setPlaceBackend, resetPlaceBackend, type PlaceResult } from '@/platform/place'
 import * as Member from '@/api/member'
@@ -22,7 +22,6 @@ const ROWS = [
   { ID: 71, IsDefault: 0, ContactName: '李四', ContactTel: '13700000000', ProvinceName: '广东省', CityName: '广州市', AreaName: '白云区', StreetName: '', ContactAddress: '机场路 1 号' },
   { ID: 72, IsDefault: 1, ContactName: '王小明', ContactTel: '13800000000', ProvinceName: '广东省', CityName: '广州市', AreaName: '天河区', StreetName: '', ContactAddress: '体育西路 88 号' },
 ]
-const ok = (Data: unknown) => ({ State: 1, Msg: '', Data })
 const list = vi.mocked(Member.getReceivingAddressList)
 const parse = vi.mocked(Member.batchSmartParse)
 

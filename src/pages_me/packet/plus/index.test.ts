@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, seedCache, settle, type FakeUi } from '@/test'
 import Plus from './index.vue'
 
 const nav = vi.hoisted(() => ({ replace: vi.fn(), relaunch: vi.fn(), push: vi.fn(), back: vi.fn() }))
@@ -14,7 +14,6 @@ vi.mock('@/api/member', async (orig) => ({
 }))
 vi.mock('@/api/businessPay', () => ({ getList: api.ways }))
 
-const ok = (Data: unknown) => Promise.resolve({ State: 1, Msg: '', Data })
 const ORDER = { Model: { ID: 601, OrderNo: 'VIP601', PayPrice: 19.9, BusinessId: 1 }, BankList: [{ ID: 41, AccountType: 0 }] }
 
 let ui: FakeUi
@@ -22,9 +21,9 @@ beforeEach(() => {
   ui = fakeUi()
   for (const f of [...Object.values(api), ...Object.values(nav)]) f.mockReset()
   seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
-  api.cards.mockImplementation(() => ok({ List: [{ ID: 1, Type: 1, Name: '月度会员', Price: 30, DisPrice: 19.9, TypeName: '月' }] }))
-  api.ways.mockImplementation(() => ok([{ ID: 4, PaymentPayWay: 0, PayName: '线下转账' }, { ID: 1, PaymentPayWay: 1, PayName: '余额支付', Balance: 100 }]))
-  api.submit.mockImplementation(() => ok(ORDER))
+  api.cards.mockImplementation(async () => ok({ List: [{ ID: 1, Type: 1, Name: '月度会员', Price: 30, DisPrice: 19.9, TypeName: '月' }] }))
+  api.ways.mockImplementation(async () => ok([{ ID: 4, PaymentPayWay: 0, PayName: '线下转账' }, { ID: 1, PaymentPayWay: 1, PayName: '余额支付', Balance: 100 }]))
+  api.submit.mockImplementation(async () => ok(ORDER))
   for (const f of Object.values(nav)) f.mockResolvedValue({ ok: true })
 })
 

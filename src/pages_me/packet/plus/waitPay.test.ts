@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, seedCache, settle } from '@/test'
+import { fakeUi, mountPage, ok, seedCache, settle } from '@/test'
 import WaitPay from './waitPay.vue'
 
 const nav = vi.hoisted(() => ({ replace: vi.fn(), relaunch: vi.fn(), push: vi.fn(), back: vi.fn() }))
@@ -12,7 +12,6 @@ vi.mock('@/api/member', async (orig) => ({
 }))
 vi.mock('@/api/businessPay', () => ({ getList: api.ways }))
 
-const ok = (Data: unknown) => Promise.resolve({ State: 1, Msg: '', Data })
 const BANK = { ID: 41, AccountType: 0, AccountTypeName: '银行卡', BankTypeId: 3, BankTypeName: '工商银行', Branch: '白云支行', Number: '6222', AccountName: '鲜达' }
 const ORDER = { Model: { ID: 601, OrderNo: 'VIP601', PayPrice: 19.9, BusinessId: 1 }, BankList: [BANK] }
 
@@ -22,8 +21,8 @@ beforeEach(() => {
   ui = fakeUi()
   for (const f of [...Object.values(api), ...Object.values(nav)]) f.mockReset()
   seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
-  api.ways.mockImplementation(() => ok([{ ID: 1, PaymentPayWay: 1, PayName: '余额支付', Balance: 100 }, { ID: 4, PaymentPayWay: 0, PayName: '线下转账' }]))
-  api.pay.mockImplementation(() => ok(null))
+  api.ways.mockImplementation(async () => ok([{ ID: 1, PaymentPayWay: 1, PayName: '余额支付', Balance: 100 }, { ID: 4, PaymentPayWay: 0, PayName: '线下转账' }]))
+  api.pay.mockImplementation(async () => ok(null))
   for (const f of Object.values(nav)) f.mockResolvedValue({ ok: true })
 })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, seedCache, settle, type FakeUi } from '@/test'
 import * as Member from '@/api/member'
 import * as Order from '@/api/order'
 import SettingPage from './index.vue'
@@ -10,14 +10,13 @@ vi.mock('@/api/order', () => ({ GetIsOpenInvoice: vi.fn() }))
 const push = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), push }))
 
-const ok = (Data: unknown) => Promise.resolve({ State: 1, Msg: '', Data })
 let ui: FakeUi
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   ui = fakeUi()
   push.mockReset()
-  vi.mocked(Member.IsMainAccount).mockImplementation(() => ok(1))
-  vi.mocked(Order.GetIsOpenInvoice).mockImplementation(() => ok(1))
+  vi.mocked(Member.IsMainAccount).mockImplementation(async () => ok(1))
+  vi.mocked(Order.GetIsOpenInvoice).mockImplementation(async () => ok(1))
   seedCache({ token: 'tok', userInfo: { UserId: 1, NickName: '王老板', CardNumber: 'XD1' }, webInfo: { NeedBalancePayPassword: 1, ServiceTel: '4008001234' } })
 })
 
@@ -33,7 +32,7 @@ describe('the settings page', () => {
   })
 
   it('a sub-account login, closed invoicing and no pay password leave their cells out', async () => {
-    vi.mocked(Member.IsMainAccount).mockImplementation(() => ok(0))
+    vi.mocked(Member.IsMainAccount).mockImplementation(async () => ok(0))
     vi.mocked(Order.GetIsOpenInvoice).mockImplementation(() => Promise.resolve(false))
     seedCache({ webInfo: { NeedBalancePayPassword: 0 } })
     const w = open()
@@ -47,7 +46,7 @@ describe('the settings page', () => {
     [true, 'true'],
     [false, 'false'],
   ])('a member whose pay password is set: %s reaches the pay-password page with isSetPwd %s', async (set, text) => {
-    vi.mocked(Member.IsSetPayPassword).mockImplementation(() => ok(set))
+    vi.mocked(Member.IsSetPayPassword).mockImplementation(async () => ok(set))
     const w = open()
     await settle()
     await w.find('[data-cell="payPwd"]').trigger('click')

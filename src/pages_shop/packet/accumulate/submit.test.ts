@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, settle, type FakeUi } from '@/test'
 import Submit from './submit.vue'
 import Detail from './detail.vue'
 
@@ -26,15 +26,14 @@ vi.mock('@/api/member', async (orig) => ({
 vi.mock('@/api/businessPay', () => ({ getList: api.ways }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), offlinePay: api.offlinePay }))
 
-const ok = (Data: unknown) => Promise.resolve({ State: 1, Msg: '', Data })
 const SKU = { ID: 981502, ProductId: 9815, ProductName: '保温杯', AttributeNameValue: '黑色', activityId: '15', activityPrice: 59 }
 
 let ui: FakeUi
 beforeEach(() => {
   ui = fakeUi()
   for (const f of [...Object.values(api), ...Object.values(nav)]) f.mockReset()
-  api.addresses.mockImplementation(() => ok([{ ID: 72, ContactName: '王小明', ContactTel: '138', IsDefault: 1 }]))
-  api.ways.mockImplementation(() => ok([{ ID: 1, PaymentPayWay: 1, PayName: '余额支付', Balance: 100 }, { ID: 6, PaymentPayWay: 12, PayName: '找人代付' }]))
+  api.addresses.mockImplementation(async () => ok([{ ID: 72, ContactName: '王小明', ContactTel: '138', IsDefault: 1 }]))
+  api.ways.mockImplementation(async () => ok([{ ID: 1, PaymentPayWay: 1, PayName: '余额支付', Balance: 100 }, { ID: 6, PaymentPayWay: 12, PayName: '找人代付' }]))
   nav.replace.mockResolvedValue({ ok: true })
 })
 
@@ -53,7 +52,7 @@ async function joinBy(w: Awaited<ReturnType<typeof openJoin>>, code: number) {
 
 describe('the add-up join page', () => {
   it('sends the chosen delivery way and, paid by another way, goes on to the order\'s payment', async () => {
-    api.create.mockImplementation(() => ok({ ID: 7101, OrderId: 9701, UserId: 1, payPrice: 59 }))
+    api.create.mockImplementation(async () => ok({ ID: 7101, OrderId: 9701, UserId: 1, payPrice: 59 }))
     const w = await openJoin()
     await w.find('[data-way="2"]').trigger('click')
     await joinBy(w, 12)
@@ -65,7 +64,7 @@ describe('the add-up join page', () => {
 
   it('after a lost answer looks for the join and goes on to pay the one it finds, never joining twice', async () => {
     api.create.mockResolvedValue(undefined)
-    api.logs.mockImplementation(() => ok([{ ActivityId: 15, OrderId: 9702, State: 0 }]))
+    api.logs.mockImplementation(async () => ok([{ ActivityId: 15, OrderId: 9702, State: 0 }]))
     const w = await openJoin()
     await joinBy(w, 12)
     expect(api.create).toHaveBeenCalledTimes(1)
@@ -75,7 +74,7 @@ describe('the add-up join page', () => {
   })
 
   it('asks for an address before anything else', async () => {
-    api.addresses.mockImplementation(() => ok([]))
+    api.addresses.mockImplementation(async () => ok([]))
     const w = await openJoin()
     await w.find('[data-field="submit"]').trigger('click')
     expect(ui.toasts).toEqual(['请先选择收货地址'])

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
-import { push } from '@/platform/router'
+import { advance, fakeUi, mountPage, ok, pageStack, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -12,8 +11,6 @@ vi.mock('@/api/member', () => api)
 
 import ChangePassword from './changePassword.vue'
 
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
-
 const ME = '/pages/me/index'
 const SETTINGS = '/pages_me/packet/set/index'
 const PASSWORD = '/pages_shop/packet/order/changePassword'
@@ -23,10 +20,7 @@ let router: FakeRouter
 beforeEach(async () => {
   ui = fakeUi()
   // Two pages under it, so a second step back would show.
-  router = fakeRouter([ME, SETTINGS, PASSWORD])
-  await router.open(ME)
-  await push(SETTINGS)
-  await push(PASSWORD)
+  router = await pageStack([ME, SETTINGS, PASSWORD])
   for (const f of Object.values(api)) f.mockReset()
   api.SendSmsNoVerifyCode.mockResolvedValue(ok(null))
   api.ResetPayPassword.mockResolvedValue(ok(true))

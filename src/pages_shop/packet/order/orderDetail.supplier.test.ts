@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeRouter, mountPage, settle, type FakeRouter } from '@/test'
+import { mountPage, ok, pageStack, settle, type FakeRouter } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({ getOrderDetail: vi.fn<(b: unknown) => Promise<ApiResult>>(), valet: vi.fn() }))
@@ -10,7 +10,6 @@ import { loadPage } from '@/pageFiles'
 // The supplier path opens the shop page in supplier mode (a twin of the page table).
 const { default: OrderDetail } = await loadPage('pages_supplier/packet/order/orderDetail')
 
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 const detail = (o: Record<string, unknown>) =>
   ok({
     OrderDetail: {
@@ -42,8 +41,7 @@ let router: FakeRouter
 beforeEach(async () => {
   api.getOrderDetail.mockReset()
   api.valet.mockReset()
-  router = fakeRouter([DETAIL.split('?')[0], SHOP, SHIPMENTS, PAYMENTS])
-  await router.open(DETAIL)
+  router = await pageStack([DETAIL], [SHOP, SHIPMENTS, PAYMENTS])
 })
 
 async function open(o: Record<string, unknown> = {}) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, settle, type FakeUi } from '@/test'
 import { appStore } from '@/store'
 import OrderDetail from './orderDetail.vue'
 
@@ -35,7 +35,6 @@ const record = (o: Record<string, unknown> = {}) => ({
   ],
   ...o,
 })
-const ok = (Data: unknown) => ({ State: 1, Msg: '', Data })
 
 let ui: FakeUi
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
+import { fakeUi, mountPage, pageStack, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
 import { resetWechatBackend, setWechatBackend } from '@/platform/wechat'
 import PayResult from './payResult.vue'
 
@@ -13,9 +13,8 @@ let ui: FakeUi
 let router: FakeRouter
 beforeEach(async () => {
   ui = fakeUi()
-  router = fakeRouter([HOME, RESULT, DETAIL, RETURNS, ORDERS])
   // A pay result is opened by a relaunch: it is alone on the stack.
-  await router.open(RESULT)
+  router = await pageStack([RESULT], [HOME, DETAIL, RETURNS, ORDERS])
   resetWechatBackend()
 })
 

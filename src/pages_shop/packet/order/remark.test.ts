@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeRouter, fakeUi, mountPage, settle, type FakeRouter, type FakeUi } from '@/test'
-import { push } from '@/platform/router'
+import { advance, fakeUi, mountPage, pageStack, settle, type FakeRouter, type FakeUi } from '@/test'
 import { useAppStore } from '@/store'
 import Remark from './remark.vue'
 
@@ -40,10 +39,7 @@ let router: FakeRouter
 beforeEach(async () => {
   ui = fakeUi()
   // The member came to the remark from the checkout; a second step back would show home.
-  router = fakeRouter([HOME, CHECKOUT, REMARK])
-  await router.open(HOME)
-  await push(CHECKOUT)
-  await push(REMARK)
+  router = await pageStack([HOME, CHECKOUT, REMARK])
   server.fields = template
   server.saves.length = 0
   server.answer = { State: 1, Msg: '操作成功', Data: null }

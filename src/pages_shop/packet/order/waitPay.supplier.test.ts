@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, settle, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -20,7 +20,6 @@ import { loadPage } from '@/pageFiles'
 // The supplier path opens this page in supplier mode (a twin of the page table).
 const { default: WaitPay } = await loadPage('pages_supplier/packet/order/waitPay')
 
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 const PAYABLE = {
   Order: { ID: 5001, Sn: 'SM1', UserId: 1, PayMoney: 35.77, ArrearsPrice: 35.77, State: 0 },
   PayList: [],

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, seedCache, settle, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -17,7 +17,6 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relau
 
 import WaitPay from './waitPay.vue'
 
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 const BANKS = [
   { ID: 31, AccountType: 0, AccountTypeName: '银行卡', BankTypeId: 3, BankTypeName: '工商银行', Branch: '白云支行', Number: '6222', AccountName: '鲜达' },
   { ID: 32, AccountType: 1, AccountTypeName: '微信', BankTypeId: 0, PayQrUrl: 'qr.svg' },

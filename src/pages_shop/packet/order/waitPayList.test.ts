@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { advance, fakeUi, mountPage, ok, seedCache, settle, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -16,7 +16,6 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relau
 
 import WaitPayList from './waitPayList.vue'
 
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 const way = (code: number, name: string, extra: Record<string, unknown> = {}) => ({ ID: code + 100, PaymentPayWay: code, PayName: name, ...extra })
 const WAYS = [way(1, '余额支付'), way(10, '信用支付'), way(11, '账期支付'), way(0, '线下转账'), way(18, '插件支付', { DiscountMoney: 5 })]
 const payable = (o: Record<string, unknown> = {}, d: Record<string, unknown> = {}) =>

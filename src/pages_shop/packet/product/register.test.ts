@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
-import { push } from '@/platform/router'
+import { advance, fakeUi, mountPage, pageStack, seedCache, settle, type FakeRouter, type FakeUi } from '@/test'
 import Register from './register.vue'
 
 const saved = vi.hoisted(() => ({ bodies: [] as unknown[], answer: { State: 1, Msg: '', Data: null } as unknown }))
@@ -22,10 +21,7 @@ let router: FakeRouter
 beforeEach(async () => {
   ui = fakeUi()
   // Two pages under it, so a second step back would show.
-  router = fakeRouter([HOME, PRODUCT, REGISTER])
-  await router.open(HOME)
-  await push(PRODUCT)
-  await push(REGISTER)
+  router = await pageStack([HOME, PRODUCT, REGISTER])
   saved.bodies.length = 0
   saved.answer = { State: 1, Msg: '', Data: null }
   seedCache({ token: 'demo-token', userInfo: { UserId: 1, RealName: '王老板', Tel: '13800000001', WorkerName: '李业务', WorkerTel: '13900000002' } })

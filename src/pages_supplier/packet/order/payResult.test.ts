@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fakeRouter, mountPage, seedCache, settle, type FakeRouter } from '@/test'
+import { mountPage, pageStack, seedCache, settle, type FakeRouter } from '@/test'
 import { CacheKey } from '@/config/cacheKeys'
 import PayResult from './payResult.vue'
 
@@ -10,8 +10,7 @@ const ORDERS = '/pages_supplier/packet/order/index'
 let router: FakeRouter
 beforeEach(async () => {
   // A pay result is opened by a relaunch: it is alone on the stack.
-  router = fakeRouter([HOME, RESULT, ORDERS])
-  await router.open(RESULT)
+  router = await pageStack([RESULT], [HOME, ORDERS])
 })
 
 describe('the supplier pay result', () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeRouter, fakeUi, mountPage, settle, type FakeRouter, type FakeUi } from '@/test'
-import { push } from '@/platform/router'
+import { fakeUi, mountPage, ok, pageStack, settle, type FakeRouter, type FakeUi } from '@/test'
 import { useAppStore } from '@/store/modules/app'
 import type { ApiResult } from '@/types/records'
 import { cartLine } from '@/features/checkout/lines.fixture'
@@ -17,7 +16,6 @@ vi.mock('@/utils/cart', () => ({ getSupplierCarList: vi.fn(async () => null) }))
 
 import SubmitOrder from './submitOrder.vue'
 
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 const LINES = [cartLine(101, 1, 5.23, 2, '甲'), cartLine(102, 2, 0.95, 6, '乙'), cartLine(103, 1, 3.61, 1, '甲')]
 const ADDRESS = { ID: 72, IsDefault: 1, ContactName: '张三', ContactTel: '138', ProvinceId: 1, CityId: 2, AreaId: 3 }
 
@@ -31,10 +29,7 @@ let router: FakeRouter
 beforeEach(async () => {
   ui = fakeUi()
   // The checkout was opened from the cart.
-  router = fakeRouter([HOME, CART, CHECKOUT.split('?')[0], PAY])
-  await router.open(HOME)
-  await push(CART)
-  await push(CHECKOUT)
+  router = await pageStack([HOME, CART, CHECKOUT], [PAY])
   for (const f of Object.values(api)) f.mockReset()
   api.getUserCarList.mockResolvedValue(ok(LINES))
   api.getReceivingAddressList.mockResolvedValue(ok([ADDRESS]))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, seedCache, settle, type FakeUi } from '@/test'
+import { fakeUi, mountPage, ok, seedCache, settle, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -18,7 +18,6 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relau
 
 import WaitPayList from './waitPayList.vue'
 
-const ok = (Data: unknown): ApiResult => ({ State: 1, Msg: '', Data })
 const order = (State = 0) => ok({ Order: { ID: 5001, Sn: 'SM1', OutTradeNo: 'MT1', PayMoney: 35.77, ArrearsPrice: 35.77, State }, PayList: [], BankList: [] })
 const WAYS = [
   { ID: 1, PaymentPayWay: 1, PayName: '余额支付', Balance: 100 },

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeRouter, fakeUi, mountPage, seedCache, settle, type FakeRouter } from '@/test'
-import { push } from '@/platform/router'
+import { advance, fakeUi, mountPage, pageStack, seedCache, settle, type FakeRouter } from '@/test'
 import { bus } from '@/store/bus'
 import { groupByProduct, markCart, resetCartModelForTests, CartKinds } from '@/utils/cart'
 import { fakeCart } from '@/components/product/testCart'
@@ -22,9 +21,7 @@ const CART = '/pages/supplier/cart/cartTemp'
 
 let router: FakeRouter
 beforeEach(async () => {
-  router = fakeRouter([HOME, SEARCH, CART])
-  await router.open(HOME)
-  await push(SEARCH)
+  router = await pageStack([HOME, SEARCH], [CART])
   vi.useFakeTimers()
   sent.length = 0
   fakeCart.reset()
