@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { advance, callHook, mountPage } from '@/test'
+import ShopOrderIndex from '@/pages/order/index.vue'
 import ShopOrderPage from '@/pages/order/orderPage.vue'
 import SupplierOrderIndex from '@/pages/supplier/order/index.vue'
+import SupplierOrderPage from '@/pages/supplier/order/orderPage.vue'
 
 const seen = vi.hoisted(() => ({ props: [] as Array<Record<string, unknown>> }))
 vi.mock('./order-screen.vue', () => ({
@@ -26,8 +28,10 @@ afterEach(() => vi.useRealTimers())
 
 describe('the order pages over the one host', () => {
   it.each([
+    ['the shop page', ShopOrderIndex, { supplier: false, isTemp: false, ownPage: false }],
     ['the stand-alone shop page', ShopOrderPage, { supplier: false, isTemp: true, ownPage: false }],
     ['the supplier page', SupplierOrderIndex, { supplier: true, isTemp: false, ownPage: false }],
+    ['the stand-alone supplier page', SupplierOrderPage, { supplier: true, isTemp: true, ownPage: false }],
   ])('%s passes its mode and re-picks the tab on every show', async (_n, page, mode) => {
     const w = mountPage(page)
     await advance(50)
