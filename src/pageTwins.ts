@@ -50,6 +50,10 @@ const SUPPLIER_TWINS: Record<string, TwinProps> = {
 
 // Pages of one screen in two forms.
 const OTHER_TWINS: Record<string, Twin> = {
+  // The order list: stand-alone with a back arrow, and both forms in supplier mode.
+  'pages/order/orderPage': { file: 'pages/order/index', props: { isTemp: true } },
+  'pages/supplier/order/index': { file: 'pages/order/index', props: { supplier: true } },
+  'pages/supplier/order/orderPage': { file: 'pages/order/index', props: { supplier: true, isTemp: true } },
   // The cart tab's own path: the stand-alone cart measured as the tab is, at every showing.
   'pages/cart/index': { file: 'pages/cart/cartTemp', props: { asTab: true } },
   // The second supplier directory page, reached by designed links.
