@@ -58,8 +58,9 @@ const OTHER_TWINS: Record<string, Twin> = {
   'pages/cart/index': { file: 'pages/cart/cartTemp', props: { asTab: true } },
   // The second supplier directory page, reached by designed links.
   'pages_supplier/packet/supplier/index': { file: 'pages/supplier/index', props: { packet: true } },
-  // The store's supplier cart, fetched again at every showing.
-  'pages_supplier/packet/cart/index': { file: 'pages_supplier/packet/cart/cartTemp', props: { refetch: true } },
+  // The second supplier cart, drawn from the store's supplier cart; on its index path fetched again at every showing.
+  'pages_supplier/packet/cart/cartTemp': { file: 'pages/supplier/cart/cartTemp', props: { fromStore: true } },
+  'pages_supplier/packet/cart/index': { file: 'pages/supplier/cart/cartTemp', props: { fromStore: true, refetch: true } },
 }
 
 const twins = new Map<string, Twin>([
