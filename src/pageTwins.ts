@@ -50,12 +50,17 @@ const SUPPLIER_TWINS: Record<string, TwinProps> = {
 
 // Pages of one screen in two forms.
 const OTHER_TWINS: Record<string, Twin> = {
+  // The order list: stand-alone with a back arrow, and both forms in supplier mode.
+  'pages/order/orderPage': { file: 'pages/order/index', props: { isTemp: true } },
+  'pages/supplier/order/index': { file: 'pages/order/index', props: { supplier: true } },
+  'pages/supplier/order/orderPage': { file: 'pages/order/index', props: { supplier: true, isTemp: true } },
   // The cart tab's own path: the stand-alone cart measured as the tab is, at every showing.
   'pages/cart/index': { file: 'pages/cart/cartTemp', props: { asTab: true } },
   // The second supplier directory page, reached by designed links.
   'pages_supplier/packet/supplier/index': { file: 'pages/supplier/index', props: { packet: true } },
-  // The store's supplier cart, fetched again at every showing.
-  'pages_supplier/packet/cart/index': { file: 'pages_supplier/packet/cart/cartTemp', props: { refetch: true } },
+  // The second supplier cart, drawn from the store's supplier cart; on its index path fetched again at every showing.
+  'pages_supplier/packet/cart/cartTemp': { file: 'pages/supplier/cart/cartTemp', props: { fromStore: true } },
+  'pages_supplier/packet/cart/index': { file: 'pages/supplier/cart/cartTemp', props: { fromStore: true, refetch: true } },
 }
 
 const twins = new Map<string, Twin>([

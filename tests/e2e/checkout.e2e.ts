@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { useStack, waitRoute, waitUntil, waitForScreen, pageFrame, requestsOf } from './harness'
+import { pageFileOf } from '../../src/pageTwins'
 
 const TOKEN = 'demo-token'
 const HOME = 'pages/index/index'
@@ -21,7 +22,8 @@ const PLAIN = { IsSelectPostType: 0, IsSubmitDeliveryDate: 0, IsSubmitRemark: 0 
 
 const stack = useStack()
 
-const built = (route: string) => existsSync(new URL(`../../src/${route}.vue`, import.meta.url))
+// A twin path opens another path's page file.
+const built = (route: string) => existsSync(new URL(`../../src/${pageFileOf(route)}.vue`, import.meta.url))
 const frame = (page: Page) => pageFrame(page, CHECKOUT)
 const submitButton = (page: Page) => frame(page).locator('.so__submit')
 const payMoney = (page: Page) => frame(page).locator('.osp__pay-money')

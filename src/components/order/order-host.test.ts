@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { advance, callHook, mountPage } from '@/test'
-import ShopOrderPage from '@/pages/order/orderPage.vue'
-import SupplierOrderIndex from '@/pages/supplier/order/index.vue'
+import { loadPage } from '@/pageFiles'
 
 const seen = vi.hoisted(() => ({ props: [] as Array<Record<string, unknown>> }))
 vi.mock('./order-screen.vue', () => ({
@@ -26,10 +25,12 @@ afterEach(() => vi.useRealTimers())
 
 describe('the order pages over the one host', () => {
   it.each([
-    ['the stand-alone shop page', ShopOrderPage, { supplier: false, isTemp: true, ownPage: false }],
-    ['the supplier page', SupplierOrderIndex, { supplier: true, isTemp: false, ownPage: false }],
-  ])('%s passes its mode and re-picks the tab on every show', async (_n, page, mode) => {
-    const w = mountPage(page)
+    ['pages/order/index', { supplier: false, isTemp: false, ownPage: false }],
+    ['pages/order/orderPage', { supplier: false, isTemp: true, ownPage: false }],
+    ['pages/supplier/order/index', { supplier: true, isTemp: false, ownPage: false }],
+    ['pages/supplier/order/orderPage', { supplier: true, isTemp: true, ownPage: false }],
+  ])('%s passes its mode and re-picks the tab on every show', async (path, mode) => {
+    const w = mountPage((await loadPage(path)).default)
     await advance(50)
     callHook(w.vm, 'onShow')
     await advance(50)

@@ -1,5 +1,5 @@
 /**
- * What the shop and supplier search pages share: the header, the search action, the history,
+ * What the shop and supplier search pages share beside their head: the search, the history,
  * the shop's display settings and the cart totals. A page lists this mixin (it brings pageMixin),
  * gives its own `requestData`, and overrides `cartFilter` when its totals are of another cart.
  */
@@ -10,18 +10,14 @@ import { isRecord } from '@/api/read'
 import { getProductDisplay } from '@/features/session/shopRecord'
 import { hasToken } from '@/store'
 import { bus } from '@/store/bus'
-import { useAppStore } from '@/store/modules/app'
 import { pageMixin } from '@/mixins/page'
 import { cartKindOf, isCartOf, type CartGroup } from '@/utils/cart'
 import type { ProductDisplay } from '@/types/records'
 import { cartSummary, clearHistory, readHistory, rememberSearch } from './search'
 import type { ProductListQuery } from './records'
 
-/** The search bar's one action. */
-export const SEARCH_ACTION = { type: '搜索', id: 1, isTextType: true }
-
+/** The page's head (`searchPageHead`, as `ref="bar"`). */
 interface SearchField {
-  getValue(): string
   setValue(text: string): void
 }
 interface ResultList {
@@ -32,14 +28,6 @@ export const searchPageMixin = defineComponent({
   mixins: [pageMixin],
   data() {
     return {
-      header: {
-        title: '搜索',
-        back: true,
-        barPlaceholder: true,
-        color: ['#ffffff'],
-        backgroundColor: [1, useAppStore().getThemeColor || '#eb1010'],
-      },
-      actions: [SEARCH_ACTION],
       requestData: { ProductType: 1, infoType: 0, isPromotion: false, search: '' } as ProductListQuery,
       historyKeys: [] as string[],
       showResult: false,
@@ -68,10 +56,6 @@ export const searchPageMixin = defineComponent({
     },
     bar(): SearchField | undefined {
       return this.$refs.bar as SearchField | undefined
-    },
-    onAction(action: { id: number | string } | undefined) {
-      if (!action || action.id !== SEARCH_ACTION.id) return
-      this.search(this.bar()?.getValue() ?? '')
     },
     search(raw: string) {
       const t = raw.trim()

@@ -1,4 +1,5 @@
 /** Receipt-photo posts: the reward rule, the grade gate, the post form's checks and the lists. */
+import { defineComponent } from 'vue'
 import * as BaskOrder from '@/api/baskOrder'
 import * as Member from '@/api/member'
 import { isOk, isRecord, list, num, okList, okPage, okRecord, text, type PageOf } from '@/api/read'
@@ -6,6 +7,7 @@ import { add, compare, mul, toFixedText, wholeDiv } from '@/utils/decimal'
 import type { SunbathingProduct } from '@/store/modules/sunbathing'
 import { ui } from '@/platform/ui'
 import { relaunch } from '@/platform/router'
+import { easyGetImgUrl } from '@/features/globals'
 
 export type { SunbathingProduct }
 
@@ -40,6 +42,16 @@ export const positive = (v: string) => compare(v, 0) > 0
 export function lineQuantity(l: { count?: number; Amount?: number | string }): number {
   return l.count ? Number(l.count) : num(l.Amount, 0)
 }
+
+/** What the blocks that draw a post's lines share: a line's picture and its quantity. */
+export const postLinesMixin = defineComponent({
+  methods: {
+    imgUrl(p: string): string {
+      return easyGetImgUrl(p)
+    },
+    quantity: lineQuantity,
+  },
+})
 
 export function readProduct(v: unknown, count = 0): SunbathingProduct {
   const r = isRecord(v) ? v : {}

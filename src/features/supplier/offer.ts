@@ -1,5 +1,5 @@
 /** The supplier directory's rows and the rules for a card's quote-state label and prices. */
-import { num } from '@/api/read'
+import { isRecord, list, num, text } from '@/api/read'
 
 export interface SupplierProduct {
   ProductImage?: string
@@ -80,4 +80,11 @@ export function variantButton(offerStatus: unknown): string {
 /** The variant card shows a product's price when the supplier lets the member see it. */
 export function variantShowsPrice(product: SupplierProduct): boolean {
   return num(product.IsSupplierAuth) !== 0
+}
+
+/** A supplier's tag names as its cards and its shop page show them: named tags only, in order. */
+export function supplierTags(tagsList: unknown): string[] {
+  return list<unknown>(tagsList)
+    .map((t) => text(isRecord(t) ? t.Name : undefined))
+    .filter(Boolean)
 }
