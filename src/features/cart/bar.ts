@@ -5,7 +5,7 @@
 import { isRecord, text } from '@/api/read'
 import { round, toFixedText } from '@/utils/decimal'
 import { getCartTotalForSelect, type CartGroup } from '@/utils/cart'
-import { allSelected, lineId, selectedIds, type CartSelection } from './lines'
+import { allSelected, lineId, selectedIds, selectedSet, type CartSelection } from './lines'
 import { allLineIds, linesOf } from './screen'
 
 /** Whose cart a shared cart component shows: the shop's (warehouses) or supplier mode's. */
@@ -76,10 +76,9 @@ function quickTotals(groups: readonly CartGroup[], chosen: ReadonlySet<string>):
  * by the cart model's exact decimals.
  */
 export function barTotals(groups: readonly CartGroup[], sel: CartSelection): BarTotals {
-  const ids = selectedIds(sel)
-  const quick = quickTotals(groups, new Set(ids))
+  const quick = quickTotals(groups, selectedSet(sel))
   if (quick) return quick
-  const t = getCartTotalForSelect(groups, ids)
+  const t = getCartTotalForSelect(groups, selectedIds(sel))
   return { price: t.totalPrice, kinds: t.totalSpace, pieces: String(round(t.totalSum ?? 0, 6)) }
 }
 
