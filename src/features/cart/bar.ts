@@ -30,8 +30,17 @@ const UNIT_DECIMALS = 6
 const UNIT = 10 ** UNIT_DECIMALS
 const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d{1,6}))?$/
 
+/** Below this a number's nearest whole millionths stand for its decimal text alone. */
+const NEAR_LIMIT = 1e9
+
 /** A plain decimal as a whole number of millionths, or null when that is not exact. */
 function units(v: unknown): number | null {
+  if (typeof v === 'number' && Math.abs(v) < NEAR_LIMIT) {
+    // The number is its text's value when its nearest millionths give it back: two texts
+    // of six decimals this small never share a number.
+    const whole = Math.round(v * UNIT)
+    if (whole / UNIT === v) return whole
+  }
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : ''
   const m = PLAIN_DECIMAL.exec(t)
   if (!m) return null
