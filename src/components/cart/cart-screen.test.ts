@@ -247,3 +247,42 @@ describe('the group cart (order type 23)', () => {
     expect(server.deleteBodies).toEqual([{ ids: '1,2', orderType: 23 }])
   })
 })
+
+describe('a long cart', () => {
+  const many = Array.from({ length: 300 }, (_, i) => line(i + 1, (i % 4) + 1, { Amount: 2, TotalMoney: 1.25, Stock: 99 }))
+
+  it('draws a screenful first and every line as the member scrolls, while the bar and "全选" cover the lines not yet drawn', async () => {
+    server.reset(many)
+    const w = mount(CartScreen, { props: { isHome: true }, attachTo: document.body })
+    // A list that the first lines overfill: more are drawn only as it scrolls.
+    const list = w.get('.cart-frame__list')
+    Object.defineProperty(list.element, 'scrollHeight', { configurable: true, get: () => 2000 })
+    Object.defineProperty(list.element, 'clientHeight', { configurable: true, get: () => 600 })
+    w.vm.getListHeight(true)
+    await advance(0)
+    await advance(600)
+    const bar = w.findComponent(CartBar)
+    const drawn = () => w.findAll('.cart-line').length
+    expect(drawn()).toBeGreaterThan(0)
+    expect(drawn()).toBeLessThan(many.length)
+    expect(bar.get('.cart-bar__price').text()).toBe('375.00')
+    expect([kinds(w), bar.get('.cart-bar__pieces').text()]).toEqual(['300', '600'])
+
+    await bar.get('.cart-bar__all').trigger('click')
+    expect(kinds(w)).toBe('0')
+    await bar.get('.cart-bar__all').trigger('click')
+    expect(new Set(ids(w)).size).toBe(many.length)
+
+    for (let i = 0; i < 40 && drawn() < many.length; i++) {
+      list.element.scrollTop = 1400
+      await list.trigger('scroll')
+      await advance(0)
+    }
+    expect(drawn()).toBe(many.length)
+    expect(w.findAll('.cart-line .custom-checkbox.is-select')).toHaveLength(many.length)
+    expect(w.findAll('.cart-line').map((l) => l.attributes('data-line'))).toEqual(
+      [1, 2, 3, 4].flatMap((wh) => many.filter((l) => l.WarehouseId === wh).map((l) => String(l.ID))),
+    )
+    expect(w.find('.cart-frame__end').exists()).toBe(true)
+  })
+})

@@ -32,6 +32,20 @@ describe('the totals of the ticked lines', () => {
     expect(barTotals(g, selection(['1', '2'])).pieces).toBe(want)
   })
 
+  // Plain two-decimal money and whole amounts, and values past what whole millionths hold exactly.
+  it.each([
+    ['cents that round up', ['0.005', '0.005'], [1, 2], '0.01', '3'],
+    ['a negative amount', [1, '2.50'], ['-0.5', 2], '3.50', '1.5'],
+    ['amounts with seven decimals', [1, 1], [0.1234567, 1], '2.00', '1.123457'],
+    ['money past a safe integer of millionths', ['9007199254.740993', 1], [1, 1], '9007199255.74', '2'],
+    ['a float left by arithmetic', [0.1 + 0.2, 0.1], [1, 1], '0.40', '2'],
+    ['unreadable money, counted as nothing', ['abc', 1.5], [1, 1], '1.50', '2'],
+  ])('sum %s exactly', (_case, money, amounts, price, pieces) => {
+    // Answers may carry either as text.
+    const g = groupByWarehouse(money.map((m, i) => ({ ...line(i + 1, 5, 1, 1), TotalMoney: m, Amount: amounts[i] }) as unknown as CartLine))
+    expect(barTotals(g, selection(['1', '2']))).toEqual({ price, kinds: 2, pieces })
+  })
+
   it('skip IDs the cart no longer holds; an empty cart is 0.00, 0 and 0', () => {
     expect(barTotals(cart, selection(['3', '42']))).toEqual({ price: '3.10', kinds: 1, pieces: '1' })
     expect(barTotals([], selection([]))).toEqual({ price: '0.00', kinds: 0, pieces: '0' })

@@ -3,9 +3,9 @@
  * and the hand-over to checkout. Sums are exact (the cart model's totals).
  */
 import { isRecord, text } from '@/api/read'
-import { round } from '@/utils/decimal'
+import { round, toFixedText } from '@/utils/decimal'
 import { getCartTotalForSelect, type CartGroup } from '@/utils/cart'
-import { allSelected, lineId, selectedIds, type CartSelection } from './lines'
+import { allSelected, lineId, selectedIds, selectedSet, type CartSelection } from './lines'
 import { allLineIds, linesOf } from './screen'
 
 /** Whose cart a shared cart component shows: the shop's (warehouses) or supplier mode's. */
@@ -25,8 +25,68 @@ export interface BarTotals {
   pieces: string
 }
 
-/** Totals over the ticked lines that the cart still holds. */
+/** Decimals a sum is held to in whole units on the quick road (the pieces' own rounding). */
+const UNIT_DECIMALS = 6
+const UNIT = 10 ** UNIT_DECIMALS
+const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d{1,6}))?$/
+
+/** Below this a number's nearest whole millionths stand for its decimal text alone. */
+const NEAR_LIMIT = 1e9
+
+/** A plain decimal as a whole number of millionths, or null when that is not exact. */
+function units(v: unknown): number | null {
+  if (typeof v === 'number' && Math.abs(v) < NEAR_LIMIT) {
+    // The number is its text's value when its nearest millionths give it back: two texts
+    // of six decimals this small never share a number.
+    const whole = Math.round(v * UNIT)
+    if (whole / UNIT === v) return whole
+  }
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : ''
+  const m = PLAIN_DECIMAL.exec(t)
+  if (!m) return null
+  const whole = Number(m[2]) * UNIT + Number((m[3] ?? '').padEnd(UNIT_DECIMALS, '0'))
+  if (!Number.isSafeInteger(whole)) return null
+  return m[1] ? -whole : whole
+}
+
+/** Millionths written as a decimal, exactly. */
+function unitsText(n: number): string {
+  const abs = Math.abs(n)
+  const frac = String(abs % UNIT).padStart(UNIT_DECIMALS, '0')
+  return `${n < 0 ? '-' : ''}${Math.floor(abs / UNIT)}.${frac}`
+}
+
+/**
+ * The sums of a cart of plain decimals in whole millionths, where every step stays a safe
+ * integer and so is exact; null sends the cart to the decimal library's road.
+ */
+function quickTotals(groups: readonly CartGroup[], chosen: ReadonlySet<string>): BarTotals | null {
+  let money = 0
+  let pieces = 0
+  let kinds = 0
+  for (const g of groups) {
+    for (const l of linesOf(g)) {
+      if (!chosen.has(lineId(l))) continue
+      const m = units(l.TotalMoney)
+      const a = units(l.Amount)
+      if (m === null || a === null) return null
+      money += m
+      pieces += a
+      if (!Number.isSafeInteger(money) || !Number.isSafeInteger(pieces)) return null
+      kinds++
+    }
+  }
+  return { price: toFixedText(unitsText(money), 2), kinds, pieces: String(round(unitsText(pieces), 6)) }
+}
+
+/**
+ * Totals over the ticked lines that the cart still holds. A long cart is summed in whole
+ * millionths (the bar sums every line at every change); a value that does not fit is summed
+ * by the cart model's exact decimals.
+ */
 export function barTotals(groups: readonly CartGroup[], sel: CartSelection): BarTotals {
+  const quick = quickTotals(groups, selectedSet(sel))
+  if (quick) return quick
   const t = getCartTotalForSelect(groups, selectedIds(sel))
   return { price: t.totalPrice, kinds: t.totalSpace, pieces: String(round(t.totalSum ?? 0, 6)) }
 }

@@ -74,7 +74,14 @@ export function stockCut(line: RuleLine): number {
 export function plusDisabled(line: RuleLine, shown: number, ctx: EditContext): boolean {
   if (ctx.orderType === DIRECT_ORDER_TYPE || ctx.noCheckStock) return false
   const stock = stockOf(line)
-  return compare(base(shown, line), stock) >= 0 || compare(base(add(shown, stepOf(line)), line), stock) > 0
+  const step = stepOf(line)
+  const ratio = ratioOf(line)
+  // Whole numbers whose products stay safe integers compare exactly as they are (every line
+  // of a long cart asks this as it is drawn).
+  if (Number.isInteger(shown) && Number.isInteger(step) && Number.isInteger(ratio) && Number.isInteger(stock) && Number.isSafeInteger((Math.abs(shown) + step) * ratio)) {
+    return shown * ratio >= stock || (shown + step) * ratio > stock
+  }
+  return compare(base(shown, line), stock) >= 0 || compare(base(add(shown, step), line), stock) > 0
 }
 
 /**

@@ -46,8 +46,24 @@ export function isSelected(sel: CartSelection | undefined | null, id: string): b
 /** True when there is at least one ID and every one is selected. */
 export function allSelected(sel: CartSelection | undefined | null, ids: readonly string[]): boolean {
   if (!ids.length) return false
-  const set = new Set(selectedIds(sel))
+  const set = selectedSet(sel)
   return ids.every((id) => set.has(id))
+}
+
+const sets = new WeakMap<readonly string[], ReadonlySet<string>>()
+
+/**
+ * The IDs of a selection as a set, made once per record: a selection is never changed in
+ * place, and the bar, the warehouses and the products of a long cart all look it up.
+ */
+export function selectedSet(sel: CartSelection | undefined | null): ReadonlySet<string> {
+  const ids = selectedIds(sel)
+  let set = sets.get(ids)
+  if (!set) {
+    set = new Set(ids)
+    sets.set(ids, set)
+  }
+  return set
 }
 
 /** The line's ratio (base units per unit); 0, missing or unreadable counts 1. */

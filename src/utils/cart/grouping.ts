@@ -55,22 +55,36 @@ export function groupByProduct(lines: readonly CartLine[]): CartGroup[] {
 /**
  * Shop mode: groups lines by `WarehouseId` (order of first appearance), each group with
  * `newSubItems` = its lines grouped by product (each carrying its warehouse and
- * `specshow` true).
+ * `specshow` true). One pass over the lines: each warehouse keeps its own products by id.
  */
 export function groupByWarehouse(lines: readonly CartLine[]): WarehouseCartGroup[] {
-  const groups = groupBy<CartLine, WarehouseCartGroup>(
-    lines,
-    (l) => l.WarehouseId,
-    (l) => ({ ...productHead(l), WarehouseId: l.WarehouseId, WarehouseName: l.WarehouseName, newSubItems: [] }),
-    (g, l) => g.SubItems.push(l),
-  )
-  for (const g of groups) {
-    g.newSubItems = groupByProduct(g.SubItems).map((p) => ({
-      ...p,
-      WarehouseName: g.WarehouseName,
-      WarehouseId: g.WarehouseId,
-      specshow: true,
-    }))
+  const groups: WarehouseCartGroup[] = []
+  const byKey = new Map<string, { group: WarehouseCartGroup; products: Map<string, CartGroup> }>()
+  for (const l of lines) {
+    const wk = idKey(l.WarehouseId)
+    let w = byKey.get(wk)
+    if (!w) {
+      const group = productHead(l) as WarehouseCartGroup
+      group.WarehouseId = l.WarehouseId
+      group.WarehouseName = l.WarehouseName
+      group.newSubItems = []
+      w = { group, products: new Map() }
+      byKey.set(wk, w)
+      groups.push(group)
+    }
+    const { group, products } = w
+    group.SubItems.push(l)
+    const pk = idKey(l.ProductId)
+    let p = products.get(pk)
+    if (!p) {
+      p = productHead(l)
+      p.WarehouseName = group.WarehouseName
+      p.WarehouseId = group.WarehouseId
+      p.specshow = true
+      products.set(pk, p)
+      group.newSubItems.push(p)
+    }
+    p.SubItems.push(l)
   }
   return groups
 }
