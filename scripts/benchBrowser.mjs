@@ -34,7 +34,7 @@ async function freshPage(browser, condition) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network })
   }
   if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu })
-  return { context, page }
+  return { context, page, cdp }
 }
 
 async function waitFor(page, field, what) {
@@ -117,62 +117,111 @@ export async function rawClick(page, locator) {
 }
 
 /**
+ * How long a finger rests on the screen in a tap: the touch goes down, the page answers it,
+ * and the finger is lifted this much later, as a member's is. Sent at the same moment, the
+ * two would queue the touch's own work (and its frame) in front of the lift's.
+ */
+const TAP_HOLD_MS = 80
+/** The tap's frame is long drawn and its Event Timing entries queued by then. */
+const TAP_SETTLE_MS = 300
+
+/**
  * Tab taps in one fresh context: each tab of the bar in turn, `rounds` times, from a settled
- * page. Every tap is timed twice: by Event Timing (the longest entry of its interaction,
- * pointer and click events, from the touch to the next paint, in steps of 8 ms; a tap whose
- * entries all stay under the 16 ms threshold counts as its own mark) and by our own mark (the
- * click's time stamp to a task after the next animation frame). Gives, per tab, the median of
- * its rounds by either measure.
+ * page. A tap is a touch sent to the screen through the DevTools protocol, held and lifted
+ * (TAP_HOLD_MS), and the page is left alone while it answers: nothing of the bench runs in
+ * it (no polling, no look-up, no listener of Playwright's) until the tap's frame is drawn.
+ * Every tap is timed twice: by Event Timing (the longest entry of its interaction, from the
+ * touch going down, the touch and click events each to the next paint after it, in steps of
+ * 8 ms; a tap whose entries all stay under the 16 ms threshold counts as its own mark) and
+ * by our own mark (the finger's lift to a task after the next animation frame after the
+ * click). Gives, per tab, the median of its rounds by either measure.
  */
 export async function measureTabs(browser, target, condition, rounds) {
-  const { context, page } = await freshPage(browser, condition)
+  const { context, page, cdp } = await freshPage(browser, condition)
   await page.addInitScript(target.tabs.init, target.tabs.arg ?? null)
   await page.addInitScript(() => {
     window.__taps = []
     window.__events = []
+    let down = 0
+    let up = 0
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+    addEventListener('pointerdown', (ev) => (down = ev.timeStamp), true)
+    addEventListener('pointerup', (ev) => (up = ev.timeStamp), true)
     addEventListener(
       'click',
-      (ev) => {
-        const t0 = ev.timeStamp
-        requestAnimationFrame(() => setTimeout(() => window.__taps.push({ start: t0, paint: performance.now() - t0 }), 0))
+      () => {
+        const tap = { down, up }
+        requestAnimationFrame(() => setTimeout(() => window.__taps.push({ ...tap, paint: performance.now() - tap.up }), 0))
       },
       true,
     )
   })
   await page.goto(target.url)
-  await waitFor(page, target.tabs.ready, `${target.name} tab bar`)
+  await pollFor(page, target.tabs.ready, `${target.name} tab bar`)
   await page.waitForLoadState('networkidle')
-  const names = await page.$$eval(target.tabs.selector, (els) => els.map((e) => e.getAttribute('data-tab')))
-  const tabs = names.filter((n) => n && !(target.tabs.skip ?? []).includes(n))
+  // The bar stays where it is: its entries are found once, where the touch will land.
+  const entries = await page.evaluate((selector) => {
+    return [...document.querySelectorAll(selector)].map((e) => {
+      const r = e.getBoundingClientRect()
+      return { name: e.getAttribute('data-tab'), x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    })
+  }, target.tabs.selector)
+  const boxes = Object.fromEntries(entries.filter((e) => e.name && !(target.tabs.skip ?? []).includes(e.name)).map((e) => [e.name, e]))
+  const tabs = Object.keys(boxes)
   const byTab = Object.fromEntries(tabs.map((t) => [t, { event: [], mark: [] }]))
-  // The bar stays where it is: its entries are found once, so no look-up runs in the page
-  // just before a timed touch.
-  const boxes = {}
-  for (const tab of tabs) boxes[tab] = await page.locator(`${target.tabs.selector}[data-tab="${tab}"]`).boundingBox()
-  await page.waitForTimeout(250)
+  await sleep(250)
+  let seen = 0
   for (let r = 0; r < rounds; r++) {
     for (const tab of [...tabs.slice(1), tabs[0]]) {
-      const before = await page.evaluate(() => window.__taps.length)
-      const box = boxes[tab]
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-      await page.waitForFunction((n) => window.__taps.length > n, before, { timeout: WAIT_MS })
-      // Event Timing entries are queued after the paint they end with.
-      await page.waitForTimeout(250)
+      const at = { x: boxes[tab].x, y: boxes[tab].y }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+      await sleep(TAP_HOLD_MS)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await sleep(TAP_SETTLE_MS)
+      const timed = await readTap(page, seen)
+      seen += 1
       await page.waitForLoadState('networkidle')
-      const { event, mark } = await page.evaluate(() => {
-        const tap = window.__taps[window.__taps.length - 1]
-        const events = window.__events.filter((e) => e.start >= tap.start - 50)
-        return { event: events.length ? Math.max(...events.map((e) => e.duration)) : tap.paint, mark: tap.paint }
-      })
-      byTab[tab].event.push(event)
-      byTab[tab].mark.push(mark)
+      byTab[tab].event.push(timed.event)
+      byTab[tab].mark.push(timed.mark)
     }
   }
   await context.close()
   return Object.fromEntries(Object.entries(byTab).map(([t, xs]) => [t, { event: median(xs.event), mark: median(xs.mark) }]))
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * As waitFor, by plain evaluations: Playwright's own waits and look-ups put its script in the
+ * page, whose listeners then run on every touch and click the bench times.
+ */
+async function pollFor(page, field, what) {
+  const until = Date.now() + WAIT_MS
+  while (!(await page.evaluate((f) => window[f] !== undefined, field))) {
+    if (Date.now() > until) {
+      const seen = await page.evaluate(() => location.hash + ' | ' + document.body.innerText.slice(0, 120)).catch(() => '?')
+      throw new Error(`${what}: not reached within ${WAIT_MS / 1000} s (page shows: ${seen})`)
+    }
+    await sleep(50)
+  }
+}
+
+/** The figures of tap number `n` of the context, asked for (after a wait) until it is there. */
+async function readTap(page, n) {
+  const until = Date.now() + WAIT_MS
+  for (;;) {
+    const timed = await page.evaluate((i) => {
+      const tap = window.__taps[i]
+      if (!tap) return null
+      const events = window.__events.filter((e) => e.start >= tap.down - 1)
+      return { event: events.length ? Math.max(...events.map((e) => e.duration)) : tap.paint, mark: tap.paint }
+    }, n)
+    if (timed) return timed
+    if (Date.now() > until) throw new Error(`tab tap ${n + 1}: no click reached the page within ${WAIT_MS / 1000} s`)
+    await sleep(100)
+  }
 }
 
 /**

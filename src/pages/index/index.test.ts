@@ -62,8 +62,8 @@ import { markCart } from '@/utils/cart'
 
 const tackVisit = vi.fn()
 
-function mountShell(query: Record<string, string> = {}) {
-  return mountPage(HomeShell, { query, mount: { global: { stubs: { AppVersion: true, ShowModal: true }, mocks: { tackVisit } } } })
+function mountShell(query: Record<string, string> = {}, mixins: object[] = []) {
+  return mountPage(HomeShell, { query, mount: { global: { stubs: { AppVersion: true, ShowModal: true }, mocks: { tackVisit }, mixins } } })
 }
 
 const designed = (links: string[]) => ({
@@ -323,6 +323,28 @@ describe('a tap on the bar', () => {
     expect(shown(w)).toEqual(['order'])
     expect(tabs.renders).toEqual({ home: 0, product: 0, cart: 0, order: 0, me: 0 })
     expect(tabs.seen).toEqual({ home: [false], order: [true], product: [], cart: [], me: [] })
+  })
+
+  it('re-renders only the two boxes and the two bar entries whose state flips, not the page', async () => {
+    const updates: Record<string, number> = {}
+    const counting = {
+      updated(this: { $options: { name?: string } }) {
+        const name = this.$options.name ?? '?'
+        updates[name] = (updates[name] ?? 0) + 1
+      },
+    }
+    const w = mountShell({}, [counting])
+    await settle()
+    await w.find('[data-tab="cart"]').trigger('click')
+    await waitCreated('cart')
+    await settle()
+    for (const k of Object.keys(updates)) delete updates[k]
+
+    await w.find('[data-tab="home"]').trigger('click')
+    await settle()
+    expect(lit(w)).toBe('home')
+    expect(updates.HomeShell).toBeUndefined()
+    expect(updates).toMatchObject({ HomeTabBox: 2, HomeTabItem: 2 })
   })
 
   it('keeps the tab it was on shown and lit while the group page is on top, and after coming back', async () => {
