@@ -135,6 +135,16 @@ describe('the goods-list widget', () => {
     else expect(w.find('.goods-card__retail').exists()).toBe(false)
   })
 
+  it('a tap anywhere on a card opens that card’s product, and a tap on its buy button only buys', async () => {
+    api.list.mockResolvedValue(page([product(1), product(2), product(3)]))
+    const w = await mountList({})
+    await w.findAll('.goods-card__img')[1].trigger('click')
+    await w.findAll('.goods-card__buy')[2].trigger('click')
+    await flushPromises()
+    expect(router.urls()).toEqual(['/pages_shop/packet/product/productDetail?id=2&InfoType=1'])
+    expect((w.emitted('buyFn') ?? []).map(([row]) => (row as ProductRecord).ID)).toEqual([3])
+  })
+
   it('buys for a member with the prepared row and asks a visitor to sign in', async () => {
     api.list.mockResolvedValue(page([product(1)]))
     const w = await mountList({})

@@ -69,6 +69,25 @@ describe('the goods-group widget', () => {
     expect(w.emitted('loadBack')).toEqual([[3]])
   })
 
+  it('with "all" first, asks ahead for its first page beside the categories, before either answers', async () => {
+    const answers: Array<() => void> = []
+    const later = (v: unknown) => new Promise((resolve) => answers.push(() => resolve(v)))
+    api.categories.mockImplementation(() => later(cats))
+    api.list.mockImplementation(() => later(page(6, 30)))
+    const setting = designed({ GoodsListgroupShowAll: true })
+    goodsGroupAhead(setting)
+    expect(api.categories).toHaveBeenCalledTimes(1)
+    expect(bodies()).toEqual([expect.objectContaining({ typePath: '_0_2_', PageIndex: 1, PageSize: 20 })])
+    const w = mount(DynamicGoodslistgroup, { props: { data: setting } })
+    for (const answer of answers) answer()
+    await flushPromises()
+    expect(api.categories).toHaveBeenCalledTimes(1)
+    expect(api.list).toHaveBeenCalledTimes(1)
+    expect(w.findAll('.tab-line__tab').map((t) => t.text())).toEqual(['全部分类', '零食', '饮料'])
+    expect(w.findAll('.goods-card')).toHaveLength(6)
+    expect(w.emitted('loadBack')).toEqual([[3]])
+  })
+
   it('starts on the server’s first category with its page size, under the designer’s names, and asks one page', async () => {
     api.list.mockResolvedValue(page(6, 30))
     const w = await mountGroup({})
