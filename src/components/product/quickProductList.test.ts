@@ -30,6 +30,11 @@ const twoItems = (stock = 5): ProductRecord => {
   ]
   return multi
 }
+/** The next frame drawn and the task after it run. */
+const paintDone = async () => {
+  await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  await settle()
+}
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
 const rows = (list: ProductRecord[]) => mount(QuickProductList, { props: { productList: list, displayData: { IsShowConversionRate: 1 } } })
 const row = (w: ReturnType<typeof rows>, id: number) => w.find(`[data-product="${id}"]`)
@@ -73,7 +78,7 @@ describe('quickProductList', () => {
     expect(row(w, 1).find('.easy-num__amount').text()).toBe('0')
   })
 
-  it('holds cart broadcasts while its home tab is hidden and applies the newest when shown', async () => {
+  it('holds cart broadcasts while its home tab is hidden and applies the newest after the paint that shows it', async () => {
     const show = new TabShow()
     show.show('product')
     const list = prepared([single(1)])
@@ -96,7 +101,20 @@ describe('quickProductList', () => {
     expect(amount()).toBe('2')
     show.show('product')
     await settle()
+    // The tap's frame shows the tab as it was; the rows catch up right after that paint.
+    expect(amount()).toBe('2')
+    await paintDone()
     expect(amount()).toBe('5')
+    // Shown and hidden again before that paint: the broadcast waits for the next showing.
+    show.show('cart')
+    bus.emit('SET_CART', cartOf(6))
+    show.show('product')
+    show.show('cart')
+    await paintDone()
+    expect(amount()).toBe('5')
+    show.show('product')
+    await paintDone()
+    expect(amount()).toBe('6')
   })
 
   it('shows the packing text, and the spec button with the cart badge for several items', async () => {
