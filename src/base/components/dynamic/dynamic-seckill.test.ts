@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import { modalState, hideModal } from '@/plugins/showModal'
 import { setCache } from '@/platform/storage'
@@ -95,12 +96,21 @@ describe('the seckill countdown', () => {
     api.bySlot.mockResolvedValue(ok([row(1, '牛奶')]))
     const tabs = new TabShow()
     tabs.show('home')
-    const w = mount(DynamicSeckill, { props: { data: setting }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
+    let redraws = 0
+    const countSeckill = {
+      updated(this: ComponentPublicInstance) {
+        if (this.$options.name === 'dynamic-seckill') redraws++
+      },
+    }
+    const w = mount(DynamicSeckill, { props: { data: setting }, global: { provide: { [TAB_SHOW as symbol]: tabs }, mixins: [countSeckill] } })
     await flushPromises()
     expect(countdowns(w)).toEqual(['距结束00天00:30:00'])
     const shown = vi.getTimerCount()
+    redraws = 0
     tabs.show('cart')
     await flushPromises()
+    // Hiding only pauses the countdowns: the rows are not drawn again.
+    expect(redraws).toBe(0)
     // Neither the row's end nor the countdown's own end is waited for.
     expect(vi.getTimerCount()).toBe(shown - 2)
     perf = 5000

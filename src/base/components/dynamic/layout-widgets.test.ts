@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import { setCache } from '@/platform/storage'
 import { advance } from '@/test'
@@ -144,13 +145,22 @@ describe('sliders of the home page', () => {
     const tabs = new TabShow()
     tabs.show('home')
     const data = { index: 0, BannerList: [{ Image: 'a.png' }, { Image: 'b.png' }], BannerAutoTime: 5 }
-    const w = mount(DynamicBanner, { props: { data }, global: { provide: { [TAB_SHOW as symbol]: tabs } } })
+    let redraws = 0
+    const countBanner = {
+      updated(this: ComponentPublicInstance) {
+        if (this.$options.name === 'dynamic-banner') redraws++
+      },
+    }
+    const w = mount(DynamicBanner, { props: { data }, global: { provide: { [TAB_SHOW as symbol]: tabs }, mixins: [countBanner] } })
     await flushPromises()
-    const running = () => w.findComponent({ name: 'autoSlider' }).props('running')
+    const running = () => (w.findComponent({ name: 'autoSlider' }).vm as unknown as { isRunning: boolean }).isRunning
     expect(running()).toBe(true)
+    redraws = 0
     tabs.show('me')
     await flushPromises()
     expect(running()).toBe(false)
+    // Hiding only pauses the slider: the banner and its pictures are not drawn again.
+    expect(redraws).toBe(0)
     tabs.show('home')
     await flushPromises()
     expect(running()).toBe(true)
