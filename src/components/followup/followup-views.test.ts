@@ -141,4 +141,19 @@ describe('the order review', () => {
     await settle()
     expect(w.find('.add-comment-item').exists()).toBe(true)
   })
+
+  it.each([
+    ['without an order', { orderId: '' }, '订单不存在', true],
+    ['with an order of no lines', { orderId: '30', order: { OrderId: 30, DetailList: [] } }, '~ 暂无数据 ~', false],
+  ])('opened %s shows why instead of a blank page', async (_n, props, said, offersBack) => {
+    const w = mount(OrderReview, { props })
+    await settle()
+    expect(w.text()).toContain(said)
+    expect(api.detail).not.toHaveBeenCalled()
+    expect(w.find('.load-failed__retry').exists()).toBe(offersBack)
+    if (offersBack) {
+      await w.find('.load-failed__retry').trigger('click')
+      expect(api.back).toHaveBeenCalledTimes(1)
+    }
+  })
 })

@@ -143,3 +143,15 @@ describe('the classify screen’s cart badge', () => {
     expect(badge()).toBe(2)
   })
 })
+
+describe('the classify screen with no category to show', () => {
+  it('ends its list empty instead of loading on', async () => {
+    api.categories.mockResolvedValue({ State: 1, Msg: '', Data: [] })
+    const w = mount(ClassifyScreen, { props: { classId: '999', currentClass: '0', isClass: true } })
+    await flushPromises()
+    await advance(300)
+    await flushPromises()
+    expect(w.text()).toContain('~ 暂无数据 ~')
+    expect(w.text()).not.toContain('加载中')
+  })
+})

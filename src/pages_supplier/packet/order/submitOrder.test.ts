@@ -57,6 +57,14 @@ describe('the supplier checkout', () => {
     expect(total(w)).toBe('35.77')
   })
 
+  it('with nothing left in the cart says so under its bar, asking no address', async () => {
+    api.getUserCarList.mockResolvedValue(ok([]))
+    const w = await open()
+    expect(w.text()).toContain('提交订单')
+    expect(w.text()).toContain('~ 暂无数据 ~')
+    expect(api.getReceivingAddressList).not.toHaveBeenCalled()
+  })
+
   it('adds each card\'s goods and postage exactly, and shows the goods-list subtotal exactly', async () => {
     api.getUserCarList.mockResolvedValue(ok([{ ...cartLine(201, 1, 1.005, 3, '甲'), TotalMoney: 3.015 }, cartLine(202, 2, 0.035, 1, '乙')]))
     api.GetOrderPostage.mockResolvedValue(ok([{ GroupId: 1, PostageMoney: 0, TemplateData: [] }, { GroupId: 2, PostageMoney: 0.3, TemplateData: [] }]))
