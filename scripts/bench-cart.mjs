@@ -13,7 +13,7 @@
 // handlers, in steps of 8 ms); a tap quicker than the 16 ms the browser reports from is
 // timed by the frame after it instead.
 // Run: node scripts/bench-cart.mjs   (builds first when dist/ is missing)
-//   BENCH_RUNS=5   fresh browser contexts for the first draw (median; default 3)
+//   BENCH_RUNS=5   fresh browser contexts for the first draw (median; default 9, as the main bench)
 import fs from 'node:fs'
 import path from 'node:path'
 import { execFileSync, execSync } from 'node:child_process'
@@ -111,7 +111,7 @@ const lastCartAnswer = (page) =>
  * Measures the cart tab of the app served at `url` against the in-process fake server
  * `fake` ({ state }) with a launched chromium `browser`. Gives the figures in ms.
  */
-export async function measureCart({ browser, url, fake, runs = 3 }) {
+export async function measureCart({ browser, url, fake, runs = 9 }) {
   const requests = []
   const firstDraws = []
   const tapToDraws = []
@@ -223,7 +223,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   limit.unref()
   let f
   try {
-    f = await measureCart({ browser, url, fake, runs: Math.max(1, Number(process.env.BENCH_RUNS || 3)) })
+    f = await measureCart({ browser, url, fake, runs: Math.max(1, Number(process.env.BENCH_RUNS || 9)) })
   } finally {
     await browser.close()
     app.close()
