@@ -72,6 +72,20 @@ describe('invoices', () => {
     await waitForScreen(page, pageFrame(page, CENTRE).locator(`[data-order="${ids[0]}"]`))
   })
 
+  it('saves the invoice details and goes on to the invoice centre without the confirmation sheet over it', async () => {
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), 'demo-token')
+    await page.goto(`${stack.appUrl}#/${FORM}?type=info`)
+    await waitRoute(page, FORM)
+    await expect.poll(() => f(page, FORM, 'Name').locator('input').inputValue()).toBe('广州鲜达便利店有限公司')
+    await f(page, FORM, 'confirm').click()
+    await page.locator('[data-field="submit"]').click()
+    await waitRoute(page, CENTRE)
+    await waitForScreen(page, pageFrame(page, CENTRE).locator('[data-field="invoice-order"]').first())
+    expect(await requestsOf(stack, 'Order/SaveInvoice')).toHaveLength(1)
+    await expect.poll(() => page.locator('[data-field="submit"]').isVisible()).toBe(false)
+  })
+
   it('shows an issued invoice with its pictures and opens its attachment only from the shop image host', async () => {
     const page = await openFromHome('开票历史', HISTORY)
     const row = pageFrame(page, HISTORY).locator('[data-field="invoice-row"]').first()
