@@ -59,6 +59,10 @@ describe('invoices', () => {
 
     await f(page, SUCCESS, 'history').click()
     await waitRoute(page, HISTORY)
+    // The history stands alone on the stack now: its title bar offers the way home instead of back.
+    const bar = page.locator(`[data-route="${HISTORY}"] .page-title-bar`)
+    await expect.poll(() => bar.getByRole('button', { name: '返回' }).count()).toBe(0)
+    await waitForScreen(page, bar.getByRole('button', { name: '首页' }))
     const history = pageFrame(page, HISTORY)
     await history.getByRole('tab', { name: '开票申请中' }).click()
     await expect.poll(() => f(page, HISTORY, 'filter-label').innerText()).toMatch(/^申请中\(2\)$/)
@@ -70,6 +74,8 @@ describe('invoices', () => {
     expect(await requestsOf(stack, 'Order/CancleOrderInvoice')).toHaveLength(1)
     // Its orders are back in the centre.
     await waitForScreen(page, pageFrame(page, CENTRE).locator(`[data-order="${ids[0]}"]`))
+    await page.locator(`[data-route="${CENTRE}"] .page-title-bar`).getByRole('button', { name: '首页' }).click()
+    await waitRoute(page, HOME)
   })
 
   it('saves the invoice details and goes on to the invoice centre without the confirmation sheet over it', async () => {
