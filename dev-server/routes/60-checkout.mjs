@@ -325,6 +325,7 @@ export function register(api) {
       DetailList: detail,
       OrderRemarkList: [],
       StateProgressData: [{ StateName: STATE_NAMES[state], Time: stamp(now) }],
+      ...(orderType === 23 ? pickUpFields(s, b.takeDeliveryId, address, STATE_NAMES[state]) : {}),
     })
     // The ordered lines leave the cart; coupon and points are spent.
     const ordered = new Set(lines.map((l) => l.ID))
@@ -334,4 +335,20 @@ export function register(api) {
     if (s.checkout.lostAnswer) return ctx.reply(200, '', 'application/json; charset=utf-8')
     return ctx.ok({ ID: id, OrderId: id, PayMoney: payMoney })
   })
+}
+
+/** A group order is collected at its pick-up point: who collects it, where, and its sorting state. */
+function pickUpFields(s, pointId, address, stateName) {
+  const point = [...(s.takeDeliveryPoints ?? []), ...(s.groupPoints ?? [])].find((p) => String(p.ID) === text(pointId))
+  if (!point) return {}
+  return {
+    OrderContactName: address?.ContactName ?? '',
+    OrderContactTel: address?.ContactTel ?? '',
+    TakeDeliveryName: text(point.TakeDeliveryName),
+    Address: text(point.AddressDetail),
+    ContactTel: text(point.ContactTel),
+    Latitude: point.Latitude ?? '',
+    Longitude: point.Longitude ?? '',
+    SortingStateName: stateName,
+  }
 }
