@@ -325,7 +325,7 @@ export function register(api) {
       DetailList: detail,
       OrderRemarkList: [],
       StateProgressData: [{ StateName: STATE_NAMES[state], Time: stamp(now) }],
-      ...(orderType === 23 ? pickUpFields(s, b.takeDeliveryId, address, STATE_NAMES[state]) : {}),
+      ...(orderType === 23 ? pickUpFields(s, b.takeDeliveryId, address) : {}),
     })
     // The ordered lines leave the cart; coupon and points are spent.
     const ordered = new Set(lines.map((l) => l.ID))
@@ -337,8 +337,8 @@ export function register(api) {
   })
 }
 
-/** A group order is collected at its pick-up point: who collects it, where, and its sorting state. */
-function pickUpFields(s, pointId, address, stateName) {
+/** A group order is collected at its pick-up point: who collects it and where. */
+function pickUpFields(s, pointId, address) {
   const point = [...(s.takeDeliveryPoints ?? []), ...(s.groupPoints ?? [])].find((p) => String(p.ID) === text(pointId))
   if (!point) return {}
   return {
@@ -349,6 +349,5 @@ function pickUpFields(s, pointId, address, stateName) {
     ContactTel: text(point.ContactTel),
     Latitude: point.Latitude ?? '',
     Longitude: point.Longitude ?? '',
-    SortingStateName: stateName,
   }
 }

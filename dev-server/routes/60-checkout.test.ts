@@ -58,6 +58,10 @@ describe('order submission', () => {
       ContactTel: '02088880084',
       SortingStateName: '待付款',
     })
+    // Paid, it reads as its new state.
+    ;(server.state as any).orders.find((o: any) => o.OrderId === res.Data.OrderId).StateName = '待发货'
+    const later = await call('Order/getOrderDetail', { query: { orderId: String(res.Data.OrderId) } })
+    expect(later.Data.OrderDetail.SortingStateName).toBe('待发货')
   })
 
   it('keeps a delivery date as a date with its time of day, and the order detail reads it so', async () => {
