@@ -325,6 +325,7 @@ export function register(api) {
       DetailList: detail,
       OrderRemarkList: [],
       StateProgressData: [{ StateName: STATE_NAMES[state], Time: stamp(now) }],
+      ...(orderType === 23 ? pickUpFields(s, b.takeDeliveryId, address) : {}),
     })
     // The ordered lines leave the cart; coupon and points are spent.
     const ordered = new Set(lines.map((l) => l.ID))
@@ -334,4 +335,19 @@ export function register(api) {
     if (s.checkout.lostAnswer) return ctx.reply(200, '', 'application/json; charset=utf-8')
     return ctx.ok({ ID: id, OrderId: id, PayMoney: payMoney })
   })
+}
+
+/** A group order is collected at its pick-up point: who collects it and where. */
+function pickUpFields(s, pointId, address) {
+  const point = [...(s.takeDeliveryPoints ?? []), ...(s.groupPoints ?? [])].find((p) => String(p.ID) === text(pointId))
+  if (!point) return {}
+  return {
+    OrderContactName: address?.ContactName ?? '',
+    OrderContactTel: address?.ContactTel ?? '',
+    TakeDeliveryName: text(point.TakeDeliveryName),
+    Address: text(point.AddressDetail),
+    ContactTel: text(point.ContactTel),
+    Latitude: point.Latitude ?? '',
+    Longitude: point.Longitude ?? '',
+  }
 }

@@ -41,6 +41,29 @@ describe('order submission', () => {
     expect(mine()).toHaveLength(1)
   })
 
+  it('a group order keeps its pick-up point, who collects it, and the order detail reads them', async () => {
+    await admin(server, 'scenario', { scenarios: ['checkoutDemo', 'groupBuying'] })
+    await call('Member/addOrUpdateAmount', { query: { orderType: '23' }, body: [{ ProductId: 1002, SkuId: 10021, UnitId: 1, Ratio: 1, Amount: 2 }] })
+    const cart = await call('Member/getUserCarList', { body: { priceType: 1, OrderType: 23 } })
+    const carIds = cart.Data.flatMap((g: any) => g.SubItems ?? [g]).map((l: any) => l.ID).join(',')
+    const res = await call('Order/submitOrderByUserCar', { body: { ...ORDER, carIds, orderType: 23, takeDeliveryId: 84 } })
+    expect(res.State).toBe(1)
+    const detail = await call('Order/getOrderDetail', { query: { orderId: String(res.Data.OrderId) } })
+    expect(detail.Data.OrderDetail).toMatchObject({
+      Type: 23,
+      OrderContactName: '王小明',
+      OrderContactTel: '13800000000',
+      TakeDeliveryName: '岗顶社区自提点',
+      Address: '广州市天河区天河北路 233 号',
+      ContactTel: '02088880084',
+      SortingStateName: '待付款',
+    })
+    // Paid, it reads as its new state.
+    ;(server.state as any).orders.find((o: any) => o.OrderId === res.Data.OrderId).StateName = '待发货'
+    const later = await call('Order/getOrderDetail', { query: { orderId: String(res.Data.OrderId) } })
+    expect(later.Data.OrderDetail.SortingStateName).toBe('待发货')
+  })
+
   it('keeps a delivery date as a date with its time of day, and the order detail reads it so', async () => {
     const res = await call('Order/submitOrderByUserCar', { body: { ...ORDER, DeliveryTime: '2027-01-05' } })
     expect(mine()[0].DeliveryTime).toBe('2027-01-05 00:00:00')

@@ -218,6 +218,8 @@ export function pay(ctx, body, { offline }) {
     return ctx.fail('暂不支持该支付方式')
   }
   record(s, member, order, { payWay, fen, waiting: payWay === 0, bankInfo: payWay === 0 ? body.bankInfo ?? null : null, remark: text(body.remark) })
+  // The order names the way it was paid (the latest one).
+  order.PayWayName = WAY_NAMES[payWay] ?? ''
   return ctx.ok(null, offline ? { IsOK: true } : {})
 }
 

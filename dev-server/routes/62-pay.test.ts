@@ -32,6 +32,7 @@ describe('paying an order', () => {
     expect(await pay({ orderId: '9501', payWay: 1, price: 30, payPassWord: '123456' })).toMatchObject({ State: 1 })
     expect(balance()).toBe(70)
     expect((await payInfo(9501)).Data.Order).toMatchObject({ ArrearsPrice: 0, State: 2 })
+    expect((await call('Order/getOrderDetail', { query: { orderId: '9501' } })).Data.OrderDetail.PayWayName).toBe('余额支付')
     expect(await pay({ orderId: '9501', payWay: 1, price: 30, payPassWord: '123456' })).toMatchObject({ State: 0 })
     expect(balance()).toBe(70)
   })

@@ -196,6 +196,8 @@ function typeMatches(order, orderType) {
 /** Public part of an order (the member id stays on the server). */
 function view(order) {
   const { memberId: _m, completeUrl: _c, ...rest } = order
+  // A group order without a sorting state of its own reads as its order state.
+  if (Number(rest.Type) === 23) rest.SortingStateName ??= rest.StateName
   return structuredClone(rest)
 }
 

@@ -126,6 +126,7 @@ export function register(api) {
       SupplierList: supplierList,
       ContactName: address.ContactName ?? '',
       ContactTel: address.ContactTel ?? '',
+      Address: `${address.ProvinceName ?? ''}${address.CityName ?? ''}${address.AreaName ?? ''}${address.StreetName ?? ''}${address.ContactAddress ?? ''}`,
       DetailList: detail,
       OrderRemarkList: [],
       StateProgressData: [{ StateName: '提交订单', Time: stamp(now) }],

@@ -32,7 +32,7 @@ describe('the supplier merged road', () => {
     expect(r.State).toBe(1)
     expect(server.state.orders.length).toBe(before + 1)
     const order = server.state.orders.at(-1)
-    expect(order).toMatchObject({ Type: 12, IsMerge: true, State: 0, PayMoney: r.Data.PayMoney, Sn: r.Data.Sn })
+    expect(order).toMatchObject({ Type: 12, IsMerge: true, State: 0, PayMoney: r.Data.PayMoney, Sn: r.Data.Sn, Address: '广东省广州市天河区体育西路 88 号' })
     expect(order.SupplierList).toHaveLength(2)
     expect(order.SupplierList.find((g: any) => g.SupplierId === lines[0].SupplierId).Remark).toBe('放门口')
     expect(order.ProductPrice).toBeGreaterThan(1)

@@ -36,3 +36,14 @@ export function onVisibilityChange(fn: (visible: boolean) => void): () => void {
   document.addEventListener('visibilitychange', h)
   return () => document.removeEventListener('visibilitychange', h)
 }
+
+/**
+ * Puts the shop's colour on the document itself (nothing: the built-in one), so that what is
+ * drawn outside any page, Vant's pop-ups and the colours Vant derives at the root, take it too.
+ */
+export function setDocumentThemeColour(colour: string): void {
+  if (typeof document === 'undefined') return
+  const style = document.documentElement.style
+  if (colour) style.setProperty('--themeColor', colour)
+  else style.removeProperty('--themeColor')
+}

@@ -59,6 +59,10 @@ describe('invoices', () => {
 
     await f(page, SUCCESS, 'history').click()
     await waitRoute(page, HISTORY)
+    // The history stands alone on the stack now: its title bar offers the way home instead of back.
+    const bar = page.locator(`[data-route="${HISTORY}"] .page-title-bar`)
+    await expect.poll(() => bar.getByRole('button', { name: '返回' }).count()).toBe(0)
+    await waitForScreen(page, bar.getByRole('button', { name: '首页' }))
     const history = pageFrame(page, HISTORY)
     await history.getByRole('tab', { name: '开票申请中' }).click()
     await expect.poll(() => f(page, HISTORY, 'filter-label').innerText()).toMatch(/^申请中\(2\)$/)
@@ -70,6 +74,22 @@ describe('invoices', () => {
     expect(await requestsOf(stack, 'Order/CancleOrderInvoice')).toHaveLength(1)
     // Its orders are back in the centre.
     await waitForScreen(page, pageFrame(page, CENTRE).locator(`[data-order="${ids[0]}"]`))
+    await page.locator(`[data-route="${CENTRE}"] .page-title-bar`).getByRole('button', { name: '首页' }).click()
+    await waitRoute(page, HOME)
+  })
+
+  it('saves the invoice details and goes on to the invoice centre without the confirmation sheet over it', async () => {
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), 'demo-token')
+    await page.goto(`${stack.appUrl}#/${FORM}?type=info`)
+    await waitRoute(page, FORM)
+    await expect.poll(() => f(page, FORM, 'Name').locator('input').inputValue()).toBe('广州鲜达便利店有限公司')
+    await f(page, FORM, 'confirm').click()
+    await page.locator('[data-field="submit"]').click()
+    await waitRoute(page, CENTRE)
+    await waitForScreen(page, pageFrame(page, CENTRE).locator('[data-field="invoice-order"]').first())
+    expect(await requestsOf(stack, 'Order/SaveInvoice')).toHaveLength(1)
+    await expect.poll(() => page.locator('[data-field="submit"]').isVisible()).toBe(false)
   })
 
   it('shows an issued invoice with its pictures and opens its attachment only from the shop image host', async () => {

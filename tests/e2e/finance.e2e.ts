@@ -72,6 +72,17 @@ describe('finance', () => {
     await field(page, LEDGER, 'month').click()
     const picker = page.locator('.van-picker')
     await waitForScreen(page, picker)
+    // Drawn outside the page, the picker still takes the shop's colour, not the built-in one.
+    const colours = await page.evaluate((route) => {
+      const probe = document.createElement('i')
+      probe.style.color = getComputedStyle(document.querySelector(`[data-route="${route}"]`) as Element).getPropertyValue('--themeColor')
+      document.body.append(probe)
+      const shop = getComputedStyle(probe).color
+      probe.remove()
+      return { shop, confirm: getComputedStyle(document.querySelector('.van-picker__confirm') as Element).color }
+    }, LEDGER)
+    expect(colours.confirm).toBe(colours.shop)
+    expect(colours.shop).not.toBe('rgb(235, 16, 16)')
     // The year column to 2026: the months appear; the month column to 12月.
     await picker.locator('.van-picker-column').first().locator('li', { hasText: '2026年' }).click()
     await picker.locator('.van-picker-column').nth(1).locator('li', { hasText: '12月' }).click()

@@ -34,6 +34,12 @@ describe('receipt-photo posts', () => {
     const picker = pageFrame(page, PICKER)
     const rows = picker.locator('[data-field="reward-row"]')
     await waitForScreen(page, rows.nth(1))
+    // The list fills the room down to the bottom bar, with no gap above it.
+    const edges = await picker.evaluate((frame) => ({
+      list: (frame.querySelector('.paged-list') as Element).getBoundingClientRect().bottom,
+      bar: (frame.querySelector('.reward-pick__bar') as Element).getBoundingClientRect().top,
+    }))
+    expect(Math.abs(edges.list - edges.bar)).toBeLessThan(2)
     // A points product three times, then once back; a money product typed as 2.
     for (let i = 0; i < 3; i++) await rows.nth(0).locator('[data-field="plus"]').click()
     await rows.nth(0).locator('[data-field="minus"]').click()

@@ -165,5 +165,11 @@ describe('supplier catalogue', () => {
     await shop(page).locator('.shop-page__license').waitFor()
     await tab('全部商品').click()
     await expect.poll(() => tab('全部商品').getAttribute('class')).toContain('van-tab--active')
+    // The strip is drawn in the shop's colour, as its header is.
+    const colours = await shop(page).evaluate((frame) => ({
+      line: getComputedStyle(frame.querySelector('.van-tabs__line') as Element).backgroundColor,
+      header: getComputedStyle(frame.querySelector('.van-nav-bar') as Element).backgroundColor,
+    }))
+    expect(colours.line).toBe(colours.header)
   })
 })

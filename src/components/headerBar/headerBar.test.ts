@@ -8,7 +8,7 @@ const global = {}
 
 beforeEach(() => {
   resetRouter()
-  registerPages(['pages/a/index', 'pages/b/index'].map((path) => ({ path, title: '', options: {}, loader: async () => ({ default: {} }) })))
+  registerPages(['pages/a/index', 'pages/b/index', 'pages/index/index'].map((path) => ({ path, title: '', options: {}, loader: async () => ({ default: {} }) })))
 })
 
 describe('headerBar', () => {
@@ -44,6 +44,14 @@ describe('headerBar', () => {
     await settle()
     expect(w.emitted('onBack')).toHaveLength(1)
     expect(pages().map((p) => p.route)).toEqual(['pages/a/index'])
+  })
+
+  it('alone on the stack after a relaunch, its back button leads home', async () => {
+    await relaunch('/pages/b/index')
+    const w = mount(HeaderBar, { props: { config: { title: 't' } }, global })
+    await w.find('.header-bar__back').trigger('click')
+    await settle()
+    expect(pages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   it('puts the background colour of the config pair on the bar', () => {
