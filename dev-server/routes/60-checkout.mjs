@@ -157,7 +157,9 @@ function postageOf(s, goods) {
 function couponMoneyOf(coupon, goods) {
   if (!coupon) return 0
   const v = Number(coupon.CouponPrivilegeValue)
-  const money = Number(coupon.V_PrivilegeWay) === 0 ? cents(goods - (goods * v) / 100) : Number(coupon.V_PrivilegeWay) <= 2 ? v : 0
+  // a percentage coupon is worked out in fen, so 10 % off 4.25 is 0.43 as the checkout shows it, not 0.42
+  const fen = Math.round(goods * 100)
+  const money = Number(coupon.V_PrivilegeWay) === 0 ? Math.round((fen * (100 - v)) / 100) / 100 : Number(coupon.V_PrivilegeWay) <= 2 ? v : 0
   return Math.min(money, goods)
 }
 

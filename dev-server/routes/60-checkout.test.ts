@@ -64,6 +64,14 @@ describe('order submission', () => {
     expect(later.Data.OrderDetail.SortingStateName).toBe('待发货')
   })
 
+  it('takes a percentage coupon off to the fen as the checkout shows it', async () => {
+    await admin(server, 'reset')
+    await admin(server, 'scenario', { scenario: 'cartDemo' })
+    const res = await call('Order/submitOrderByUserCar', { body: { ...ORDER, couponId: 41 } })
+    expect(mine()[0]).toMatchObject({ ProductPrice: 4.25, CouponMoney: 0.43 })
+    expect(res.Data.PayMoney).toBe(8.82)
+  })
+
   it('keeps a delivery date as a date with its time of day, and the order detail reads it so', async () => {
     const res = await call('Order/submitOrderByUserCar', { body: { ...ORDER, DeliveryTime: '2027-01-05' } })
     expect(mine()[0].DeliveryTime).toBe('2027-01-05 00:00:00')

@@ -150,6 +150,10 @@ describe('checkout', () => {
     await toast(page, '请选择交货时间')
     await frame(page).locator('.so__date').click()
     await frame(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).click()
+    // The title bar and the calendar wear the shop's colour, as the submit button does.
+    const shopColour = await submitButton(page).evaluate((e) => getComputedStyle(e).backgroundColor)
+    expect(await frame(page).locator('.header-bar').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(shopColour)
+    expect(await frame(page).locator('.van-calendar__confirm').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(shopColour)
     await frame(page).locator('.van-calendar__confirm').click()
     await expect.poll(() => frame(page).locator('.so__date .so__value').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     const date = await frame(page).locator('.so__date .so__value').innerText()

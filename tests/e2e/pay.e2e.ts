@@ -199,12 +199,15 @@ describe('a pay page whose order could not be read', () => {
 describe('the pay password page', () => {
   it('sets the first password from the box, without phone or code, and the payment then takes it', async () => {
     const page = await open(ORDER_30.menu, { password: true, scenarios: ['noPayPassword'] })
+    const shopColour = await payButton(page).evaluate((e) => getComputedStyle(e).backgroundColor)
     await payButton(page).click()
     await page.locator('.van-popup').getByText('您还没设置密码，请先设置密码再进行支付').click()
     const CHANGE = 'pages_shop/packet/order/changePassword'
     await waitRoute(page, CHANGE)
     const form = frame(page, CHANGE)
     await waitForScreen(page, form.locator('[data-field="new"]'))
+    // The form's button wears the shop's colour, as the pay page's does.
+    expect(await form.locator('[data-field="save"]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(shopColour)
     expect(await form.locator('[data-field="tel"]').count()).toBe(0)
     await form.locator('[data-field="new"]').fill('65432')
     await form.locator('[data-field="again"]').fill('65432')

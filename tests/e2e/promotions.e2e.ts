@@ -133,7 +133,11 @@ describe('promotions', () => {
     await waitRoute(page, ORDER)
     const order = pageFrame(page, ORDER)
     await waitForScreen(page, order.locator('[data-field="pay"]', { hasText: '￥14.50' }))
-    await order.getByText('提交订单').click()
+    // The page has its title bar with a way back, and the saving comes off the former price.
+    expect(await order.locator('.header-bar__title').innerText()).toBe('提交订单')
+    await waitForScreen(page, order.locator('.header-bar__back'))
+    expect(await order.locator('[data-field="price-block"]').innerText()).toMatch(/商品金额\s*￥17\.50\s*秒杀优惠\s*-￥3\.00/)
+    await order.locator('.seckill-order__submit').click()
     await waitRoute(page, 'pages_shop/packet/order/waitPayList')
     const sent = await requestsOf(stack, 'Seckill/SubmitSeckillOrder')
     expect(sent.map((r) => (r.body as Record<string, unknown>).Amount)).toEqual([5])
