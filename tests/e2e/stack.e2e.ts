@@ -90,3 +90,18 @@ describe('the page stack across a reload and a relaunch', () => {
     expect(await requestsOf(stack, 'Order/XianPayNew')).toHaveLength(1)
   })
 })
+
+describe('a page under the title bar', () => {
+  it('a short page fills the room below the bar to the foot of the screen, and does not scroll', async () => {
+    const SHORT = 'pages_me/packet/setting/changePwd'
+    const page = await openSignedIn(`#/${SHORT}`)
+    await waitRoute(page, SHORT)
+    await waitForScreen(page, pageFrame(page, SHORT).locator('.nav-bar-room'))
+    const fit = await page.evaluate((route) => {
+      const frame = document.querySelector(`.page-frame[data-route="${route}"]`) as HTMLElement
+      const root = frame.querySelector(':scope > .nav-bar-room + *') as HTMLElement
+      return { overflow: frame.scrollHeight - frame.clientHeight, gap: frame.getBoundingClientRect().bottom - root.getBoundingClientRect().bottom }
+    }, SHORT)
+    expect(fit).toEqual({ overflow: 0, gap: 0 })
+  })
+})
