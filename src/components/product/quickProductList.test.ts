@@ -18,7 +18,10 @@ beforeEach(() => {
   seedCache({ token: 'demo-token', productDisplay: { IsShowImg: 1, IsShowConversionRate: 1 } })
   modalState.show = false
 })
-afterEach(() => resetCartModelForTests())
+afterEach(() => {
+  vi.useRealTimers()
+  resetCartModelForTests()
+})
 
 const single = (id: number): ProductRecord => rowProduct(id, { caseRatio: 12 })
 /** Product 5 with two items of the given stock (several items: the row offers the spec button). */
@@ -31,8 +34,12 @@ const twoItems = (stock = 5): ProductRecord => {
   return multi
 }
 /** The next frame drawn and the task after it run. */
+/** Draws the next frame (frames are under fake timers where this is used) and runs the task after it. */
 const paintDone = async () => {
-  await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  // What the last change scheduled for the frame is in by now.
+  await settle()
+  vi.advanceTimersToNextFrame()
+  await new Promise<void>((r) => setTimeout(r, 0))
   await settle()
 }
 const prepared = (list: ProductRecord[]) => changeArr(list, { unitBase: 'default' })
@@ -79,6 +86,8 @@ describe('quickProductList', () => {
   })
 
   it('holds cart broadcasts while its home tab is hidden and applies the newest after the paint that shows it', async () => {
+    // Frames come only when the test draws one, however slow the machine is.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     const show = new TabShow()
     show.show('product')
     const list = prepared([single(1)])
