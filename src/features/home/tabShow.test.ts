@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { TabShow } from './tabShow'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { TabShow, TAB_SHOW, homeTabMixin } from './tabShow'
 
 describe('the home widgets follow the bar a step later', () => {
   it('see a tap once the shell lets them, and then the tab shown at that moment', () => {
@@ -17,5 +19,37 @@ describe('the home widgets follow the bar a step later', () => {
     show.show('me')
     for (const fn of queued.splice(0)) fn()
     expect(show.homeWidgetsShown()).toBe(false)
+  })
+})
+
+describe('a home tab learns each showing', () => {
+  it('has shown() called when it mounts shown and every time it is shown again, never when hidden', async () => {
+    const calls: string[] = []
+    const tab = (name: string) =>
+      defineComponent({
+        mixins: [homeTabMixin(name)],
+        methods: {
+          shown() {
+            calls.push(name)
+          },
+        },
+        render: () => h('div'),
+      })
+    const show = new TabShow()
+    show.show('cart')
+    const Cart = tab('cart')
+    const Me = tab('me')
+    mount(
+      defineComponent({
+        provide: { [TAB_SHOW]: show },
+        render: () => [h(Cart), h(Me)],
+      }),
+    )
+    expect(calls).toEqual(['cart'])
+    for (const name of ['me', 'cart', 'cart', 'me']) {
+      show.show(name)
+      await nextTick()
+    }
+    expect(calls).toEqual(['cart', 'me', 'cart', 'me'])
   })
 })

@@ -82,13 +82,27 @@ export class TabShow {
 
 export const TAB_SHOW: InjectionKey<TabShow> = Symbol('homeTabShow')
 
+/** A tab with this method has it called at each showing, the first one included. */
+interface ShownHook {
+  shown?: () => void
+}
+
 /**
- * Gives a home tab its `visible` flag, true exactly while the tab is shown. Outside the home
- * page (the same screen opened as a page of its own) it stays false.
+ * Gives a home tab its `visible` flag, true exactly while the tab is shown, and calls the
+ * tab's `shown()` method, where it has one, each time it is shown. Outside the home page (the
+ * same screen opened as a page of its own) the flag stays false and the page calls `shown`.
  */
 export function homeTabMixin(name: string) {
   return defineComponent({
     inject: { homeTabShow: { from: TAB_SHOW as symbol, default: null } },
+    watch: {
+      visible(on: boolean) {
+        if (on) (this as ShownHook).shown?.()
+      },
+    },
+    mounted() {
+      if (this.visible) (this as ShownHook).shown?.()
+    },
     computed: {
       visible(): boolean {
         const show = this.homeTabShow as TabShow | null

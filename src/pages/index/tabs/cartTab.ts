@@ -16,14 +16,6 @@ interface MeasuredScreen {
 export const cartTabMixin = defineComponent({
   // `visible`: true while the cart tab is shown.
   mixins: [lifetimeMixin, homeTabMixin('cart')],
-  watch: {
-    visible(on: boolean) {
-      if (on) this.shown()
-    },
-  },
-  mounted() {
-    if (this.visible) this.shown()
-  },
   methods: {
     shown() {
       setStatusBarStyle('dark')
