@@ -3,7 +3,7 @@ import { entryState, getPercent, joinPayList, joinRequest, readActivity, settleB
 
 describe('the progress bar', () => {
   it.each([
-    ['nothing bought', 0, 200, '0%'],
+    ['nothing bought: still a sliver', 0, 200, '1%'],
     ['a little', 1, 200, '1%'],
     ['exactly a hundredth', 2, 200, '1%'],
     ['a third, unrounded', 1, 3, (1 / 3) * 100 + '%'],

@@ -87,14 +87,14 @@ export function periodLine(a: { StartTime?: unknown; EndTime?: unknown }): strin
 }
 
 /**
- * The progress bar's width: the share of the threshold bought so far, "100%" at most,
- * a 1% sliver for a little progress, and "0%" for none (also without a threshold).
+ * The progress bar's width: the share of the threshold bought so far, "100%" at most and
+ * at least a 1% sliver, so a new entry still shows its bar. Without a threshold: full once
+ * anything is bought, else empty.
  */
 export function getPercent(current: unknown, threshold: unknown): string {
   const c = num(current)
   const t = num(threshold)
-  if (c <= 0) return '0%'
-  if (t <= 0) return '100%'
+  if (t <= 0) return c > 0 ? '100%' : '0%'
   const ratio = c / t
   if (ratio > 1) return '100%'
   if (ratio <= 0.01) return '1%'
