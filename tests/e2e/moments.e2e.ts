@@ -7,6 +7,7 @@ const LIST = 'pages_me/packet/moment/list'
 const RELEASE = 'pages_me/packet/moment/release'
 const PICKER = 'pages_me/packet/moment/select-product'
 const DETAIL = 'pages_me/packet/moment/moment_detail'
+const VIDEO = 'pages_me/packet/moment/moment_video'
 const PNG = { mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
 
 const stack = useStack()
@@ -81,6 +82,21 @@ describe('the material library', () => {
     await waitRoute(page, DETAIL)
     await waitForScreen(page, pageFrame(page, DETAIL).getByText('安全文字'))
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    stack.allowConsoleError(/Failed to load resource/)
+  })
+
+  it('shows a video post in the room under the title bar, its author and text in view', async () => {
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), 'demo-token')
+    await page.goto(`${stack.appUrl}#/${VIDEO}?id=5005`)
+    await waitRoute(page, VIDEO)
+    const video = pageFrame(page, VIDEO)
+    const text = video.locator('[data-field="content"]')
+    await waitForScreen(page, text)
+    const box = await text.boundingBox()
+    expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height)
+    expect(await video.evaluate((f) => f.scrollHeight - f.clientHeight)).toBeLessThanOrEqual(1)
+    // The demo video file itself is not served.
     stack.allowConsoleError(/Failed to load resource/)
   })
 })
