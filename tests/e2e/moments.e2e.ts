@@ -67,6 +67,19 @@ describe('the material library', () => {
     await expect.poll(() => pageFrame(page, LIST).locator('[data-field="moment"]').first().innerText()).toContain('周末特价，欢迎订货')
   })
 
+  it('asks for the categories again on the publishing page after they failed to load', async () => {
+    const page = await openLibrary()
+    await stack.admin('fault', { match: 'Moment/GetMomentCategoryList', state: 0, msg: '服务繁忙', times: 1 })
+    await pageFrame(page, LIST).locator('[data-field="publish"]').click()
+    await waitRoute(page, RELEASE)
+    const release = pageFrame(page, RELEASE)
+    const failed = await waitForScreen(page, release.locator('.load-failed'))
+    expect(await failed.innerText()).toContain('服务繁忙')
+    await failed.getByText('重新加载').click()
+    await waitForScreen(page, release.locator('[data-field="category"]', { hasText: '促销活动' }))
+    expect(await release.locator('.load-failed').count()).toBe(0)
+  })
+
   it('shows a post whose text carries script harmlessly', async () => {
     const res = await fetch(`${stack.fakeUrl}/api/Moment/AddMoment`, {
       method: 'POST',
