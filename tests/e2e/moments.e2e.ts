@@ -50,9 +50,17 @@ describe('the material library', () => {
     await waitForScreen(page, picker.locator('[data-field="pick"]').first())
     await picker.locator('[data-field="pick"]').first().click()
     expect(await picker.locator('[data-field="picked-count"]').innerText()).toBe('已选1件商品')
+    // A search that does not list the chosen product keeps it chosen until a mark changes.
+    const chosenName = await picker.locator('[data-field="pick-row"]').first().locator('.select-product__name').innerText()
+    await picker.locator('.search-bar input').fill('饼干')
+    await picker.locator('.search-bar__btn').click()
+    await waitForRequest(stack, 'Product/getWholeSaleListForSku', (r) => r.body?.search === '饼干')
+    await expect.poll(() => picker.locator('[data-field="pick-row"]').first().innerText()).toContain('饼干')
+    expect(await picker.locator('[data-field="picked-count"]').innerText()).toBe('已选1件商品')
     await picker.locator('[data-field="affirm"]').click()
     await waitRoute(page, RELEASE)
     await expect.poll(() => release.locator('[data-field="product"]').count()).toBe(1)
+    expect(chosenName).not.toContain('饼干')
 
     await release.locator('[data-field="publish"]').dblclick()
     await waitRoute(page, LIST)
