@@ -40,6 +40,7 @@ describe('the mini-app directory', () => {
 
   it('applies for a listing once, with its logo, region and category', async () => {
     const page = await openDirectory()
+    await stack.admin('fault', { match: 'Miniapp/GetMiniappCategoryTree', state: 0, msg: '服务繁忙', times: 1 })
     await pageFrame(page, LIST).locator('[data-field="join"]').click()
     await waitRoute(page, FORM)
     const form = pageFrame(page, FORM)
@@ -59,6 +60,8 @@ describe('the mini-app directory', () => {
     await form.locator('[data-field="BusinessHours"] input').fill('8:00-20:00')
     await form.locator('[data-field="category"]').click()
     await waitRoute(page, CATEGORY)
+    // The tree that failed when the form opened was asked for again.
+    expect(await requestsOf(stack, 'Miniapp/GetMiniappCategoryTree')).toHaveLength(2)
     await pageFrame(page, CATEGORY).locator('[data-field="tree-leaf"]', { hasText: '饮品' }).click()
     await waitRoute(page, FORM)
     await expect.poll(() => form.locator('[data-field="category"]').innerText()).toContain('饮品')

@@ -7,6 +7,7 @@ const LIST = 'pages_me/packet/moment/list'
 const RELEASE = 'pages_me/packet/moment/release'
 const PICKER = 'pages_me/packet/moment/select-product'
 const DETAIL = 'pages_me/packet/moment/moment_detail'
+const VIDEO = 'pages_me/packet/moment/moment_video'
 const PNG = { mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
 
 const stack = useStack()
@@ -49,9 +50,17 @@ describe('the material library', () => {
     await waitForScreen(page, picker.locator('[data-field="pick"]').first())
     await picker.locator('[data-field="pick"]').first().click()
     expect(await picker.locator('[data-field="picked-count"]').innerText()).toBe('已选1件商品')
+    // A search that does not list the chosen product keeps it chosen until a mark changes.
+    const chosenName = await picker.locator('[data-field="pick-row"]').first().locator('.select-product__name').innerText()
+    await picker.locator('.search-bar input').fill('饼干')
+    await picker.locator('.search-bar__btn').click()
+    await waitForRequest(stack, 'Product/getWholeSaleListForSku', (r) => r.body?.search === '饼干')
+    await expect.poll(() => picker.locator('[data-field="pick-row"]').first().innerText()).toContain('饼干')
+    expect(await picker.locator('[data-field="picked-count"]').innerText()).toBe('已选1件商品')
     await picker.locator('[data-field="affirm"]').click()
     await waitRoute(page, RELEASE)
     await expect.poll(() => release.locator('[data-field="product"]').count()).toBe(1)
+    expect(chosenName).not.toContain('饼干')
 
     await release.locator('[data-field="publish"]').dblclick()
     await waitRoute(page, LIST)
@@ -64,6 +73,19 @@ describe('the material library', () => {
     // The lists start over and the new post leads the recommended tab.
     await waitForRequest(stack, 'Moment/GetMomentList', (r) => r.body?.pageIndex === 1 && r.body?.categoryId === 0, { since: sent[sent.length - 1].id })
     await expect.poll(() => pageFrame(page, LIST).locator('[data-field="moment"]').first().innerText()).toContain('周末特价，欢迎订货')
+  })
+
+  it('asks for the categories again on the publishing page after they failed to load', async () => {
+    const page = await openLibrary()
+    await stack.admin('fault', { match: 'Moment/GetMomentCategoryList', state: 0, msg: '服务繁忙', times: 1 })
+    await pageFrame(page, LIST).locator('[data-field="publish"]').click()
+    await waitRoute(page, RELEASE)
+    const release = pageFrame(page, RELEASE)
+    const failed = await waitForScreen(page, release.locator('.load-failed'))
+    expect(await failed.innerText()).toContain('服务繁忙')
+    await failed.getByText('重新加载').click()
+    await waitForScreen(page, release.locator('[data-field="category"]', { hasText: '促销活动' }))
+    expect(await release.locator('.load-failed').count()).toBe(0)
   })
 
   it('shows a post whose text carries script harmlessly', async () => {
@@ -81,6 +103,21 @@ describe('the material library', () => {
     await waitRoute(page, DETAIL)
     await waitForScreen(page, pageFrame(page, DETAIL).getByText('安全文字'))
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    stack.allowConsoleError(/Failed to load resource/)
+  })
+
+  it('shows a video post in the room under the title bar, its author and text in view', async () => {
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), 'demo-token')
+    await page.goto(`${stack.appUrl}#/${VIDEO}?id=5005`)
+    await waitRoute(page, VIDEO)
+    const video = pageFrame(page, VIDEO)
+    const text = video.locator('[data-field="content"]')
+    await waitForScreen(page, text)
+    const box = await text.boundingBox()
+    expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height)
+    expect(await video.evaluate((f) => f.scrollHeight - f.clientHeight)).toBeLessThanOrEqual(1)
+    // The demo video file itself is not served.
     stack.allowConsoleError(/Failed to load resource/)
   })
 })

@@ -61,6 +61,8 @@ describe('receipt-photo posts', () => {
     const saved = await requestsOf(stack, 'BaskOrder/Save')
     expect(saved).toHaveLength(1)
     expect(saved[0].body).toMatchObject({ contactTel: '13800000000', detailList: [{ amount: 2 }, { amount: 2 }] })
+    // The photo goes as the full address the upload answered, not as the stored path.
+    expect((saved[0].body as { imgUrls: unknown }).imgUrls).toEqual([expect.stringMatching(/^https?:\/\/.+\/upload-\d+\.svg$/)])
 
     // The form opens a fresh list over itself (the first list stays below).
     const fresh = pageFrame(page, LIST).last().locator('[data-field="sunbath-card"]').first()

@@ -166,10 +166,10 @@ export function readNode(v: unknown): CategoryNode {
   return { id: num(r.id), name: text(r.name), children: list(r.children).map(readNode) }
 }
 
-/** The top categories: the children of the tree's root; none when the answer failed. */
-export async function loadCategoryTree(): Promise<CategoryNode[]> {
+/** The top categories: the children of the tree's root; the reason when the answer failed. */
+export async function loadCategoryTree(): Promise<CategoryNode[] | { failed: string }> {
   const res = await Miniapp.GetMiniappCategoryTree()
-  return isOk(res) ? readNode(okRecord(res)).children : []
+  return isOk(res) ? readNode(okRecord(res)).children : { failed: msg(res) || '分类加载失败' }
 }
 
 /** A place picked on the map. */

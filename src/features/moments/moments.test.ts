@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { addPicture, mayFlip, releaseBody, releaseProblem, videoCover, type ReleaseDraft } from './release'
+import { describe, expect, it, vi } from 'vitest'
+import * as Moment from '@/api/moment'
+import { addPicture, mayFlip, publish, releaseBody, releaseProblem, videoCover, type ReleaseDraft } from './release'
 import { plainText, postPath, readPost, shareCard } from './post'
+
+vi.mock('@/api/moment', () => ({ AddMoment: vi.fn(), GetMomentList: vi.fn() }))
 
 const draft = (d: Partial<ReleaseDraft> = {}): ReleaseDraft => ({
   categoryId: 1,
@@ -36,6 +39,23 @@ describe('publishing a post', () => {
     for (const p of ['a', 'b', 'c', 'd', 'e', 'f']) pics = addPicture(pics, p)
     expect(pics).toEqual(['1', '2', '3', '4', '5', 'a', 'b', 'c', 'd'])
     expect(addPicture(['1'], '')).toEqual(['1'])
+  })
+
+  const listed = (rows: Record<string, unknown>[]) => ({ State: 1, Msg: '', Data: rows, record_amount: rows.length })
+
+  it.each([
+    ['the server refused', { State: 0, Msg: '内容违规' }, undefined, draft(), false, '内容违规'],
+    ['lost, and the post is in its category', undefined, listed([{ ID: 9, Content: '新品', ImageArray: ['a.png'] }]), draft(), true, '发布成功'],
+    ['lost, and the video post is in its category', false, listed([{ ID: 9, Content: '新品', VideoUrl: 'v.mp4' }]), draft({ kind: 'video', pictures: [], video: 'v.mp4' }), true, '发布成功'],
+    ['lost, and only another post of that text is there', undefined, listed([{ ID: 9, Content: '新品', ImageArray: ['z.png'] }]), draft(), false, '素材未发布，请重试'],
+    ['lost, and the list could not be read either', undefined, undefined, draft(), false, '网络异常，未能确认是否已发布，请稍后在素材库查看'],
+  ])('a post whose answer %s is told as such', async (_what, answer, list, d, ok, message) => {
+    vi.mocked(Moment.AddMoment).mockResolvedValue(answer as never)
+    vi.mocked(Moment.GetMomentList).mockReset().mockResolvedValue(list as never)
+    expect(await publish(d)).toEqual({ ok, message })
+    const read = vi.mocked(Moment.GetMomentList).mock.calls
+    // A refusal is the server's word: nothing is read again; a lost answer reads the post's category.
+    expect(read.map((c) => (c[0] as { categoryId: number }).categoryId)).toEqual(answer && typeof answer === 'object' ? [] : [1])
   })
 
   it.each([

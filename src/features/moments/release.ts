@@ -1,7 +1,8 @@
 /** Publishing a material post: its checks, the uploads and the body; and the product picker's rules. */
 import * as Moment from '@/api/moment'
 import { uploadImage } from '@/api/upload'
-import { okRecord, text } from '@/api/read'
+import { isEnvelope, isOk, msg, okRecord, text } from '@/api/read'
+import { loadPostsPage } from './post'
 
 export const MAX_PICTURES = 9
 export const MAX_PRODUCTS = 5
@@ -39,8 +40,19 @@ export function releaseBody(d: ReleaseDraft): Record<string, unknown> {
   return body
 }
 
-export function publish(d: ReleaseDraft) {
-  return Moment.AddMoment(releaseBody(d))
+/**
+ * Publishes the post. An answer lost on its way back may hide a published post, so it is
+ * settled by looking for one with this text and this media in the post's category.
+ */
+export async function publish(d: ReleaseDraft): Promise<{ ok: boolean; message: string }> {
+  const res = await Moment.AddMoment(releaseBody(d))
+  if (isOk(res)) return { ok: true, message: '发布成功' }
+  if (isEnvelope(res)) return { ok: false, message: msg(res) || '发布失败，请稍后再试' }
+  const page = await loadPostsPage({ searchKey: '' }, d.categoryId ?? 0, 1)
+  if (!page) return { ok: false, message: '网络异常，未能确认是否已发布，请稍后在素材库查看' }
+  const media = d.kind === 'video' ? d.video : d.pictures[0]
+  const published = page.rows.some((p) => p.Content === d.content && (p.VideoUrl === media || p.ImageArray.includes(media)))
+  return published ? { ok: true, message: '发布成功' } : { ok: false, message: '素材未发布，请重试' }
 }
 
 /** The storage service's snapshot of a video's first frame. */

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import * as BaskOrder from '@/api/baskOrder'
 import { useSunbathingStore, type SunbathingProduct } from '@/store/modules/sunbathing'
-import { getTotalReward, saveBody, stepCount, submitProblem, totalReward, typedCount, MAX_COUNT } from './sunbathing'
+import { getTotalReward, saveBody, sendPost, stepCount, submitProblem, totalReward, typedCount, MAX_COUNT } from './sunbathing'
+
+vi.mock('@/api/baskOrder', () => ({ Save: vi.fn(), GetList: vi.fn() }))
 
 const product = (ID: number, count: number, Reward = 1, RewardType = 1): SunbathingProduct => ({
   ID,
@@ -74,5 +77,20 @@ describe('the receipt-photo selection', () => {
       imgUrls: ['x.png'],
       contactTel: '13800000000',
     })
+  })
+
+  const pending = (ImgUrlArr: string[], ContactTel = '13800000000') => ({ ID: 7, Status: 0, AddTime: '', AuditRemark: '', ContactTel, ImgUrlArr, DetailList: [] })
+
+  it.each([
+    ['the server refused', { State: 0, Msg: '今日已晒单' }, undefined, false, '今日已晒单'],
+    ['lost, and the post is under review', undefined, { State: 1, Msg: '', Data: [pending(['http://x/a.png', 'http://x/b.png'])], RecordAmout: 1 }, true, '提交成功'],
+    ['lost, and another post of the same phone is under review', false, { State: 1, Msg: '', Data: [pending(['http://x/c.png'])], RecordAmout: 1 }, false, '晒单未提交，请重试'],
+    ['lost, and the list could not be read either', undefined, undefined, false, '网络异常，未能确认是否已提交，请稍后查看晒单列表'],
+  ])('a post whose answer %s is told as such', async (_what, saved, listed, ok, message) => {
+    vi.mocked(BaskOrder.Save).mockResolvedValue(saved as never)
+    vi.mocked(BaskOrder.GetList).mockReset().mockResolvedValue(listed as never)
+    expect(await sendPost([product(1, 2)], ['http://x/a.png', 'http://x/b.png'], '13800000000')).toEqual({ ok, message })
+    // A refusal is the server's word: nothing is read again.
+    expect(vi.mocked(BaskOrder.GetList).mock.calls.length).toBe(saved && typeof saved === 'object' ? 0 : 1)
   })
 })

@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue'
 import * as BaskOrder from '@/api/baskOrder'
 import * as Member from '@/api/member'
-import { isOk, isRecord, list, num, okList, okPage, okRecord, text, type PageOf } from '@/api/read'
+import { isEnvelope, isOk, isRecord, list, msg, num, okList, okPage, okRecord, text, type PageOf } from '@/api/read'
 import { add, compare, mul, toFixedText, wholeDiv } from '@/utils/decimal'
 import type { SunbathingProduct } from '@/store/modules/sunbathing'
 import { ui } from '@/platform/ui'
@@ -107,8 +107,22 @@ export function saveBody(selection: readonly SunbathingProduct[], photos: readon
   }
 }
 
-export function savePost(selection: readonly SunbathingProduct[], photos: readonly string[], phone: string) {
+function savePost(selection: readonly SunbathingProduct[], photos: readonly string[], phone: string) {
   return BaskOrder.Save(saveBody(selection, photos, phone))
+}
+
+/**
+ * Sends the post. An answer lost on its way back may hide a saved post, so it is settled by
+ * looking for one with these photos and this phone among the posts under review.
+ */
+export async function sendPost(selection: readonly SunbathingProduct[], photos: readonly string[], phone: string): Promise<{ ok: boolean; message: string }> {
+  const res = await savePost(selection, photos, phone)
+  if (isOk(res)) return { ok: true, message: '提交成功' }
+  if (isEnvelope(res)) return { ok: false, message: msg(res) || '提交失败，请稍后再试' }
+  const page = await loadSunbathingPage('0', 1, 10)
+  if (!page) return { ok: false, message: '网络异常，未能确认是否已提交，请稍后查看晒单列表' }
+  const saved = page.rows.some((p) => p.ContactTel === phone && photos.every((u) => p.ImgUrlArr.includes(u)))
+  return saved ? { ok: true, message: '提交成功' } : { ok: false, message: '晒单未提交，请重试' }
 }
 
 export const POST_TABS = [
