@@ -81,6 +81,14 @@ describe('supplier catalogue', () => {
     const bar = shop(page).locator('.sb-cart')
     await expect.poll(() => bar.locator('.sb-cart__total').innerText()).toBe('￥' + total.toFixed(2))
     await expect.poll(() => bar.locator('.van-badge').first().innerText()).toBe(String(count))
+    // The box icon opens the lines and, drawn above them, closes them again.
+    const icon = bar.getByRole('button', { name: '购物车' })
+    const lines = bar.locator('.sb-cart__group')
+    await icon.click()
+    await expect.poll(() => lines.count()).toBe(2)
+    await waitForScreen(page, lines.first())
+    await icon.click({ timeout: 3000 })
+    await waitForScreen(page, lines.first(), { state: 'hidden' })
 
     // The supplier checkout opens with the lines' ids (while it is not built, the router
     // refuses the push and names the page instead).
