@@ -58,12 +58,17 @@ function withRules(raw: unknown[], fields: FormField[]): UpgradeField[] {
   })
 }
 
-/** A grade's form, or null when it could not be read. */
-export async function loadTemplate(id: number, now = new Date()): Promise<UpgradeField[] | null> {
+/**
+ * A grade's form, or null when it could not be read. Every field starts unanswered: a pick
+ * list, a date or a time shows its first choice, today or now, but only what the member
+ * confirms is an answer.
+ */
+export async function loadTemplate(id: number): Promise<UpgradeField[] | null> {
   const res = await CustomForm.GetCustomFormTemplateList(id)
   if (!isOk(res)) return null
   const raw = list(okData(res))
-  return withRules(raw, prepareForm(raw, undefined, now) ?? [])
+  const fields = (prepareForm(raw, undefined, new Date()) ?? []).map((f) => ({ ...f, Value: '' }))
+  return withRules(raw, fields)
 }
 
 /** The answers of the last application as a form. */
