@@ -5,7 +5,7 @@ import { MOBILE_RULE, loadTemplate, readInfo, reviewForm, upgradeProblem, upgrad
 vi.mock('@/api/customForm', () => ({ GetCustomFormTemplateList: vi.fn() }))
 
 const field = (over: Partial<UpgradeField>): UpgradeField => ({
-  ID: 1, Title: '电话', ValueType: 0, Options: '', NoEmpty: true, EmptyErrMsg: '请填写电话', Value: '', optionList: [], choices: [], RegexStr: '', ...over,
+  ID: 1, Title: '电话', ValueType: 0, Options: '', NoEmpty: true, EmptyErrMsg: '请填写电话', Value: '', optionList: [], choices: [], RegexStr: '', Placeholder: '', ...over,
 })
 
 describe('the application form', () => {

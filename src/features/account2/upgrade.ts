@@ -24,6 +24,7 @@ export interface UpgradeInfo {
 
 export interface UpgradeField extends FormField {
   RegexStr: string
+  Placeholder: string
 }
 
 export function underReview(status: number): boolean {
@@ -50,11 +51,11 @@ export async function loadInfo(): Promise<UpgradeInfo | null> {
   return readInfo(okRecord(await Member.GetApplyUpgradeInfo()))
 }
 
-/** Template fields made ready, with the pattern each field carries. */
+/** Template fields made ready, with the pattern and the placeholder each field carries. */
 function withRules(raw: unknown[], fields: FormField[]): UpgradeField[] {
   return fields.map((f) => {
     const src = raw.find((r) => isRecord(r) && r.ID === f.ID && text(r.Title) === f.Title)
-    return { ...f, RegexStr: isRecord(src) ? text(src.RegexStr) : '' }
+    return { ...f, RegexStr: isRecord(src) ? text(src.RegexStr) : '', Placeholder: isRecord(src) ? text(src.Placeholder) : '' }
   })
 }
 
