@@ -53,7 +53,8 @@ describe('doLogout', () => {
     const done = doLogout()
     const store = appStore()
     expect(store.token).toBe('')
-    expect(store.themeColor).toBe('')
+    // The theme stays while the pages are still there.
+    expect(store.themeColor).toBe('#2cd334')
     expect(store.useAddress).toBeNull()
     expect(store.tempCartData).toEqual([])
     expect(store.supplierCartData).toEqual([])
@@ -73,6 +74,7 @@ describe('doLogout', () => {
     await vi.advanceTimersByTimeAsync(1)
     await done
     expect(relaunch).toHaveBeenCalledWith('/pages/login/loading')
+    expect(store.themeColor).toBe('')
   })
 })
 

@@ -13,16 +13,20 @@ export const LOGOUT_RELAUNCH_DELAY = 500
 
 /**
  * Signs the member out: the one sign-out routine (token, member records and member fields
- * of the store), the theme out of the store, every cart listener removed, and 500 ms later
- * the entry page relaunched. Settles once the entry page has been asked for.
+ * of the store), every cart listener removed, 500 ms later the entry page relaunched and
+ * the theme out of the store. Settles once the entry page has been asked for.
+ * The theme leaves the store only with the pages: a theme change re-draws every open page,
+ * whose pictures would then be asked without the shop's image root.
  */
 export function doLogout(): Promise<void> {
   clearSignIn()
-  appStore().SET_THEME_COLOR('')
   bus.off('SET_CART')
   return new Promise((resolve) => {
     setTimeout(() => {
-      void relaunch(ENTRY_PAGE).then(() => resolve())
+      void relaunch(ENTRY_PAGE).then(() => {
+        appStore().SET_THEME_COLOR('')
+        resolve()
+      })
     }, LOGOUT_RELAUNCH_DELAY)
   })
 }

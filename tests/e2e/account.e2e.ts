@@ -88,6 +88,22 @@ describe('personal centre', () => {
     // One linked row (the member's own) offers no switch.
     expect(await me(page).locator('.me__switch').count()).toBe(0)
   })
+
+  it('a long press on the settings icon offers the server sets; "测试" keeps it and signs out', async () => {
+    const page = await signedIn()
+    await openMe(page)
+    const box = (await me(page).locator('.me__setting').boundingBox())!
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+    await waitForScreen(page, page.locator('.van-action-sheet__item', { hasText: '测试' }))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // Lifting the finger neither closes the sheet nor opens the settings.
+    await page.waitForTimeout(600)
+    expect(await page.locator('.van-action-sheet__item', { hasText: '测试' }).isVisible()).toBe(true)
+    await page.locator('.van-action-sheet__item', { hasText: '测试' }).click()
+    await waitUntil(() => page.evaluate(() => localStorage.getItem('appService') === '9' && localStorage.getItem('userInfo') === null))
+  })
 })
 
 describe('linked accounts', () => {

@@ -127,10 +127,17 @@ describe('the personal centre', () => {
       const icon = w.find('.me__setting')
       await icon.trigger('touchstart')
       await advance(600)
-      await icon.trigger('touchend')
+      // Lifting the finger taps nothing under it (the sheet has come up there).
+      const lift = new Event('touchend', { cancelable: true })
+      icon.element.dispatchEvent(lift)
+      expect(lift.defaultPrevented).toBe(true)
       await icon.trigger('click')
       expect(env.switchEnvironment).toHaveBeenCalledTimes(1)
       expect(env.push).not.toHaveBeenCalled()
+      await icon.trigger('touchstart')
+      const tap = new Event('touchend', { cancelable: true })
+      icon.element.dispatchEvent(tap)
+      expect(tap.defaultPrevented).toBe(false)
       await icon.trigger('click')
       expect(env.push).toHaveBeenCalledWith('/pages_me/packet/setting/index')
     } finally {

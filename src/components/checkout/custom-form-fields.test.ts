@@ -50,6 +50,23 @@ describe('the order form widgets', () => {
     w.unmount()
   })
 
+  it('a text field shows its own placeholder when the form has one, and one with a pattern takes digits, 11 at most', async () => {
+    const form = prepareForm([
+      { ID: 1, Title: '门店', ValueType: 0, EmptyErrMsg: '请填写门店' },
+      { ID: 2, Title: '电话', ValueType: 0, EmptyErrMsg: '请填写电话' },
+      { ID: 3, Title: '备注', ValueType: 6, EmptyErrMsg: '请填写备注' },
+    ], '', now)!
+    const fields = [form[0], { ...form[1], Placeholder: '请输入手机号', RegexStr: '^1\\d{10}$' }, { ...form[2], Placeholder: '', RegexStr: '' }]
+    const w = mount(Fields, { props: { fields }, attachTo: document.body })
+    const inputs = w.findAll('input')
+    expect(inputs.map((i) => i.attributes('placeholder'))).toEqual(['请填写门店', '请输入手机号', ''])
+    expect(inputs.map((i) => i.attributes('inputmode') ?? '')).toEqual(['', 'numeric', ''])
+    await inputs[1].setValue('1380013800099')
+    await inputs[2].setValue('1380013800099 备注')
+    expect(w.emitted('change')).toEqual([[1, '13800138000'], [2, '1380013800099 备注']])
+    w.unmount()
+  })
+
   it.each([
     [{ ProvinceId: 1, ProvinceName: '广东省', CityId: 2, CityName: '广州市', AreaId: 3, AreaName: '白云区', StreetId: 4, StreetName: '景泰街道' }, '广东省-广州市-白云区-景泰街道'],
     [{ ProvinceId: 1, ProvinceName: '广东省', CityId: 5, CityName: '东莞市', AreaId: 6, AreaName: '莞城区' }, '广东省-东莞市-莞城区'],

@@ -1,8 +1,11 @@
-import { describe, it, expect } from 'vitest'
-import { MOBILE_RULE, readInfo, reviewForm, upgradeProblem, upgradeRequest, type UpgradeField } from './upgrade'
+import { describe, it, expect, vi } from 'vitest'
+import * as CustomForm from '@/api/customForm'
+import { MOBILE_RULE, loadTemplate, readInfo, reviewForm, upgradeProblem, upgradeRequest, type UpgradeField } from './upgrade'
+
+vi.mock('@/api/customForm', () => ({ GetCustomFormTemplateList: vi.fn() }))
 
 const field = (over: Partial<UpgradeField>): UpgradeField => ({
-  ID: 1, Title: '电话', ValueType: 0, Options: '', NoEmpty: true, EmptyErrMsg: '请填写电话', Value: '', optionList: [], choices: [], RegexStr: '', ...over,
+  ID: 1, Title: '电话', ValueType: 0, Options: '', NoEmpty: true, EmptyErrMsg: '请填写电话', Value: '', optionList: [], choices: [], RegexStr: '', Placeholder: '', ...over,
 })
 
 describe('the application form', () => {
@@ -28,5 +31,24 @@ describe('the application form', () => {
     expect(form.map((f) => [f.Title, f.Value])).toEqual([['门店', '天河店'], ['品类', '生鲜']])
     expect(form[1].choices).toEqual([{ name: '生鲜', check: true }])
     expect(readInfo({})!.UpgradeId).toBeNull()
+  })
+})
+
+describe("a grade's form", () => {
+  it('holds no answer the member did not give: a pick list, a date or a time left alone is neither sent nor passes as filled', async () => {
+    vi.mocked(CustomForm.GetCustomFormTemplateList).mockResolvedValue({
+      State: 1,
+      Msg: '',
+      Data: [
+        { ID: 1, Title: '开业日期', ValueType: 4, NoEmpty: 1, EmptyErrMsg: '请选择开业日期', Options: '' },
+        { ID: 2, Title: '到店时间', ValueType: 5, NoEmpty: 0, EmptyErrMsg: '', Options: '' },
+        { ID: 3, Title: '门店类型', ValueType: 3, NoEmpty: 0, EmptyErrMsg: '', Options: '便利店,超市' },
+      ],
+    })
+    const fields = (await loadTemplate(7))!
+    expect(fields.map((f) => f.Value)).toEqual(['', '', ''])
+    expect(upgradeProblem(fields)).toBe('请选择开业日期')
+    fields[0].Value = '2027-01-02'
+    expect(upgradeRequest(2, fields).UpgradeAttribute).toEqual([{ AttributeName: '开业日期', value: '2027-01-02', ValueType: 4, AttributeId: 1 }])
   })
 })

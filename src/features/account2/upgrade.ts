@@ -24,6 +24,7 @@ export interface UpgradeInfo {
 
 export interface UpgradeField extends FormField {
   RegexStr: string
+  Placeholder: string
 }
 
 export function underReview(status: number): boolean {
@@ -50,20 +51,25 @@ export async function loadInfo(): Promise<UpgradeInfo | null> {
   return readInfo(okRecord(await Member.GetApplyUpgradeInfo()))
 }
 
-/** Template fields made ready, with the pattern each field carries. */
+/** Template fields made ready, with the pattern and the placeholder each field carries. */
 function withRules(raw: unknown[], fields: FormField[]): UpgradeField[] {
   return fields.map((f) => {
     const src = raw.find((r) => isRecord(r) && r.ID === f.ID && text(r.Title) === f.Title)
-    return { ...f, RegexStr: isRecord(src) ? text(src.RegexStr) : '' }
+    return { ...f, RegexStr: isRecord(src) ? text(src.RegexStr) : '', Placeholder: isRecord(src) ? text(src.Placeholder) : '' }
   })
 }
 
-/** A grade's form, or null when it could not be read. */
-export async function loadTemplate(id: number, now = new Date()): Promise<UpgradeField[] | null> {
+/**
+ * A grade's form, or null when it could not be read. Every field starts unanswered: a pick
+ * list, a date or a time shows its first choice, today or now, but only what the member
+ * confirms is an answer.
+ */
+export async function loadTemplate(id: number): Promise<UpgradeField[] | null> {
   const res = await CustomForm.GetCustomFormTemplateList(id)
   if (!isOk(res)) return null
   const raw = list(okData(res))
-  return withRules(raw, prepareForm(raw, undefined, now) ?? [])
+  const fields = (prepareForm(raw, undefined, new Date()) ?? []).map((f) => ({ ...f, Value: '' }))
+  return withRules(raw, fields)
 }
 
 /** The answers of the last application as a form. */

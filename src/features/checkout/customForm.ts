@@ -38,6 +38,10 @@ export interface FormField {
   optionList: string[]
   /** Choice entries of kinds 1 and 2. */
   choices: FormChoice[]
+  /** A form with placeholders of its own (the grade upgrade); without, the empty-field message stands in. */
+  Placeholder?: string
+  /** Pattern text: a one-line field that has one takes a phone number, digits only, 11 at most. */
+  RegexStr?: string
 }
 
 /** One filled field as saved into the cart line. */
