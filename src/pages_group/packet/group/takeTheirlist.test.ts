@@ -5,7 +5,7 @@ import * as TakeDelivery from '@/api/takeDelivery'
 import Page from './takeTheirlist.vue'
 
 vi.mock('@/api/takeDelivery', () => ({ GetUserTakeDeliveryPage: vi.fn(), SaveUserTakeDelivery: vi.fn() }))
-const device = vi.hoisted(() => ({ open: vi.fn(() => ({ ok: true, message: '' })) }))
+const device = vi.hoisted(() => ({ open: vi.fn((_url: string) => ({ ok: true, message: '' })) }))
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), browser: { open: device.open } }))
 
 const CURRENT = { ID: 81, TakeDeliveryName: '天河体育西自提点', AddressDetail: '广州市天河区体育西路 90 号', ContactAddress: '体育西路 90 号', Latitude: '23.1368', Longitude: '113.3213' }
