@@ -2,7 +2,7 @@
  * Pick-up points of group buying: the record, the member's current point, saving a point
  * and where a picker goes once it is saved.
  */
-import { isOk, isRecord, msg, num, okData, okRecord, text } from '@/api/read'
+import { isEnvelope, isOk, isRecord, msg, num, okData, okRecord, text } from '@/api/read'
 import * as TakeDelivery from '@/api/takeDelivery'
 import { config } from '@/config'
 import { easyToast } from '@/features/globals'
@@ -44,9 +44,15 @@ export async function loadDefaultPoint(): Promise<TakeDeliveryPoint | null> {
   return null
 }
 
-/** Makes the point the member's current one; true only when the server said so. */
+/**
+ * Makes the point the member's current one; true only when the server said so, or, when its
+ * answer was lost, when the member's current point read back is this one.
+ */
 export async function savePoint(id: unknown): Promise<boolean> {
-  return isOk(await TakeDelivery.SaveUserTakeDelivery({ takeDeliveryId: id }))
+  const res = await TakeDelivery.SaveUserTakeDelivery({ takeDeliveryId: id })
+  if (isEnvelope(res)) return isOk(res)
+  const now = okRecord(await TakeDelivery.GetUserDefaultTakeDelivery({}))
+  return !!now && text(now.ID) !== '' && text(now.ID) === text(id)
 }
 
 /** The usable points around a position, nearest first, each cut to its first photo; null when the load failed. */
