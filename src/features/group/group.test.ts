@@ -54,16 +54,18 @@ describe('saving the current point', () => {
   const current = vi.mocked(TakeDelivery.GetUserDefaultTakeDelivery)
   beforeEach(() => vi.clearAllMocks())
 
+  const done = { ok: true }
+  const notSaved = { ok: false, message: '自提点切换失败，请重试' }
   it.each([
-    ['the server took it', { State: 1, Msg: '', Data: null }, null, true],
-    ['the server refused it', { State: 0, Msg: '提货点已停用', Data: null }, null, false],
-    ['the answer was lost and the point read back is this one', false, { State: 1, Msg: '', Data: { ID: 82 } }, true],
-    ['the answer was lost and another point is still current', false, { State: 1, Msg: '', Data: { ID: 81 } }, false],
-    ['the answer and the read-back were both lost', false, false, false],
-  ] as const)('%s: saved %s', async (_case, answer, readBack, saved) => {
+    ['the server took it', { State: 1, Msg: '', Data: null }, null, done],
+    ['the server refused it', { State: 0, Msg: '提货点已停用', Data: null }, null, { ok: false, message: '提货点已停用' }],
+    ['the answer was lost and the point read back is this one', false, { State: 1, Msg: '', Data: { ID: 82 } }, done],
+    ['the answer was lost and another point is still current', false, { State: 1, Msg: '', Data: { ID: 81 } }, notSaved],
+    ['the answer and the read-back were both lost', false, false, notSaved],
+  ] as const)('%s', async (_case, answer, readBack, outcome) => {
     save.mockResolvedValue(answer)
     if (readBack !== null) current.mockResolvedValue(readBack)
-    expect(await savePoint(82)).toBe(saved)
+    expect(await savePoint(82)).toEqual(outcome)
     expect(save).toHaveBeenCalledTimes(1)
     expect(current).toHaveBeenCalledTimes(readBack === null ? 0 : 1)
   })
