@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStack, waitRoute, waitForScreen, pageFrame, requestsOf, waitForRequest } from './harness'
+import { useStack, waitRoute, waitForScreen, pageFrame, requestsOf, waitForRequest, lastRequestId } from './harness'
 
 const TOKEN = 'demo-token'
 const MALL = 'pages/group/index'
@@ -130,6 +130,23 @@ describe('group buying', () => {
     expect(write.query).toMatchObject({ orderType: '23' })
     expect(cartBody(write.body)).toContain(String(product))
     await waitForScreen(page, pop, { state: 'hidden' })
+  })
+
+  it('"点击切换到下一分类" moves along the side list of the top category and back to "全部"', async () => {
+    const page = await open('/pages/group/index')
+    const mall = frame(page, MALL).last()
+    const next = mall.locator('.product-list__next-btn')
+    const listed = async (path: string, since: number) => waitForRequest(stack, 'Product/getWholeSaleListForSku', (r) => (r.body as { typePath?: string }).typePath === path, { since })
+    await waitForScreen(page, mall.locator('.quick-row').first())
+    let since = await lastRequestId(stack)
+    await mall.locator('.category-entry__label', { hasText: '坚果炒货' }).click()
+    await listed('1,103', since)
+    since = await lastRequestId(stack)
+    await next.scrollIntoViewIfNeeded()
+    await next.click()
+    // After the last entry the list goes back to the whole top category.
+    await listed('1', since)
+    await expect.poll(() => mall.locator('.category-entry.is-active').innerText()).toContain('全部')
   })
 
   it('the sign-up form locates the shop through the place picker, which hands back the tapped place', async () => {

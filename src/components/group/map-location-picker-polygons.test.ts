@@ -14,14 +14,14 @@ vi.mock('@/platform/map', async (orig) => ({
   reverseGeocode: places.geocode,
   searchKeyword: places.keyword,
 }))
-const server = vi.hoisted(() => ({ points: vi.fn(), saved: [] as unknown[] }))
+const server = vi.hoisted(() => ({ points: vi.fn(), saved: [] as unknown[], answer: { State: 1, Msg: '' } }))
 vi.mock('@/api/takeDelivery', async (orig) => ({
   ...(await orig<object>()),
   GetUsableTakeDeliveryPage: server.points,
   GetUserDefaultTakeDelivery: () => Promise.resolve({ State: 0, Msg: '未设置可用的提货点' }),
   SaveUserTakeDelivery: (body: unknown) => {
     server.saved.push(body)
-    return Promise.resolve({ State: 1, Msg: '' })
+    return Promise.resolve(server.answer)
   },
 }))
 
@@ -47,6 +47,7 @@ beforeEach(() => {
   places.keyword.mockReset()
   server.points.mockReset().mockResolvedValue(pointsOf(81, 82))
   server.saved = []
+  server.answer = { State: 1, Msg: '' }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -115,5 +116,15 @@ describe('the polygon pick-up point picker', () => {
     await w.get('.point-pick__ok').trigger('click')
     await advance(0)
     expect(server.saved).toEqual([{ takeDeliveryId: 82 }])
+  })
+
+  it("says why the server would not take the ticked point, and stays", async () => {
+    const w = await open()
+    server.answer = { State: 0, Msg: '该提货点暂停服务' }
+    await w.get('.point-card[data-point="81"]').trigger('click')
+    await w.get('.point-pick__ok').trigger('click')
+    await advance(0)
+    expect(server.saved).toEqual([{ takeDeliveryId: 81 }])
+    expect(ui.toasts).toEqual(['该提货点暂停服务'])
   })
 })

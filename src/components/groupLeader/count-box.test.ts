@@ -27,6 +27,19 @@ describe('the received count box', () => {
     expect(input.element.value).toBe(String(held))
   })
 
+  it('typed key by key, "7.9" holds 7: the fraction is dropped, not run into the next digit', async () => {
+    const { wrapper, value } = mountBox(12, 12)
+    const input = wrapper.find('input')
+    for (const text of ['', '7', '7.', '7.9']) {
+      // Each key adds to what the field shows.
+      input.element.value = text === '' ? '' : input.element.value + text.slice(-1)
+      await input.trigger('input')
+    }
+    expect(value.value).toBe(7)
+    await input.trigger('blur')
+    expect(input.element.value).toBe('7')
+  })
+
   it('disables minus at 0 and plus at what was sent; a line with nothing sent has both disabled', async () => {
     const full = mountBox(6, 6).wrapper
     expect(full.find('[data-field="plus"]').attributes('disabled')).toBeDefined()

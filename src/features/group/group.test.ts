@@ -1,7 +1,8 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import * as TakeDelivery from '@/api/takeDelivery'
 import { groupTypedAmount } from './amount'
 import { chooseConsignee, pickUpHours } from './cart'
-import { afterSaveTarget, badgeText, distanceText, firstImage, GROUP_CART, GROUP_MALL, noBackslash } from './points'
+import { afterSaveTarget, badgeText, distanceText, firstImage, GROUP_CART, GROUP_MALL, noBackslash, savePoint } from './points'
 import { readStoredPosition, storedPositionText } from './position'
 import type { ProductRecord, SkuUnitPrice } from '@/features/catalogue/records'
 
@@ -43,6 +44,30 @@ describe('pick-up points', () => {
     expect(distanceText(1234.5)).toBe('1234.50m')
     expect(noBackslash('天河路\\体育西路')).toBe('天河路体育西路')
     expect([0, 99, 100].map(badgeText)).toEqual(['', '99', '99+'])
+  })
+})
+
+vi.mock('@/api/takeDelivery', () => ({ SaveUserTakeDelivery: vi.fn(), GetUserDefaultTakeDelivery: vi.fn() }))
+
+describe('saving the current point', () => {
+  const save = vi.mocked(TakeDelivery.SaveUserTakeDelivery)
+  const current = vi.mocked(TakeDelivery.GetUserDefaultTakeDelivery)
+  beforeEach(() => vi.clearAllMocks())
+
+  const done = { ok: true }
+  const notSaved = { ok: false, message: '自提点切换失败，请重试' }
+  it.each([
+    ['the server took it', { State: 1, Msg: '', Data: null }, null, done],
+    ['the server refused it', { State: 0, Msg: '提货点已停用', Data: null }, null, { ok: false, message: '提货点已停用' }],
+    ['the answer was lost and the point read back is this one', false, { State: 1, Msg: '', Data: { ID: 82 } }, done],
+    ['the answer was lost and another point is still current', false, { State: 1, Msg: '', Data: { ID: 81 } }, notSaved],
+    ['the answer and the read-back were both lost', false, false, notSaved],
+  ] as const)('%s', async (_case, answer, readBack, outcome) => {
+    save.mockResolvedValue(answer)
+    if (readBack !== null) current.mockResolvedValue(readBack)
+    expect(await savePoint(82)).toEqual(outcome)
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(current).toHaveBeenCalledTimes(readBack === null ? 0 : 1)
   })
 })
 

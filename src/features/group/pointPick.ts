@@ -102,7 +102,10 @@ export const pointPickMixin = defineComponent({
       const saved = await savePoint(p.ID)
       if (!this.life.alive) return
       this.saving = false
-      if (!saved) return
+      if (!saved.ok) {
+        easyToast(saved.message)
+        return
+      }
       const to = afterSaveTarget(from, pagefrom)
       if (to) void replace(to)
     },

@@ -2,7 +2,7 @@
  * Pick-up points of group buying: the record, the member's current point, saving a point
  * and where a picker goes once it is saved.
  */
-import { isOk, isRecord, msg, num, okData, okRecord, text } from '@/api/read'
+import { isEnvelope, isOk, isRecord, msg, num, okData, okRecord, text } from '@/api/read'
 import * as TakeDelivery from '@/api/takeDelivery'
 import { config } from '@/config'
 import { easyToast } from '@/features/globals'
@@ -44,9 +44,21 @@ export async function loadDefaultPoint(): Promise<TakeDeliveryPoint | null> {
   return null
 }
 
-/** Makes the point the member's current one; true only when the server said so. */
-export async function savePoint(id: unknown): Promise<boolean> {
-  return isOk(await TakeDelivery.SaveUserTakeDelivery({ takeDeliveryId: id }))
+export const MSG_NOT_SAVED = '自提点切换失败，请重试'
+
+export type SaveOutcome = { ok: true } | { ok: false; message: string }
+
+/**
+ * Makes the point the member's current one: done only when the server said so, or, when its
+ * answer was lost, when the member's current point read back is this one. A refusal carries
+ * the server's reason.
+ */
+export async function savePoint(id: unknown): Promise<SaveOutcome> {
+  const res = await TakeDelivery.SaveUserTakeDelivery({ takeDeliveryId: id })
+  if (isOk(res)) return { ok: true }
+  if (isEnvelope(res)) return { ok: false, message: msg(res) || MSG_NOT_SAVED }
+  const now = okRecord(await TakeDelivery.GetUserDefaultTakeDelivery({}))
+  return now && text(now.ID) !== '' && text(now.ID) === text(id) ? { ok: true } : { ok: false, message: MSG_NOT_SAVED }
 }
 
 /** The usable points around a position, nearest first, each cut to its first photo; null when the load failed. */

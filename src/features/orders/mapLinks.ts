@@ -26,24 +26,25 @@ export function amapLink(p: MapPoint, ios: boolean): string {
   return (ios ? 'iosamap://viewMap?' : 'androidamap://viewMap?') + q
 }
 
-export function geoLink(p: MapPoint): string {
-  return `geo:${p.latitude},${p.longitude}?q=${encodeURIComponent(MAP_FALLBACK_PLACE)}`
+/** `place`: the name the link shows; the order pages send none and get the fixed one. */
+export function geoLink(p: MapPoint, place = MAP_FALLBACK_PLACE): string {
+  return `geo:${p.latitude},${p.longitude}?q=${encodeURIComponent(place)}`
 }
 
-export function appleLink(p: MapPoint): string {
-  return APPLE_MAPS_URL + '?' + qs({ q: MAP_FALLBACK_PLACE, ll: `${p.latitude},${p.longitude}`, spn: '0.008766,0.019441' })
+export function appleLink(p: MapPoint, place = MAP_FALLBACK_PLACE): string {
+  return APPLE_MAPS_URL + '?' + qs({ q: place, ll: `${p.latitude},${p.longitude}`, spn: '0.008766,0.019441' })
 }
 
 export const NO_MAP_APP = '本机未安装指定的地图应用'
 
 /**
- * Lets the member pick a map for the point. A browser opens only web addresses, so the
+ * Lets the member pick a map for the point (`place` names it in the Apple Maps link). A browser opens only web addresses, so the
  * app links (Baidu, AMap) fail the way a missing app does.
  */
-export async function openMap(p: MapPoint): Promise<void> {
+export async function openMap(p: MapPoint, place = MAP_FALLBACK_PLACE): Promise<void> {
   const choice = await ui.actionSheet('选择地图应用', ['Apple地图', '百度地图', '高德地图'])
   if (!choice) return
-  const url = choice === 'Apple地图' ? appleLink(p) : choice === '百度地图' ? baiduLink(p) : amapLink(p, true)
+  const url = choice === 'Apple地图' ? appleLink(p, place) : choice === '百度地图' ? baiduLink(p) : amapLink(p, true)
   const done = browser.open(url)
   if (!done.ok) easyToast(NO_MAP_APP)
 }
