@@ -6,10 +6,14 @@ import InvoiceForm from './creatBilling.vue'
 
 vi.mock('@/api/order', () => ({ GetInvoiceModel: vi.fn(), GetOrderInvoice: vi.fn(), SaveInvoice: vi.fn(), SaveOrderInvoice: vi.fn(), getOrderDetail: vi.fn() }))
 
+const relaunch = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), relaunch }))
+
 let ui: FakeUi
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   ui = fakeUi()
+  relaunch.mockReset()
   seedCache({ token: 'tok' })
   Object.values(vi.mocked(Order)).forEach((f) => f.mockReset())
   vi.mocked(Order.SaveInvoice).mockResolvedValue(ok(null))
@@ -50,5 +54,22 @@ describe('the invoice form', () => {
     expect(w.text()).toContain('个人名称')
     await w.find('[data-field="confirm"]').trigger('click')
     expect(ui.toasts).toContain('请填写名称')
+  })
+
+  it('an application whose answer is lost is not sent again: the history shows whether it was made', async () => {
+    vi.mocked(Order.GetInvoiceModel).mockResolvedValue(ok(saved))
+    vi.mocked(Order.getOrderDetail).mockResolvedValue(ok({ OrderDetail: { PriceSum: 12.5 } }))
+    vi.mocked(Order.SaveOrderInvoice).mockResolvedValue(false as never)
+    const w = mountPage(InvoiceForm, { query: { orderIds: '9014', invoicePrice: '12.50' } })
+    await settle()
+    await w.find('[data-field="confirm"]').trigger('click')
+    await settle()
+    document.querySelector<HTMLElement>('[data-field="submit"]')?.click()
+    await settle()
+    document.querySelector<HTMLElement>('[data-field="submit"]')?.click()
+    await settle()
+    expect(Order.SaveOrderInvoice).toHaveBeenCalledTimes(1)
+    expect(relaunch).toHaveBeenCalledWith('/pages_me/packet/billing/history')
+    expect(ui.toasts).toContain('网络异常，请在开票历史中查看申请是否已提交')
   })
 })
