@@ -2,7 +2,7 @@
 import * as Member from '@/api/member'
 import * as BusinessPay from '@/api/businessPay'
 import * as BusinessBank from '@/api/businessBank'
-import { isEnvelope, isRecord, num, okData, okList, text } from '@/api/read'
+import { isOk, isRecord, num, okData, okList, text } from '@/api/read'
 import { isNumeric, compare } from '@/utils/decimal'
 
 /** A recharge package of the shop. */
@@ -34,10 +34,10 @@ export async function loadPackages(): Promise<RechargePackage[]> {
   return okList(await BusinessPay.GetSetMeatList()).map(readPackage)
 }
 
-/** The shop's recharge ways (none when it refuses); null when no answer came. */
+/** The shop's recharge ways; null when they could not be had (refused or no answer). */
 export async function loadRechargeWays(): Promise<RechargeWay[] | null> {
   const res = await BusinessPay.getList({ usageScenario: 2 }, { usageScenario: 2 })
-  if (!isEnvelope(res)) return null
+  if (!isOk(res)) return null
   return okList(res)
     .filter(isRecord)
     .map((r) => ({ ...r, PayName: text(r.PayName), PaymentPayWay: num(r.PaymentPayWay, -1) }))

@@ -18,9 +18,12 @@ beforeEach(() => {
 const wayRow = (w: ReturnType<typeof mountPage>) => w.find('[data-field="way"]').text()
 
 describe('the recharge page', () => {
-  it('pay ways that did not arrive offer to load again, and the retry brings the first way', async () => {
+  it.each([
+    ['lost', false],
+    ['refused', { State: 0, Msg: '服务器内部错误', Data: null }],
+  ])('pay ways whose answer was %s offer to load again, and the retry brings the first way', async (_how, answer) => {
     vi.mocked(BusinessPay.getList)
-      .mockResolvedValueOnce(false as never)
+      .mockResolvedValueOnce(answer as never)
       .mockResolvedValueOnce(ok([{ PayName: '线下转账', PaymentPayWay: 0 }]))
     const w = mountPage(RechargePage)
     await settle()
@@ -32,7 +35,7 @@ describe('the recharge page', () => {
   })
 
   it('a shop that offers no way leaves the row blank, with nothing to retry', async () => {
-    vi.mocked(BusinessPay.getList).mockResolvedValue({ State: 0, Msg: '', Data: null } as never)
+    vi.mocked(BusinessPay.getList).mockResolvedValue(ok([]))
     const w = mountPage(RechargePage)
     await settle()
     expect(w.find('.load-failed').exists()).toBe(false)
