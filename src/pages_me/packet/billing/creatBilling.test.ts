@@ -42,8 +42,8 @@ describe('the invoice form', () => {
     // The sheet is drawn on the body.
     document.querySelector<HTMLElement>('[data-field="submit"]')?.click()
     await settle()
-    const save = query.type === 'info' ? Order.SaveInvoice : Order.SaveOrderInvoice
-    expect(vi.mocked(save).mock.lastCall?.[0]).toMatchObject(query.type === 'info' ? { InvoiceHead: '鲜达' } : { ID: 5, Name: '鲜达' })
+    const info = 'type' in query
+    expect(vi.mocked(info ? Order.SaveInvoice : Order.SaveOrderInvoice).mock.lastCall?.[0]).toMatchObject(info ? { InvoiceHead: '鲜达' } : { ID: 5, Name: '鲜达' })
   })
 
   it('a member with no saved title gets the empty form at once, as a person', async () => {
