@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeUi, type FakeUi } from '@/test'
+import { fakeUi, peekCache, settle, type FakeUi } from '@/test'
+import * as WeChat from '@/api/weChat'
+import { resetWechatBackend, setWechatBackend } from '@/platform/wechat'
 import PayWay from './pay-way.vue'
 import AuthBox from './authorization-box.vue'
+
+vi.mock('@/api/weChat', () => ({ getMiniProgramOpenId: vi.fn() }))
 
 let ui: FakeUi
 beforeEach(() => {
@@ -49,9 +53,28 @@ describe('the pay-way chooser', () => {
 })
 
 describe('the authorisation box', () => {
-  it('shows its panel and never asks its page to close it', () => {
+  afterEach(() => resetWechatBackend())
+
+  it('shows its panel and does not ask its page to close it by itself', () => {
     const w = mount(AuthBox, { props: { businessId: 3 } })
     expect(w.find('.auth-box__panel').exists()).toBe(true)
     expect(w.emitted('tipclose')).toBeUndefined()
+  })
+
+  it.each([
+    ['without WeChat (a browser) it says so', null, null, '当前环境不支持微信登录', undefined],
+    ['with an open id it caches it and asks to be closed', 'c1', { State: 1, Msg: '', Data: { OpenId: 'o-9' } }, undefined, 'o-9'],
+    ['an answer without an open id shows the server\'s words', 'c1', { State: 0, Msg: '授权失败', Data: null }, '授权失败', undefined],
+  ])('%s', async (_case, code, answer, toast, openId) => {
+    if (code) setWechatBackend({ login: async () => ({ ok: true, code }) })
+    vi.mocked(WeChat.getMiniProgramOpenId).mockReset().mockResolvedValue(answer as never)
+    const w = mount(AuthBox, { props: { businessId: 3 } })
+    await w.find('[data-field="wechat-auth"]').trigger('click')
+    await settle()
+    expect(w.emitted('tipclose')?.length).toBe(openId ? 1 : undefined)
+    expect(ui.toasts).toEqual(toast ? [toast] : [])
+    expect(peekCache('openId')).toBe(openId)
+    if (code) expect(WeChat.getMiniProgramOpenId).toHaveBeenCalledWith(expect.objectContaining({ code }), { code, businessId: 3 })
+    else expect(WeChat.getMiniProgramOpenId).not.toHaveBeenCalled()
   })
 })

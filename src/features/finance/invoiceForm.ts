@@ -1,6 +1,6 @@
 /** The invoice title form: its three modes, the checks, and what each mode sends. */
 import * as Order from '@/api/order'
-import { isRecord, msg, num, okRecord, text } from '@/api/read'
+import { isEnvelope, isRecord, msg, num, okRecord, text } from '@/api/read'
 import { sum, toFixedText } from '@/utils/decimal'
 import { invoiceAmount } from './invoice'
 
@@ -73,11 +73,18 @@ export function saveBody(mode: FormMode, rec: WorkingRecord, type: HeadType, q: 
   return body
 }
 
-/** The working record and title type a load gives; null when the answer was not a success. */
+/**
+ * The working record and title type a load gives; null when the server has no saved title
+ * (the form starts empty). `failed` when there is nothing to work on: an application that
+ * could not be read, or no answer at all.
+ */
 export async function loadForm(mode: FormMode, id: number): Promise<{ rec: WorkingRecord; type: HeadType } | { failed: string } | null> {
   const res = mode === 'edit' ? await Order.GetOrderInvoice({ id }) : await Order.GetInvoiceModel({})
   const rec = okRecord(res)
-  if (!rec) return mode === 'edit' ? { failed: msg(res) || '开票申请加载失败' } : null
+  if (!rec) {
+    if (mode === 'edit') return { failed: msg(res) || '开票申请加载失败' }
+    return isEnvelope(res) ? null : { failed: '发票信息加载失败' }
+  }
   const working: WorkingRecord = { ...rec }
   if (mode !== 'edit') working.Name = text(rec.InvoiceHead)
   return { rec: working, type: num(rec.OrderInvoiceHeadType, 1) }

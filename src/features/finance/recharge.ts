@@ -2,7 +2,7 @@
 import * as Member from '@/api/member'
 import * as BusinessPay from '@/api/businessPay'
 import * as BusinessBank from '@/api/businessBank'
-import { isRecord, num, okData, okList, text } from '@/api/read'
+import { isOk, isRecord, num, okData, okList, text } from '@/api/read'
 import { isNumeric, compare } from '@/utils/decimal'
 
 /** A recharge package of the shop. */
@@ -34,9 +34,13 @@ export async function loadPackages(): Promise<RechargePackage[]> {
   return okList(await BusinessPay.GetSetMeatList()).map(readPackage)
 }
 
-export async function loadRechargeWays(): Promise<RechargeWay[]> {
-  const rows = okList(await BusinessPay.getList({ usageScenario: 2 }, { usageScenario: 2 }))
-  return rows.filter(isRecord).map((r) => ({ ...r, PayName: text(r.PayName), PaymentPayWay: num(r.PaymentPayWay, -1) }))
+/** The shop's recharge ways; null when they could not be had (refused or no answer). */
+export async function loadRechargeWays(): Promise<RechargeWay[] | null> {
+  const res = await BusinessPay.getList({ usageScenario: 2 }, { usageScenario: 2 })
+  if (!isOk(res)) return null
+  return okList(res)
+    .filter(isRecord)
+    .map((r) => ({ ...r, PayName: text(r.PayName), PaymentPayWay: num(r.PaymentPayWay, -1) }))
 }
 
 /** Whether the shop has a receiving account at all (only the head office is offered). */

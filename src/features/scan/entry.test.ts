@@ -9,16 +9,16 @@ describe('scan-and-go entry', () => {
 
   it('sends the code whole as the one value of SearchKey', async () => {
     vi.mocked(Product.AddScanBuyProductToCar).mockResolvedValue({ State: 1, Msg: '', Data: null })
-    expect(await addScannedCode('A&B=1 2')).toBeNull()
+    expect(await addScannedCode('A&B=1 2')).toEqual({ kind: 'added' })
     expect(Product.AddScanBuyProductToCar).toHaveBeenCalledWith({ SearchKey: 'A&B=1 2' })
   })
 
   it.each([
-    [{ State: 0, Msg: '未找到该条码对应的商品', Data: null }, '未找到该条码对应的商品'],
-    [false, ''],
-  ] as const)('a refusal gives what to tell', async (answer, told) => {
+    [{ State: 0, Msg: '未找到该条码对应的商品', Data: null }, { kind: 'refused', message: '未找到该条码对应的商品' }],
+    [false, { kind: 'lost' }],
+  ] as const)('an answer %j is told apart from no answer', async (answer, outcome) => {
     vi.mocked(Product.AddScanBuyProductToCar).mockResolvedValue(answer as never)
-    expect(await addScannedCode('1')).toBe(told)
+    expect(await addScannedCode('1')).toEqual(outcome)
   })
 
   it.each([

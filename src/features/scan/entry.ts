@@ -2,7 +2,7 @@
  * Scan-and-go entry: a scanned or typed code goes to the server, which matches it and puts
  * the item into the member's cart; the coupon strip's card texts.
  */
-import { isOk, isRecord, list, msg, num, okRecord, text } from '@/api/read'
+import { isEnvelope, isOk, isRecord, list, msg, num, okRecord, text } from '@/api/read'
 import * as Product from '@/api/product'
 import * as Coupon from '@/api/coupon'
 import { div } from '@/utils/decimal'
@@ -12,12 +12,18 @@ export const SCAN_CART = '/pages_scan/packet/cart/index'
 export const COUPON_PAGE = '/pages_scan/packet/go/coupon'
 export const EMPTY_CODE = '请输入商品条形码'
 
-/** Sends a code as it stands (the query encodes it whole). Null: the server took it; else what to tell. */
-export async function addScannedCode(code: string): Promise<string | null> {
+/** What became of a code: taken, refused with the server's words, or no answer (it may have been taken). */
+export type ScanAddOutcome = { kind: 'added' } | { kind: 'refused'; message: string } | { kind: 'lost' }
+
+/** Sends a code as it stands (the query encodes it whole). */
+export async function addScannedCode(code: string): Promise<ScanAddOutcome> {
   const res = await Product.AddScanBuyProductToCar({ SearchKey: code })
-  if (isOk(res)) return null
-  return msg(res)
+  if (isOk(res)) return { kind: 'added' }
+  return isEnvelope(res) ? { kind: 'refused', message: msg(res) } : { kind: 'lost' }
 }
+
+/** Said when a code's answer was lost: the cart shown next tells whether it went in. */
+export const LOST_ADD = '网络异常，请在购物车中确认商品是否已加入'
 
 export interface CouponOffer {
   PrivilegeWay?: number

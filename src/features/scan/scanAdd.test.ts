@@ -21,6 +21,8 @@ describe('scanning into the scan cart', () => {
     ['a code the server takes', { ok: true, result: '690123' }, { State: 1, Msg: '', Data: null }, true, []],
     ['a code the server refuses', { ok: true, result: '1' }, { State: 0, Msg: '未找到该条码对应的商品', Data: null }, false, ['未找到该条码对应的商品']],
     ['a cancelled scan', { ok: false, message: '已取消' }, null, false, []],
+    // Not sent again blind: the caller shows the scan cart, which tells whether it went in.
+    ['a code whose answer is lost', { ok: true, result: '690123' }, false, true, ['网络异常，请在购物车中确认商品是否已加入']],
   ] as const)('%s', async (_case, seen, answer, added, toasts) => {
     const ui = fakeUi()
     vi.spyOn(scanner, 'scan').mockResolvedValue(seen as never)
