@@ -249,7 +249,13 @@ describe('following a return and a refund', () => {
     await dialog.locator('.van-dialog__confirm').click()
     expect(body(await waitForRequest(stack, 'Exchange/CancelRefundOrder', undefined, { since }))).toEqual({ id })
     await waitForScreen(page, '作废成功')
+    // Until the record is read again it still shows 待审核, but its button no longer asks.
+    await waitForScreen(page, dialog, { state: 'hidden' })
+    await detail.locator('.rdetail__cancel').click()
+    await page.waitForTimeout(400)
+    expect(await dialog.isVisible()).toBe(false)
     await waitForScreen(page, detail.locator('.dhead').getByText('已取消'))
+    expect(await requestsOf(stack, 'Exchange/CancelRefundOrder')).toHaveLength(1)
     // The records list under the detail made its lists anew.
     await waitForRequest(stack, 'Exchange/GetRefundOrderList', (r) => body(r).state === '0', { since })
     await page.goBack()

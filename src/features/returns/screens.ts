@@ -142,16 +142,28 @@ export const recordDetail = defineComponent({
       this.busy = true
       const res = await send()
       if (!this.life.alive) return
+      if (isOk(res)) {
+        this.changed(says.done)
+        return
+      }
       this.busy = false
-      if (isOk(res)) this.changed(says.done)
-      else if (isEnvelope(res)) easyToast(msg(res) || says.failed)
+      if (isEnvelope(res)) easyToast(msg(res) || says.failed)
       else await this.lost(says.isDone, says.done, says.retry)
     },
-    /** After a success: the lists reload, and so does this screen once the toast was read. */
+    /**
+     * After a success: the lists reload, and so does this screen once the toast was read. Until
+     * then the screen still shows the old state, so its buttons stay held.
+     */
     changed(message: string) {
       easyToast(message)
       this.UP_RETURN_ORDER_VIEW(Date.now())
-      this.life.later(() => void this.load(), RELOAD_AFTER_MS)
+      this.life.later(
+        () =>
+          void this.load().then(() => {
+            if (this.life.alive) this.busy = false
+          }),
+        RELOAD_AFTER_MS,
+      )
     },
     /** A lost answer is not sent again: the record is read again and its state says what happened. */
     async lost(done: (state: number) => boolean, yes: string, no: string) {
