@@ -348,6 +348,23 @@ describe('a return without an order', () => {
     expect(after.refundTemps).toEqual([])
     expect(after.returnRecords.at(-1)).toMatchObject({ OrderId: 0, State: 0, TotalNumber: 3 })
   })
+
+  it('a product of several flavours goes in through its spec popup, the one out of stock too', async () => {
+    const page = await home()
+    await openMenu(page, '无单退货', NOBILL)
+    const pick = pageFrame(page, NOBILL)
+    const chips = pick.locator('.quick-row[data-product="1001"]').filter({ visible: true })
+    await waitForScreen(page, chips)
+    await chips.getByRole('button', { name: '选规格' }).click()
+    const out = page.locator('.spec-tree-item__row', { hasText: '黄瓜味' }).filter({ visible: true })
+    await waitForScreen(page, out)
+    await out.getByRole('button', { name: '增加' }).click()
+    // The popup's own button, not the return cart bar beneath it, takes the tap.
+    await page.locator('.spec-sheet__add').filter({ visible: true }).click()
+    const sent = await waitForRequest(stack, 'Exchange/AddOrUpdateRefundOrderTemp')
+    expect(body(sent)).toMatchObject([{ productId: 1001, number: 1 }])
+    await waitForScreen(page, pick.locator('.rcb__badge', { hasText: '1' }))
+  })
 })
 
 describe('the send-back of an approved return', () => {
