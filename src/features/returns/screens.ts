@@ -12,6 +12,9 @@ import type { ApiResult } from '@/types/records'
 import { canCancel } from './detail'
 import type { ReturnOrderRecord } from './records'
 
+/** After a write's lost answer, when the record could not be read again either. */
+const LOST_UNKNOWN = '网络异常，未能确认结果，请稍后查看'
+
 /** A reload after a save or cancel waits this long, so the toast is read first. */
 export const RELOAD_AFTER_MS = 2000
 
@@ -169,7 +172,9 @@ export const recordDetail = defineComponent({
     async lost(done: (state: number) => boolean, yes: string, no: string) {
       await this.load()
       if (!this.life.alive) return
-      if (this.info && done(num(this.info.State, NaN))) {
+      // The record shown is the one from before the write: it says nothing about the write.
+      if (this.failed) easyToast(LOST_UNKNOWN)
+      else if (this.info && done(num(this.info.State, NaN))) {
         easyToast(yes)
         this.UP_RETURN_ORDER_VIEW(Date.now())
       } else easyToast(no)
