@@ -249,7 +249,13 @@ describe('following a return and a refund', () => {
     await dialog.locator('.van-dialog__confirm').click()
     expect(body(await waitForRequest(stack, 'Exchange/CancelRefundOrder', undefined, { since }))).toEqual({ id })
     await waitForScreen(page, '作废成功')
+    // Until the record is read again it still shows 待审核, but its button no longer asks.
+    await waitForScreen(page, dialog, { state: 'hidden' })
+    await detail.locator('.rdetail__cancel').click()
+    await page.waitForTimeout(400)
+    expect(await dialog.isVisible()).toBe(false)
     await waitForScreen(page, detail.locator('.dhead').getByText('已取消'))
+    expect(await requestsOf(stack, 'Exchange/CancelRefundOrder')).toHaveLength(1)
     // The records list under the detail made its lists anew.
     await waitForRequest(stack, 'Exchange/GetRefundOrderList', (r) => body(r).state === '0', { since })
     await page.goBack()
@@ -341,6 +347,23 @@ describe('a return without an order', () => {
     const after = (await stack.admin('state')) as { refundTemps: unknown[]; returnRecords: Array<{ OrderId: number; State: number; TotalNumber: number }> }
     expect(after.refundTemps).toEqual([])
     expect(after.returnRecords.at(-1)).toMatchObject({ OrderId: 0, State: 0, TotalNumber: 3 })
+  })
+
+  it('a product of several flavours goes in through its spec popup, the one out of stock too', async () => {
+    const page = await home()
+    await openMenu(page, '无单退货', NOBILL)
+    const pick = pageFrame(page, NOBILL)
+    const chips = pick.locator('.quick-row[data-product="1001"]').filter({ visible: true })
+    await waitForScreen(page, chips)
+    await chips.getByRole('button', { name: '选规格' }).click()
+    const out = page.locator('.spec-tree-item__row', { hasText: '黄瓜味' }).filter({ visible: true })
+    await waitForScreen(page, out)
+    await out.getByRole('button', { name: '增加' }).click()
+    // The popup's own button, not the return cart bar beneath it, takes the tap.
+    await page.locator('.spec-sheet__add').filter({ visible: true }).click()
+    const sent = await waitForRequest(stack, 'Exchange/AddOrUpdateRefundOrderTemp')
+    expect(body(sent)).toMatchObject([{ productId: 1001, number: 1 }])
+    await waitForScreen(page, pick.locator('.rcb__badge', { hasText: '1' }))
   })
 })
 

@@ -164,6 +164,15 @@ describe('rows that cannot be bought', () => {
     expect(row(w, 13).find('.spec-tree-item__lack').text()).toBe('缺货登记')
     expect(row(w, 13).find('input').exists()).toBe(false)
   })
+
+  it('in the return cart an out-of-stock SKU keeps its amount box: goods go back whatever the stock', async () => {
+    const ui = fakeUi()
+    const { w } = await open(specProduct({ IsLackRegister: 1 }), { tempType: 1 })
+    expect(row(w, 13).find('.spec-tree-item__lack').exists()).toBe(false)
+    await row(w, 13).find('.spec-tree-item__plus').trigger('click')
+    expect(field(w, 13)).toBe('1')
+    expect(ui.toasts).toEqual([])
+  })
 })
 
 describe('adding', () => {

@@ -12,6 +12,9 @@ import type { ApiResult } from '@/types/records'
 import { canCancel } from './detail'
 import type { ReturnOrderRecord } from './records'
 
+/** After a write's lost answer, when the record could not be read again either. */
+const LOST_UNKNOWN = '网络异常，未能确认结果，请稍后查看'
+
 /** A reload after a save or cancel waits this long, so the toast is read first. */
 export const RELOAD_AFTER_MS = 2000
 
@@ -142,22 +145,36 @@ export const recordDetail = defineComponent({
       this.busy = true
       const res = await send()
       if (!this.life.alive) return
+      if (isOk(res)) {
+        this.changed(says.done)
+        return
+      }
       this.busy = false
-      if (isOk(res)) this.changed(says.done)
-      else if (isEnvelope(res)) easyToast(msg(res) || says.failed)
+      if (isEnvelope(res)) easyToast(msg(res) || says.failed)
       else await this.lost(says.isDone, says.done, says.retry)
     },
-    /** After a success: the lists reload, and so does this screen once the toast was read. */
+    /**
+     * After a success: the lists reload, and so does this screen once the toast was read. Until
+     * then the screen still shows the old state, so its buttons stay held.
+     */
     changed(message: string) {
       easyToast(message)
       this.UP_RETURN_ORDER_VIEW(Date.now())
-      this.life.later(() => void this.load(), RELOAD_AFTER_MS)
+      this.life.later(
+        () =>
+          void this.load().then(() => {
+            if (this.life.alive) this.busy = false
+          }),
+        RELOAD_AFTER_MS,
+      )
     },
     /** A lost answer is not sent again: the record is read again and its state says what happened. */
     async lost(done: (state: number) => boolean, yes: string, no: string) {
       await this.load()
       if (!this.life.alive) return
-      if (this.info && done(num(this.info.State, NaN))) {
+      // The record shown is the one from before the write: it says nothing about the write.
+      if (this.failed) easyToast(LOST_UNKNOWN)
+      else if (this.info && done(num(this.info.State, NaN))) {
         easyToast(yes)
         this.UP_RETURN_ORDER_VIEW(Date.now())
       } else easyToast(no)
