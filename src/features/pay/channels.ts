@@ -9,7 +9,7 @@ import * as Ali from '@/api/ali'
 import * as WeChat from '@/api/weChat'
 import { field, isOk, msg, okRecord, text } from '@/api/read'
 import { config, getBaseUrl } from '@/config'
-import { getCache } from '@/platform/storage'
+import { getCache, setCache } from '@/platform/storage'
 import { CacheKey } from '@/config/cacheKeys'
 import { payment } from '@/platform/device'
 import { wechat } from '@/platform/wechat'
@@ -30,6 +30,11 @@ function businessId(): string {
 /** The payment notification address of an order payment. */
 export function notifyUrl(): string {
   return getBaseUrl() + 'Notify/OrderPay/' + businessId()
+}
+
+/** A payment went on in a mini program: the order lists reload once when next shown. */
+export function markLeftForMiniProgram(): void {
+  setCache(CacheKey.miniProgram, { helpPay: true })
 }
 
 /**

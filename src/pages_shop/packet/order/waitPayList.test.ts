@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, fakeUi, mountPage, ok, seedCache, settle, type FakeUi } from '@/test'
+import { advance, fakeUi, mountPage, ok, peekCache, seedCache, settle, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -8,8 +8,13 @@ const api = vi.hoisted(() => ({
   IsSetPayPassword: vi.fn<() => Promise<ApiResult>>(),
   CheckPayPassword: vi.fn<(b: unknown) => Promise<ApiResult>>(),
   GetCreditLimit: vi.fn<(q: unknown) => Promise<ApiResult>>(),
+  HelPayOrder: vi.fn<(b: unknown, q: unknown) => Promise<ApiResult>>(),
+  GetMiniAppId: vi.fn<(q: unknown) => Promise<ApiResult>>(),
 }))
-vi.mock('@/api/order', () => ({ GetPayOrderId: api.GetPayOrderId, XianPayNew: api.XianPayNew }))
+vi.mock('@/api/order', () => ({ GetPayOrderId: api.GetPayOrderId, XianPayNew: api.XianPayNew, HelPayOrder: api.HelPayOrder }))
+vi.mock('@/api/weChat', async (orig) => ({ ...(await orig<object>()), GetMiniAppId: api.GetMiniAppId }))
+// A device where mini programs open, so the hand-over's follow-up runs.
+vi.mock('@/platform/device', async (orig) => ({ ...(await orig<object>()), miniProgram: { open: async () => ({ ok: true, message: '' }) } }))
 vi.mock('@/api/member', () => ({ IsSetPayPassword: api.IsSetPayPassword, CheckPayPassword: api.CheckPayPassword, GetCreditLimit: api.GetCreditLimit }))
 const nav = vi.hoisted(() => ({ relaunch: vi.fn(), push: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), relaunch: nav.relaunch, push: nav.push }))
@@ -190,6 +195,27 @@ describe('the pay page', () => {
       expect(ui.toasts).toContain('未收到支付结果，已查到订单已付清')
       expect(nav.relaunch).toHaveBeenCalledWith('/pages_shop/packet/order/payResult?orderId=9')
       expect(api.XianPayNew).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['help-pay', way(12, '找人代付'), 5000],
+    ['the pay mini program', way(4, '微信支付'), 1000],
+  ])('after handing the payment to %s, has the order lists reload when it leaves', async (_name, option, ms) => {
+    seedCache({ webInfo: { BusinessId: 1001, NeedBalancePayPassword: 0 } })
+    api.HelPayOrder.mockResolvedValue(ok({ PaySn: 'P1', MiniAppOriginal: 'gh_help' }))
+    api.GetMiniAppId.mockResolvedValue(ok({ ChatId: 'gh_pay' }))
+    const w = await open({ orderId: '9' }, payable({}, { PayList: [option], IsBatchPay: 0 }))
+    vi.useFakeTimers()
+    try {
+      await w.get(`.pay-way[data-way="${option.PaymentPayWay}"]`).trigger('click')
+      await shown(w, 'pay').trigger('click')
+      await advance(ms - 100)
+      expect(peekCache('miniProgram')).toBeFalsy()
+      await advance(100)
+      expect(peekCache('miniProgram')).toBeTruthy()
     } finally {
       vi.useRealTimers()
     }
