@@ -174,6 +174,17 @@ describe('the supplier pay page', () => {
     expect(api.HelPayOrder).toHaveBeenCalledWith({ orderId: '5001' }, expect.objectContaining({ orderId: '5001', type: kind }))
   })
 
+  it.each([10, 5, 11])('way %i, listed but not paid here, sends nothing and says so', async (code) => {
+    api.getList.mockResolvedValue(ok([...WAYS, { ID: 9, PaymentPayWay: code, PayName: '其它', Balance: 500 }]))
+    const { w, vm } = await open()
+    await w.get(`.pay-way[data-way="${code}"]`).trigger('click')
+    await vm.confirm()
+    expect(ui.toasts).toContain('暂不支持该支付方式')
+    expect(api.XianPayMerge).not.toHaveBeenCalled()
+    expect(api.HelPayOrder).not.toHaveBeenCalled()
+    expect(nav.push).not.toHaveBeenCalled()
+  })
+
   it('hands an offline transfer to the supplier offline page with from 0', async () => {
     const { w, vm } = await open()
     await w.get('.pay-way[data-way="0"]').trigger('click')
