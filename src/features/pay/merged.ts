@@ -64,10 +64,13 @@ export function enoughBalance(balance: unknown, payMoney: unknown): boolean {
   return compare(Number(balance) || 0, Number(payMoney) || 0) >= 0
 }
 
-/** Every pay way the business enabled, in its order; a failed answer lists none. */
-export async function loadBusinessWays(): Promise<PayWayOption[]> {
+export type BusinessWays = { ok: true; ways: PayWayOption[] } | { ok: false; message: string }
+
+/** Every pay way the business enabled, in its order; a failed answer says so (with its `Msg`). */
+export async function loadBusinessWays(): Promise<BusinessWays> {
   const res = await BusinessPay.getList({})
-  return okList(res).map(readWay)
+  if (!isOk(res)) return { ok: false, message: msg(res) }
+  return { ok: true, ways: okList(res).map(readWay) }
 }
 
 /** The balance body; the password only when given for this payment. */

@@ -191,4 +191,15 @@ describe('the supplier pay page', () => {
     await vm.confirm()
     expect(nav.push).toHaveBeenCalledWith('/pages_supplier/packet/order/waitPay?paynumber=35.77&orderId=5001&from=0')
   })
+
+  it('a way list that did not load is shown failed in place, and "重新加载" brings the ways to pay by', async () => {
+    api.getList.mockResolvedValueOnce({ State: 0, Msg: '系统繁忙', Data: null })
+    const { w } = await open()
+    expect(w.getComponent({ name: 'loadFailed' }).text()).toContain('系统繁忙')
+    expect(w.find('.pay-way[data-way]').exists()).toBe(false)
+    await w.getComponent({ name: 'loadFailed' }).find('button').trigger('click')
+    await settle()
+    expect(w.findAll('.pay-way[data-way]').length).toBe(WAYS.length)
+    expect(w.findComponent({ name: 'loadFailed' }).exists()).toBe(false)
+  })
 })
