@@ -38,6 +38,7 @@ describe('the offline payment request', () => {
     [0, 0, [], ''],
     [0, 1, ['a.svg'], ''],
     [1, 1, [], ''],
+    [-1, 0, [], '请选择支付方式'],
   ])('way %i with the voucher setting %i and %j uploaded: "%s"', (way, need, images, problem) => {
     expect(offlineProblem(way, need, images)).toBe(problem)
   })

@@ -3,12 +3,12 @@
  * shop page from its supplier twin (routes, the voucher rule, where help-pay leads).
  */
 import * as Order from '@/api/order'
-import * as BusinessPay from '@/api/businessPay'
-import { field, flag, isEnvelope, isOk, msg, okList } from '@/api/read'
+import { field, flag, isEnvelope, isOk, msg } from '@/api/read'
 import { getUserInfo } from '@/features/session/shopRecord'
 import type { ApiResult } from '@/types/records'
 import { payAction, PAY_WAY } from './ways'
-import { readWay, type PayeeAccount, type PayOrder, type PayWayOption } from './order'
+import { loadBusinessWays, NO_WAY_TEXT, type BusinessWays } from './merged'
+import type { PayeeAccount, PayOrder } from './order'
 
 export const NEED_VOUCHER_TEXT = '请上传打款凭证'
 
@@ -29,12 +29,10 @@ export const OFFLINE_MODES: Record<OfflineMode, OfflineRules> = {
   supplier: { resultRoute: '/pages_supplier/packet/order/payResult', voucherAlways: true, copyAndPreview: false, orderTab: '/pages/supplier/order/index' },
 }
 
-/** The business's pay ways for the chooser, by code; a failed answer lists none. */
-export async function loadOfflineWays(): Promise<PayWayOption[]> {
-  const res = await BusinessPay.getList({})
-  return okList(res)
-    .map(readWay)
-    .sort((a, b) => a.PaymentPayWay - b.PaymentPayWay)
+/** The business's pay ways for the chooser, by code; a failed answer says so. */
+export async function loadOfflineWays(): Promise<BusinessWays> {
+  const r = await loadBusinessWays()
+  return r.ok ? { ok: true, ways: [...r.ways].sort((a, b) => a.PaymentPayWay - b.PaymentPayWay) } : r
 }
 
 export interface OfflineInput {
@@ -72,6 +70,8 @@ export function offlineBody(i: OfflineInput, password?: string): Record<string, 
 
 /** What stops a submission before it is sent, or "". */
 export function offlineProblem(payWay: number, needUploadProof: number, images: string[]): string {
+  // No way yet (the way list did not load): nothing is sent with a way the server never offered.
+  if (payWay < 0) return NO_WAY_TEXT
   return payWay === PAY_WAY.offline && needUploadProof !== 0 && images.length === 0 ? NEED_VOUCHER_TEXT : ''
 }
 
