@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, mountPage, ok, seedCache, settle, type FakeUi } from '@/test'
+import { advance, fakeUi, mountPage, ok, peekCache, seedCache, settle, type FakeUi } from '@/test'
 import type { ApiResult } from '@/types/records'
 
 const api = vi.hoisted(() => ({
@@ -8,8 +8,11 @@ const api = vi.hoisted(() => ({
   offlinePay: vi.fn<(b: unknown) => Promise<ApiResult>>(),
   getList: vi.fn<(b: unknown) => Promise<ApiResult>>(),
   IsSetPayPassword: vi.fn<() => Promise<ApiResult>>(),
+  HelPayOrder: vi.fn<(b: unknown, q: unknown) => Promise<ApiResult>>(),
 }))
-vi.mock('@/api/order', () => ({ GetPayOrderId: api.GetPayOrderId, XianPayNew: api.XianPayNew, offlinePay: api.offlinePay }))
+vi.mock('@/api/order', () => ({ GetPayOrderId: api.GetPayOrderId, XianPayNew: api.XianPayNew, offlinePay: api.offlinePay, HelPayOrder: api.HelPayOrder }))
+// A device where mini programs open, so help-pay's follow-up runs.
+vi.mock('@/platform/device', async (orig) => ({ ...(await orig<object>()), miniProgram: { open: async () => ({ ok: true, message: '' }) } }))
 vi.mock('@/api/businessPay', () => ({ getList: api.getList }))
 vi.mock('@/api/member', () => ({ IsSetPayPassword: api.IsSetPayPassword, CheckPayPassword: vi.fn() }))
 const nav = vi.hoisted(() => ({ relaunch: vi.fn() }))
@@ -123,5 +126,22 @@ describe('the offline transfer page', () => {
     expect(w.get('[data-field="way-row"]').text()).toContain('线下转账')
     await submit(w)
     expect(api.offlinePay).toHaveBeenCalledWith(expect.objectContaining({ payWay: 0 }))
+  })
+
+  it('help-pay, once its mini program opened, leaves for home a second later and has the order lists reload', async () => {
+    api.HelPayOrder.mockResolvedValue(ok({ PaySn: 'P1', MiniAppOriginal: 'gh_help' }))
+    const w = await open({ orderId: '9' }, [{ PaymentPayWay: 12, PayName: '找人代付' }])
+    vi.useFakeTimers()
+    try {
+      await w.get('[data-field="submit"]').trigger('click')
+      await advance(900)
+      expect(api.HelPayOrder).toHaveBeenCalledWith({ orderId: '9' }, expect.objectContaining({ type: 0 }))
+      expect(peekCache('miniProgram')).toBeFalsy()
+      await advance(100)
+      expect(peekCache('miniProgram')).toBeTruthy()
+      expect(nav.relaunch).toHaveBeenCalledWith('/pages/index/index')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
