@@ -127,7 +127,7 @@ describe('checkout', () => {
   it('shows the default address, asks for the required remark and sends it with its label', async () => {
     const page2 = await openCheckout([], { ...PLAIN, IsSubmitRemark: 1 })
     await waitForScreen(page2, frame(page2).getByText('王小明 13800000000'))
-    await waitForScreen(page2, frame(page2).getByText('买家留言（必填）'))
+    await waitForScreen(page2, frame(page2).getByText('买家留言(必填）'))
     await submitButton(page2).click()
     await toast(page2, '请填写买家留言')
     expect(await requestsOf(stack, 'Order/submitOrderByUserCar')).toHaveLength(0)
