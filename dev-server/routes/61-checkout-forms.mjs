@@ -107,6 +107,7 @@ function formsMenu(s) {
   const remarkLink = (h) => '/pages_shop/packet/order/remark?productdata=' + encodeURIComponent(JSON.stringify(h))
   items.push(
     { Name: '定制备注', Icon: 'icon-fenlei11', Iconbg: '#ff9800', Type: 'custom', Value: remarkLink(handOver(gift, '盒', 1, { isTempCar: false, orderType: 0, WarehouseId: 1 })) },
+    { Name: '定制查看', Icon: 'icon-fenlei11', Iconbg: '#795548', Type: 'custom', Value: remarkLink(handOver(gift, '盒', 1, { isTempCar: false, orderType: 0, WarehouseId: 1 })) + '&from=1' },
     { Name: '临时定制', Icon: 'icon-fenlei11', Iconbg: '#4f9d69', Type: 'custom', Value: remarkLink(handOver(juice, '瓶', 2, { isTempCar: true, orderType: 0 })) },
     { Name: '临时结算', Icon: 'icon-fenlei11', Iconbg: '#9c27b0', Type: 'custom', Value: `/pages_shop/packet/order/submitOrder?ids=${juice.ID}&isTempCar=1` },
     { Name: '提交结果', Icon: 'icon-fenlei11', Iconbg: '#2196f3', Type: 'custom', Value: '/pages_shop/packet/order/payResult?orderId=7' },

@@ -79,6 +79,16 @@ describe('the line remark page', () => {
     expect((await cartOf(false)).filter((l) => l.ProductId === GIFT)).toHaveLength(1)
   })
 
+  it('the read-only view shows what was saved, has no "保存", and its back arrow still leads back', async () => {
+    const page = await signedIn()
+    const frame = await openFromMenu(page, '定制查看', REMARK)
+    await waitForScreen(page, frame.locator('[data-field="贺卡寄语"]'))
+    expect(await frame.locator('.remark-page__remark textarea').inputValue()).toBe('旧备注')
+    expect(await frame.locator('.remark-page__save').count()).toBe(0)
+    await frame.locator('.page-title-bar .van-nav-bar__left').click({ timeout: 3000 })
+    await waitRoute(page, HOME)
+  })
+
   it('sends an emptied remark as empty, so the old remark is cleared', async () => {
     const page = await signedIn()
     const frame = await openFromMenu(page, '定制备注', REMARK)

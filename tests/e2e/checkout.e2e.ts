@@ -127,7 +127,7 @@ describe('checkout', () => {
   it('shows the default address, asks for the required remark and sends it with its label', async () => {
     const page2 = await openCheckout([], { ...PLAIN, IsSubmitRemark: 1 })
     await waitForScreen(page2, frame(page2).getByText('王小明 13800000000'))
-    await waitForScreen(page2, frame(page2).getByText('买家留言（必填）'))
+    await waitForScreen(page2, frame(page2).getByText('买家留言(必填）'))
     await submitButton(page2).click()
     await toast(page2, '请填写买家留言')
     expect(await requestsOf(stack, 'Order/submitOrderByUserCar')).toHaveLength(0)
@@ -165,6 +165,20 @@ describe('checkout', () => {
     expect((await ordersOf())[0].DeliveryTime).toBe(`${date} 00:00:00`)
     const postage = await requestsOf(stack, 'Member/StatisPostageMoneyByUserCar')
     expect(postage.at(-1)?.body).toMatchObject({ PostageTempId: 2, carIds: '101,102', provinceId: 440000 })
+  })
+
+  it('a delivery-type list that failed to load is read again when "请先选择配送方式" is shown, so the order can still go', async () => {
+    stack.allowConsoleError(/Failed to load resource/)
+    const page = await openCheckout([], { ...PLAIN, IsSelectPostType: 1 }, '100.00', { fault: { match: 'Order/GetPostageTypeList', status: 500, times: 1 } })
+    expect(await frame(page).locator('.so__post-type').count()).toBe(0)
+    await submitButton(page).click()
+    await toast(page, '请先选择配送方式')
+    await frame(page).locator('.so__post-type').click({ timeout: 3000 })
+    await page.locator('.van-action-sheet__item', { hasText: '送货上门' }).click()
+    await expect.poll(() => frame(page).locator('.so__post-type .so__value').innerText()).toBe('送货上门')
+    await submitButton(page).click()
+    await waitRoute(page, PAY)
+    expect((await requestsOf(stack, 'Order/submitOrderByUserCar'))[0].body).toMatchObject({ PostType: 2, PostTypeName: '送货上门' })
   })
 
   it('a missing order form opens the goods panel and the remark page: "保存成功", then "已填写"', async () => {

@@ -121,6 +121,22 @@ describe('the supplier cart screen', () => {
     expect(server.written).toEqual([[{ ProductId: 9, Amount: 0, UnitId: 1, UnitName: undefined, skuId: 3, ratio: undefined }]])
   })
 
+  it('a product whose first line is off sale shows the locked box, and a tap on it ticks nothing', async () => {
+    // Product 7: line 1 off sale, line 2 on sale.
+    server.reset([line(1, 1, 7, { SaleStatus: 0 }), line(2, 1, 7)])
+    const w = await openScreen()
+    await w.get('.cart-line[data-line="2"] .cart-line__tick').trigger('click')
+    expect(ids(w)).toEqual([])
+    const tick = w.get('.sc-product[data-product="7"] .sc-product__tick')
+    expect(tick.find('.custom-disable-checkbox').exists()).toBe(true)
+    await tick.trigger('click')
+    expect(ids(w)).toEqual([])
+    // In edit mode the box is a tick again and takes the product's lines.
+    await w.get('.cart-frame__edit').trigger('click')
+    await w.get('.sc-product[data-product="7"] .sc-product__tick').trigger('click')
+    expect(ids(w)).toEqual(['1', '2'])
+  })
+
   it('sends nothing when "删除" finds nothing selected', async () => {
     const w = await openScreen()
     await w.get('.cart-frame__edit').trigger('click')

@@ -35,9 +35,13 @@ export async function fetchPreview(
   return { preview: null, error: msg(res) || READ_ERROR_TEXT }
 }
 
-/** The checkout address: the member's default, else the first; null when there is none. */
-export async function fetchAddress(): Promise<Record<string, unknown> | null> {
-  return defaultAddress(okData(await Member.getReceivingAddressList({ searchKey: '' })))
+/**
+ * The checkout address: the member's default, else the first; null when the member has
+ * none. Undefined when the list could not be read: the address already chosen stays.
+ */
+export async function fetchAddress(): Promise<Record<string, unknown> | null | undefined> {
+  const res = await Member.getReceivingAddressList({ searchKey: '' })
+  return isOk(res) ? defaultAddress(okData(res)) : undefined
 }
 
 /** The postage of the lines to an address; null leaves the previous figure. */

@@ -144,6 +144,18 @@ describe('order submission page', () => {
   })
 
   it.each([
+    ['a lost answer', undefined],
+    ['an error status', false],
+    ['a refusal', { State: 0, Msg: '', Data: null }],
+  ])('an address list that failed with %s keeps the consignee already chosen', async (_name, answer) => {
+    useAppStore().SET_USE_ADDRESS({ ID: 80, ContactName: '李四', ContactTel: '137', ProvinceId: 1 })
+    api.addresses.mockResolvedValue(answer as ApiResult)
+    const w = mountPage(SubmitOrder, { query: { ids: '101,102', orderType: '23' } })
+    await settle()
+    expect(w.find('.so__pickup').text()).toContain('提货人：李四 137')
+  })
+
+  it.each([
     ['a lost answer', undefined, '网络异常，请稍后重试'],
     ['an error status', false, '网络异常，请稍后重试'],
     ['a refusal', { State: 0, Msg: '商品已下架', Data: null }, '商品已下架'],
