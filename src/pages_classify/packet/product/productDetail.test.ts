@@ -82,6 +82,13 @@ describe('the classify detail page', () => {
     expect(w.find('[data-field="price"]').text()).not.toContain('9.999')
   })
 
+  it('sends the query’s InfoType as it came, and none without one', async () => {
+    await open({ id: '7', InfoType: '2' })
+    expect(api.detail).toHaveBeenLastCalledWith({ productId: '7', InfoType: '2' })
+    await open({ id: '7' })
+    expect(api.detail).toHaveBeenLastCalledWith({ productId: '7' })
+  })
+
   it('a unit chosen in its popup puts that unit’s prices into the price line', async () => {
     const w = await open({ id: '7', InfoType: '1' })
     ;(w.findComponent({ name: 'productDetail' }).vm as unknown as { showSku: () => void }).showSku()
