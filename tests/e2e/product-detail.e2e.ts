@@ -126,6 +126,29 @@ describe('the product detail page', () => {
     await waitRoute(page, 'pages/cart/cartTemp')
   })
 
+  it('"缺货登记" in the popup opens the registration page in reach, which sends and comes back', async () => {
+    await stack.admin('scenario', { scenario: 'detailMenu' })
+    const page = await openDetail('原切薯片')
+    await frame(page).getByText('加入购物车').click()
+    const popup = page.locator('.product-spec')
+    await waitForScreen(page, popup)
+    await popup.locator('.spec-tree-item__lack:visible').first().click()
+    await waitRoute(page, 'pages_shop/packet/product/register')
+    // The popup belongs to the page under it and does not cover the form.
+    await popup.waitFor({ state: 'hidden' })
+    const form = pageFrame(page, 'pages_shop/packet/product/register')
+    await form.locator('.lack-register__num input').fill('5')
+    await form.locator('.lack-register__contact input').fill('王小明')
+    await form.locator('.lack-register__tel input').fill('13800000000')
+    await form.getByText('确定').click()
+    const sent = await waitForRequest(stack, 'Product/SaveLackStock')
+    expect(sent.body).toMatchObject({ productId: CHIPS, lackSkuList: [{ lackNum: '5' }] })
+    await waitForScreen(page, page.locator('.van-toast__text', { hasText: '提交成功' }))
+    await waitRoute(page, ROUTE)
+    // Back on the detail page the popup is where the member left it.
+    await waitForScreen(page, popup)
+  })
+
   it('leaving the page posts a product visit (page type 307)', async () => {
     await stack.admin('scenario', { scenario: 'detailMenu' })
     const page = await openDetail('原切薯片')

@@ -12,7 +12,7 @@ import type { CatalogueId, ProductRecord } from './records'
 
 export type DetailMode = 'shop' | 'supplier' | 'classify'
 
-/** The detail request of the supplier page: `productId`, and `InfoType` only when the query has one. */
+/** The detail request of the supplier and classify pages: `productId`, and `InfoType` only when the query has one. */
 export function supplierDetailParam(query: Record<string, string | undefined>): { productId: string; InfoType?: string } {
   const param: { productId: string; InfoType?: string } = { productId: text(query.id) }
   if (query.InfoType !== undefined) param.InfoType = query.InfoType
@@ -35,8 +35,8 @@ export interface DetailModeParam {
 /** What a page takes from its query: the request and (shop) the order type of its cart. */
 export function openingParam(mode: DetailMode, query: Record<string, string | undefined>): { param: DetailModeParam; orderType: number } {
   if (mode === 'shop') return readDetailQuery(query)
-  if (mode === 'supplier') return { param: supplierDetailParam(query), orderType: -1 }
-  return { param: { productId: text(query.id), InfoType: text(query.InfoType) }, orderType: -1 }
+  // Supplier and classify pages send the query's InfoType as it came, none without one.
+  return { param: supplierDetailParam(query), orderType: -1 }
 }
 
 /**

@@ -61,12 +61,32 @@ describe('the classify detail page', () => {
     expect(nav.relaunch).not.toHaveBeenCalled()
   })
 
+  it('an access check that did not get through is asked again at "加入购物车", which opens the popup once allowed', async () => {
+    const ui = fakeUi()
+    api.access.mockResolvedValueOnce({ State: 0, Msg: '网关错误' }).mockResolvedValue({ State: 1, Msg: '' })
+    const w = await open({ id: '7', InfoType: '6', wareHouseId: '12' })
+    expect(ui.toasts).toContain('网关错误')
+    await w.find('.buy-bar__add').trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(api.access).toHaveBeenCalledTimes(2)
+    expect(w.find('.class-spec').exists()).toBe(true)
+  })
+
   it('runs no access check for a classify product and rounds its prices to two places', async () => {
     api.detail.mockResolvedValue({ State: 1, Msg: '', Data: { ProductInfo: matrixProduct({ extra: { SaleMinPrice: 9.999, SaleMaxPrice: 9.999, PriceDigits: 3 } }) } })
     const w = await open({ id: '7', InfoType: '1' })
     expect(api.access).not.toHaveBeenCalled()
     expect(w.find('[data-field="price"]').text()).toContain('10')
     expect(w.find('[data-field="price"]').text()).not.toContain('9.999')
+  })
+
+  it('sends the query’s InfoType as it came, and none without one', async () => {
+    await open({ id: '7', InfoType: '2' })
+    expect(api.detail).toHaveBeenLastCalledWith({ productId: '7', InfoType: '2' })
+    await open({ id: '7' })
+    expect(api.detail).toHaveBeenLastCalledWith({ productId: '7' })
   })
 
   it('a unit chosen in its popup puts that unit’s prices into the price line', async () => {
