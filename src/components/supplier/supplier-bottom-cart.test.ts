@@ -114,4 +114,13 @@ describe('supplierBottomCart', () => {
     expect(ui.toasts).toEqual(['申请审核中，请勿重复提交'])
     expect(w.emitted('upStatus')).toHaveLength(1)
   })
+
+  it.each([false, undefined])('an application whose answer was lost (%j) reads the state again, so the bar shows whether it went in', async (lost) => {
+    supplier.apply.mockResolvedValue(lost)
+    const w = mountBar({ OfferStatus: 0, Status: -1 })
+    await w.find('.sb-cart__go').trigger('click')
+    await settle()
+    expect(supplier.apply).toHaveBeenCalledTimes(1)
+    expect(w.emitted('upStatus')).toHaveLength(1)
+  })
 })

@@ -46,6 +46,17 @@ describe('the supplier directory state', () => {
     expect(dir.fresh).toBe(false)
   })
 
+  it('a fix that carries no address (a plain browser) ends the locating text instead of leaving it on', async () => {
+    const blank = { province: '', city: '', district: '', street: '', streetNum: '' }
+    setLocationBackend({ getLocation: () => Promise.resolve({ ok: true, latitude: 23.15, longitude: 113.35, address: blank }) })
+    parse.mockResolvedValue({ State: 1, Data: { list: [] } })
+    const dir = reactive(new SupplierDirectory())
+    await dir.locate()
+    expect(dir.currentCity).toBe('定位失败')
+    expect(dir.param).toMatchObject({ cityId: 0, address: '', lat: 23.15, lng: 113.35 })
+    expect(dir.fresh).toBe(false)
+  })
+
   it('an address the parser does not know keeps city 0 and the first load', async () => {
     fixHere()
     parse.mockResolvedValue({ State: 1, Data: { list: [] } })

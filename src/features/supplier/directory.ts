@@ -79,7 +79,8 @@ export class SupplierDirectory {
       return
     }
     const city = text(here.address.city)
-    this.currentCity = city
+    // A fix without an address (a plain browser) found no city: "定位中" would stay for good.
+    this.currentCity = city || '定位失败'
     this.param.address = city
     this.param.lat = here.latitude
     this.param.lng = here.longitude

@@ -83,7 +83,7 @@ export async function loadOffer(supplierId: number): Promise<SupplierOfferState 
 
 /**
  * Applies for a quote. Success is said only when the server took it; a refusal shows the
- * server's message. Resolves true when an answer came, so the state is read again.
+ * server's message. Resolves true when an answer came.
  */
 export async function applyQuote(supplierId: number): Promise<boolean> {
   const res = await Supplier.ApplySupplierOffter(supplierId)

@@ -157,6 +157,22 @@ describe('the coupon widget', () => {
     expect(dialog(w)).toBeNull()
   })
 
+  it.each([
+    [0, 'buy', false],
+    [1, 'exchange', undefined],
+    [2, 'buy', undefined],
+  ] as const)('under way %i, the %s request whose answer was lost (%j) says the result is unknown and where to look, not that it failed', async (way, action, lost) => {
+    setCache('token', 'tok')
+    api[action].mockResolvedValue(lost)
+    const w = await mountWidget({ CouponPageWay: way }, [{ ...amount, IsBuy: 1 }])
+    await w.find('.dy-coupon__card').trigger('click')
+    await w.find('.dy-coupon__ok').trigger('click')
+    await flushPromises()
+    expect(api[action]).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['网络异常，结果未知，请先到我的优惠券查看'])
+    expect(dialog(w)).toBeNull()
+  })
+
   it('drops its pop-up timer when it is unmounted', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setCache('token', 'tok')

@@ -117,6 +117,22 @@ describe('the goods-list widget', () => {
   })
 
   it.each([
+    [false, '加载失败'],
+    [{ State: 0, Msg: '商品服务维护中' }, '商品服务维护中'],
+  ])('a first page that did not come (%j) says so in place, and its retry shows the goods', async (answer, message) => {
+    api.list.mockResolvedValueOnce(answer).mockResolvedValueOnce(page([product(1), product(2)]))
+    const w = await mountList({})
+    expect(ids(w)).toEqual([])
+    expect(w.find('.dy-goods__failed').text()).toContain(message)
+    await w.find('.dy-goods__failed button').trigger('click')
+    await flushPromises()
+    expect(api.list).toHaveBeenCalledTimes(2)
+    expect(ids(w)).toEqual([1, 2])
+    expect(w.find('.dy-goods__failed').exists()).toBe(false)
+    expect(w.emitted('loadBack')).toEqual([[5]])
+  })
+
+  it.each([
     [1, {}, '￥8', '￥15'],
     [5, {}, '￥8~12', '￥15'],
     [1, { IsPointReward: 1, MinPoints: 300 }, '300积分', '零售'],

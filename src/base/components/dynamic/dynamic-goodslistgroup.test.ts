@@ -165,6 +165,18 @@ describe('the goods-group widget', () => {
     expect(api.list).not.toHaveBeenCalled()
   })
 
+  it.each([['strip', 'top'], ['tree', 'left']])('in the %s, a page of goods that did not come says so instead of "no data", and its retry asks again', async (_n, showtype) => {
+    api.list.mockResolvedValueOnce(false).mockResolvedValueOnce(page(2, 2))
+    const w = await mountGroup({ GoodsListgroupShowtype: showtype })
+    expect(w.find('.dy-group__failed').text()).toContain('加载失败')
+    expect(w.text()).not.toContain('~ 暂无数据 ~')
+    await w.find('.dy-group__failed button').trigger('click')
+    await flushPromises()
+    expect(bodies().map((b) => b.PageIndex)).toEqual([1, 1])
+    expect(w.find('.dy-group__failed').exists()).toBe(false)
+    expect(w.text()).toContain('商品1')
+  })
+
   it('brand narrowing without brands sends none', async () => {
     api.list.mockResolvedValue(page(1, 1))
     await mountGroup({ GoodsListgroupLoadtype: 'brand', GoodsListgroupLoadBrand: '' })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, fakeUi, mountPage, seedCache, settle } from '@/test'
 import { resetCartModelForTests } from '@/utils/cart'
 import { fakeCart } from '@/components/product/testCart'
+import * as Supplier from '@/api/supplier'
 import ShopPage from './detail.vue'
 
 vi.mock('@/api/member', async () => (await import('@/components/product/testCart')).memberApiMock)
@@ -97,6 +98,27 @@ describe('the supplier shop page', () => {
     await settle()
     expect(fakeCart.writes.map((ls) => (ls[0] as { Amount: number }).Amount)).toEqual(amounts)
     expect(vm.amountShow).toBe(false)
+  })
+
+  it.each([
+    ['the shop record', 'GetSupplier', false, '店铺加载失败'],
+    ['the shop record', 'GetSupplier', { State: 0, Msg: '店铺已关闭' }, '店铺已关闭'],
+    ['the category tree', 'GetSupplierTypeTreeList', undefined, '店铺加载失败'],
+  ] as const)('%s not coming (%s answering %j) says so in place, and its retry asks again and fills the shop', async (_what, action, answer, message) => {
+    vi.mocked(Supplier[action]).mockResolvedValueOnce(answer as never)
+    const w = await open()
+    const failed = w.find('.shop-page__failed')
+    expect(failed.exists()).toBe(true)
+    expect(failed.text()).toContain(message)
+    const asked = vi.mocked(Supplier[action]).mock.calls.length
+    await failed.find('button').trigger('click')
+    await settle()
+    await advance(300)
+    await settle()
+    expect(vi.mocked(Supplier[action]).mock.calls.length).toBe(asked + 1)
+    expect(w.find('.shop-page__failed').exists()).toBe(false)
+    expect(w.find('.shop-page__name').text()).toBe('岭南粮油干货行')
+    expect(w.findAll('.nav-tree').length).toBe(1)
   })
 
   describe('tabs', () => {

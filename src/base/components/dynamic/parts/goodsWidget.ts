@@ -1,6 +1,6 @@
 import { defineComponent, markRaw, type PropType } from 'vue'
 import { lifetimeMixin } from '@/platform/lifetime'
-import { list, okRecord } from '@/api/read'
+import { isEnvelope, isOk, list, msg, okRecord } from '@/api/read'
 import { hasToken } from '@/store'
 import { cachedPricePlaces, changeArr } from '@/features/catalogue/prepare'
 import type { ProductRecord } from '@/features/catalogue/records'
@@ -24,6 +24,8 @@ export const goodsWidgetMixin = defineComponent({
       page: 1,
       complete: false,
       loading: false,
+      /** Said in place of the cards when the first page did not come; its retry asks again. */
+      failed: '',
       places: cachedPricePlaces(),
       gate: markRaw({ busy: false, reported: false }),
     }
@@ -49,11 +51,18 @@ export const goodsWidgetMixin = defineComponent({
       const data = okRecord(res)
       if (!data || !Array.isArray(data.Data)) {
         this.complete = true
+        // With nothing shown the block would be blank; an empty answer is not a failure.
+        if (!isOk(res) && !this.rows.length) this.failed = (isEnvelope(res) && msg(res)) || '加载失败'
         this.report()
         return null
       }
       // Only the new page is prepared: rows already shown keep their unit and amounts.
       return { fresh: changeArr(list(data.Data), { places: this.places, unitBase: 'first' }), total: num(data.RecordAmout, 0) }
+    },
+    /** Clears a failed first page so that it can be asked again. */
+    clearFailure() {
+      this.failed = ''
+      this.complete = false
     },
     buy(row: ProductRecord) {
       if (!hasToken()) {
