@@ -132,6 +132,23 @@ describe('group buying', () => {
     await waitForScreen(page, pop, { state: 'hidden' })
   })
 
+  it('"缺货登记" in the spec popup opens the registration page uncovered, and back finds the popup', async () => {
+    const page = await open('/pages/group/index')
+    const mall = frame(page, MALL)
+    await waitForScreen(page, mall.getByText('选规格', { exact: true }).first())
+    await mall.getByText('选规格', { exact: true }).first().click()
+    const popup = mall.locator('.product-spec-popup')
+    await waitForScreen(page, popup)
+    await popup.locator('.spec-tree-item__lack:visible').first().click()
+    await waitRoute(page, 'pages_shop/packet/product/register')
+    // The popup stays with the mall under the new page and does not cover its form.
+    await popup.waitFor({ state: 'hidden' })
+    await frame(page, 'pages_shop/packet/product/register').locator('.lack-register__num input').fill('2')
+    await page.goBack()
+    await waitRoute(page, MALL)
+    await waitForScreen(page, popup)
+  })
+
   it('"点击切换到下一分类" moves along the side list of the top category and back to "全部"', async () => {
     const page = await open('/pages/group/index')
     const mall = frame(page, MALL).last()
