@@ -71,6 +71,21 @@ describe('the start-up road', () => {
     expect(reqs.some((r) => String(r.path).includes('GetVersion'))).toBe(false)
   })
 
+  it("opens the product tab when the web shop's own page asks for it", async () => {
+    await stack.admin('scenario', { scenario: 'webshop' })
+    const page = await open({ token: 'demo-token' })
+    await waitRoute(page, 'pages/web/index')
+    await page.frameLocator('iframe').getByText('看看热销商品').click()
+    await waitRoute(page, 'pages/index/index')
+    await page.locator('.van-tabbar-item--active', { hasText: '商品' }).waitFor({ timeout: 8000 })
+  })
+
+  it('opens the phone sign-in page for a sign-in way the app does not know', async () => {
+    await stack.admin('scenario', { patch: { webInfo: { AppLoginType: 2 } } })
+    const page = await open()
+    await waitRoute(page, 'pages/login/index')
+  })
+
   it('offers a newer version and goes on after "not now"', async () => {
     await stack.admin('scenario', { scenario: 'newVersion' })
     const page = await open()

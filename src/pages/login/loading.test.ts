@@ -30,6 +30,7 @@ vi.mock('@/base/module/dynamic/warm', () => ({ warmHomeWidgets: async () => unde
 
 const HOME = '/pages/index/index'
 const SIGN_IN = '/pages/login/index'
+const SHOP_SIGN_IN = '/pages/login/shop-login'
 const appIds = config.appSet.appIds
 
 let ui: FakeUi
@@ -39,7 +40,7 @@ beforeEach(() => {
   ui = fakeUi()
   for (const f of Object.values(api)) f.mockClear()
   takeStartPage()
-  router = fakeRouter([HOME, SIGN_IN, INFO_PAGE, 'pages/web/index', 'pages_shop/packet/order/orderDetail', 'pages_shop/packet/order/submitOrder'])
+  router = fakeRouter([HOME, SIGN_IN, SHOP_SIGN_IN, INFO_PAGE, 'pages/web/index', 'pages_shop/packet/order/orderDetail', 'pages_shop/packet/order/submitOrder'])
   // An iPhone of a build that knows its app ids.
   config.appSet.appIds = { android: 'demo.app.android', ios: 'demo.app.ios' }
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)')
@@ -143,5 +144,17 @@ describe('the entry page', () => {
     expect(ui.toasts).toEqual(['维护中'])
     expect(router.urls()).toEqual([SIGN_IN])
     expect(ui.loading).toBe(false)
+  })
+
+  it.each([
+    [0, SIGN_IN],
+    [1, SHOP_SIGN_IN],
+    // a way the app does not know still ends on a sign-in page, not on the logo for good
+    [3, SIGN_IN],
+  ])('without a token, for the sign-in way %s opens %s', async (way, target) => {
+    api.shop.mockImplementation(async () => ({ State: 1, Data: { AppLoginType: way } }))
+    mountPage(Loading)
+    await advance(3000)
+    expect(router.urls()).toEqual([target])
   })
 })

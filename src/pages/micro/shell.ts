@@ -7,11 +7,12 @@ import { nextTick } from 'vue'
 import { getDomain } from '@/config'
 import { CacheKey } from '@/config/cacheKeys'
 import { setCache } from '@/platform/storage'
-import { relaunch } from '@/platform/router'
+import { relaunch, pages, buildUrl } from '@/platform/router'
+import { HOME_PATH } from '@/config/pages'
 import { appStore } from '@/store'
 import { clearSignIn } from '@/store/session'
 import { cachedWebInfo } from '@/features/session/shopRecord'
-import { easyGoTo } from '@/features/globals'
+import { easyGoTo, tabOfPath } from '@/features/globals'
 import { pageAddress, pageOrigin } from '@/platform/page'
 import { isRecord } from '@/api/read'
 
@@ -110,6 +111,17 @@ export function readMessages(data: unknown): PageMessage[] | undefined {
 
 const PRODUCT_TAB = '/pages/product/index'
 
+/**
+ * Opens a path a shop page asked for. A tab path switches the home page's tab; when the
+ * home page is not open underneath (the web shop was relaunched on its own), it opens
+ * on that tab instead, so the request is not lost.
+ */
+function openPath(path: string): void {
+  const tab = tabOfPath(path)
+  if (tab && pages()[0]?.route !== HOME_PATH.slice(1)) void relaunch(buildUrl(HOME_PATH.slice(1), { tab }))
+  else void easyGoTo(path)
+}
+
 /** Acts on one delivery of messages from a shop page. */
 export function actOnMessages(list: PageMessage[]): void {
   const first = list[0]
@@ -119,8 +131,8 @@ export function actOnMessages(list: PageMessage[]): void {
         // The product tab filters by the tag and removes the key itself.
         const parts = first.path.split('=')
         if (parts.length > 1) setCache(CacheKey.productTagId, parts[1])
-        void nextTick(() => void easyGoTo(PRODUCT_TAB))
-      } else void easyGoTo(first.path)
+        void nextTick(() => openPath(PRODUCT_TAB))
+      } else openPath(first.path)
     } else if (first.action === 'logout') {
       // A shop page's sign-out forgets the token only; the member's records stay.
       clearSignIn([CacheKey.token])

@@ -64,7 +64,7 @@ describe('the h5 page hands the token only to the shop\'s own pages', () => {
 })
 
 describe('page messages', () => {
-  const table = ['pages/index/index', 'pages/login/index', 'pages_me/packet/coupon/index'].map((path) => ({
+  const table = ['pages/index/index', 'pages/login/index', 'pages_me/packet/coupon/index', 'pages/web/index'].map((path) => ({
     path,
     title: '',
     options: {},
@@ -121,6 +121,18 @@ describe('page messages', () => {
     await settle()
     expect(getCache(CacheKey.productTagId)).toBe('12')
     expect(tabs).toEqual(['product'])
+  })
+
+  it.each([
+    ['/pages/product/index?tagId=7', 'product'],
+    ['/pages/cart/index', 'cart'],
+  ])('on the web shop alone in the app, a tab path (%s) opens the home page on that tab', async (path, tab) => {
+    await relaunch('/pages/web/index')
+    const { frame } = await shop()
+    post({ path }, 'https://shop.demo.cn', frame.contentWindow)
+    await settle()
+    await settle()
+    expect(pages().map((p) => [p.route, p.options.tab])).toEqual([['pages/index/index', tab]])
   })
 
   it('signs out on a logout message', async () => {
