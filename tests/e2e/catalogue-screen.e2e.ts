@@ -193,4 +193,18 @@ describe('the catalogue screen on the product tab', () => {
     expect(box!.height).toBeLessThan(lineHeight * 1.5)
     expect(await retail.innerText()).toMatch(/^零售价:￥[\d.]+$/)
   })
+
+  it('keeps a wide price range clear of the unit button after a switch to the larger unit', async () => {
+    const page = await openProductTab()
+    const row = firstList(page).locator('.quick-row', { has: page.locator('.unit-picker__unit.is-switch') }).first()
+    await row.locator('.unit-picker__unit').click()
+    await row.locator('.unit-picker__units li').nth(1).click()
+    const sale = row.locator('.quick-row__sale')
+    await expect.poll(() => sale.innerText()).toMatch(/^￥\d+(\.\d+)?~\d{3}/)
+    const price = (await sale.boundingBox())!
+    const unit = (await row.locator('.unit-picker__unit').boundingBox())!
+    // Side by side the price ends before the button; otherwise the button sits on a line below.
+    const apart = price.x + price.width <= unit.x + 0.5 || unit.y >= price.y + price.height - 0.5
+    expect(apart, `price ${JSON.stringify(price)} against unit ${JSON.stringify(unit)}`).toBe(true)
+  })
 })
