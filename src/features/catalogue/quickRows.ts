@@ -233,7 +233,11 @@ export function specParts(v: RowView, p: ProductRecord): string[] {
   if (v.mode === 'group') return [groupSpecText(p)].filter(Boolean)
   if (v.mode === 'supplier') return [supplierSpecText(p)].filter(Boolean)
   const spec = shopSpecText(p)
-  if (v.mode === 'class') return spec && allSkus(p).length === 1 ? ['规格：' + spec] : [spec].filter(Boolean)
+  if (v.mode === 'class') {
+    // Only an item's own attributes are labelled; "默认规格" stands alone.
+    const labelled = allSkus(p).length === 1 && !!text(allSkus(p)[0].AttributeSkuDisplay)
+    return labelled ? ['规格：' + spec] : [spec].filter(Boolean)
+  }
   const s = allSkus(p)
   return [spec, s.length === 1 ? text(s[0].Remark) : ''].filter(Boolean)
 }
