@@ -208,3 +208,36 @@ describe('the catalogue screen on the product tab', () => {
     expect(apart, `price ${JSON.stringify(price)} against unit ${JSON.stringify(unit)}`).toBe(true)
   })
 })
+
+describe('the catalogue screen of the return pick without an order', () => {
+  const NOBILL = 'pages_shop/packet/return/nobill'
+
+  it('keeps the list end\'s "点击切换到下一分类" above the return-cart bar, where a tap reaches it', async () => {
+    await stack.admin('scenario', { scenario: 'returnsMenu' })
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
+    await page.goto(stack.appUrl)
+    await waitRoute(page, HOME)
+    await home(page).getByText('无单退货', { exact: true }).first().click()
+    await waitRoute(page, NOBILL)
+    const pick = pageFrame(page, NOBILL)
+    await pick.locator('.nav-tree-item__row', { hasText: '乳品冲调' }).click()
+    const list = pick.locator('.tab-pages__page[data-tab="0"] .paged-list')
+    const next = pick.locator('.tab-pages__page[data-tab="0"] .product-list__next-btn')
+    await waitUntil(
+      async () => {
+        if (await next.isVisible()) return true
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return false
+      },
+      { interval: 200, what: () => 'the end of the list' },
+    )
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const hit = await next.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!top && el.contains(top)
+    })
+    expect(hit).toBe(true)
+  })
+})
