@@ -193,4 +193,51 @@ describe('the catalogue screen on the product tab', () => {
     expect(box!.height).toBeLessThan(lineHeight * 1.5)
     expect(await retail.innerText()).toMatch(/^零售价:￥[\d.]+$/)
   })
+
+  it('keeps a wide price range clear of the unit button after a switch to the larger unit', async () => {
+    const page = await openProductTab()
+    const row = firstList(page).locator('.quick-row', { has: page.locator('.unit-picker__unit.is-switch') }).first()
+    await row.locator('.unit-picker__unit').click()
+    await row.locator('.unit-picker__units li').nth(1).click()
+    const sale = row.locator('.quick-row__sale')
+    await expect.poll(() => sale.innerText()).toMatch(/^￥\d+(\.\d+)?~\d{3}/)
+    const price = (await sale.boundingBox())!
+    const unit = (await row.locator('.unit-picker__unit').boundingBox())!
+    // Side by side the price ends before the button; otherwise the button sits on a line below.
+    const apart = price.x + price.width <= unit.x + 0.5 || unit.y >= price.y + price.height - 0.5
+    expect(apart, `price ${JSON.stringify(price)} against unit ${JSON.stringify(unit)}`).toBe(true)
+  })
+})
+
+describe('the catalogue screen of the return pick without an order', () => {
+  const NOBILL = 'pages_shop/packet/return/nobill'
+
+  it('keeps the list end\'s "点击切换到下一分类" above the return-cart bar, where a tap reaches it', async () => {
+    await stack.admin('scenario', { scenario: 'returnsMenu' })
+    const page = await stack.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), TOKEN)
+    await page.goto(stack.appUrl)
+    await waitRoute(page, HOME)
+    await home(page).getByText('无单退货', { exact: true }).first().click()
+    await waitRoute(page, NOBILL)
+    const pick = pageFrame(page, NOBILL)
+    await pick.locator('.nav-tree-item__row', { hasText: '乳品冲调' }).click()
+    const list = pick.locator('.tab-pages__page[data-tab="0"] .paged-list')
+    const next = pick.locator('.tab-pages__page[data-tab="0"] .product-list__next-btn')
+    await waitUntil(
+      async () => {
+        if (await next.isVisible()) return true
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return false
+      },
+      { interval: 200, what: () => 'the end of the list' },
+    )
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const hit = await next.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!top && el.contains(top)
+    })
+    expect(hit).toBe(true)
+  })
 })

@@ -94,3 +94,26 @@ describe('a category page', () => {
     expect(writes.at(-1)?.body).toEqual([expect.objectContaining({ ProductId: STEP_FIVE, Amount: 10 })])
   })
 })
+
+describe('the filter panel of a category page', () => {
+  it('opens under the strip in view after the member has scrolled the list, and the list stays put while it is open', async () => {
+    const page = await openCategory()
+    const scroller = frame(page)
+    await scroller.evaluate((el) => el.scrollTo(0, 400))
+    const before = await scroller.evaluate((el) => el.scrollTop)
+    expect(before).toBeGreaterThan(0)
+    await frame(page).locator('.catalogue-screen__filter-btn').tap()
+    const body = frame(page).locator('.strip-panel__body')
+    await waitForScreen(page, body)
+    const strip = (await frame(page).locator('.catalogue-screen__strip').boundingBox())!
+    const panel = (await body.boundingBox())!
+    expect(strip.y).toBeGreaterThanOrEqual(0)
+    expect(panel.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1)
+    expect(panel.y + panel.height).toBeLessThanOrEqual(812)
+    // A swipe over the dimmed list does not move it.
+    await page.mouse.move(187, 700)
+    await page.mouse.wheel(0, 300)
+    await page.waitForTimeout(300)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before)
+  })
+})

@@ -15,6 +15,8 @@ const api = vi.hoisted(() => ({
   tagAsks: [] as Array<Record<string, unknown>>,
   tracked: [] as Array<Record<string, unknown>>,
   display: {} as Record<string, unknown>,
+  /** ms before the display settings answer; 0 answers at once. */
+  displayDelay: 0,
   holdBrands: false,
 }))
 const ok = (Data: unknown): Answer => ({ State: 1, Msg: '', Data })
@@ -41,7 +43,9 @@ const ROW = {
 
 vi.mock('@/api/product', () => ({
   getProductTypeTree: vi.fn(() => Promise.resolve(ok(TREE))),
-  GetProductDisplay: vi.fn(() => Promise.resolve(ok(api.display))),
+  GetProductDisplay: vi.fn(() =>
+    api.displayDelay > 0 ? new Promise((resolve) => setTimeout(() => resolve(ok(api.display)), api.displayDelay)) : Promise.resolve(ok(api.display)),
+  ),
   productBrandList: vi.fn(
     (query: Record<string, unknown>) =>
       new Promise((resolve) => {
@@ -75,6 +79,7 @@ beforeEach(() => {
   api.tagAsks.length = 0
   api.tracked.length = 0
   api.display = { CategoryStyle: 0 }
+  api.displayDelay = 0
   api.holdBrands = false
   fakeCart.reset()
   ui = fakeUi()
@@ -125,6 +130,24 @@ describe('the catalogue screen', () => {
       ['1', 3, true],
     ])
     expect(api.tracked).toEqual([expect.objectContaining({ title: '休闲零食', eventID: 10, pageType: 309 })])
+  })
+
+  it('settings that switch to the strip layout after the tree came leave the new list loading and nothing thrown', async () => {
+    api.display = { CategoryStyle: 1 }
+    api.displayDelay = 100
+    w = mount(CatalogueScreen, { attachTo: document.body })
+    await settle()
+    await advance(0)
+    await settle()
+    api.sent.length = 0
+    // The tree layout's lists were refreshed; its hidden tabs are due 300 ms later, after the switch.
+    await advance(100)
+    await settle()
+    expect(w.findAll('.catalogue-screen .product-list')).toHaveLength(1)
+    await advance(300)
+    await settle()
+    expect(pageOnes().length).toBeGreaterThan(0)
+    expect(pageOnes().every((b) => b.infoType === 0)).toBe(true)
   })
 
   it('reloads the shown tab at once and the hidden tabs 300 ms later, once, with the newest choice', async () => {

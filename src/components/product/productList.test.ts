@@ -8,17 +8,20 @@ vi.mock('@/api/member', async () => (await import('./testCart')).memberApiMock)
 
 const sent: ProductListQuery[] = []
 const TOTAL = 25
+/** A search text that matches nothing. */
+const NO_MATCH = '无此商品'
 vi.mock('@/api/product', () => ({
   getWholeSaleListForSku: vi.fn((body: ProductListQuery) => {
     sent.push(body)
     const from = ((body.PageIndex ?? 1) - 1) * (body.PageSize ?? 10)
-    const rows = Array.from({ length: Math.max(0, Math.min(body.PageSize ?? 10, TOTAL - from)) }, (_, i) => ({
+    const total = body.search === NO_MATCH ? 0 : TOTAL
+    const rows = Array.from({ length: Math.max(0, Math.min(body.PageSize ?? 10, total - from)) }, (_, i) => ({
       ID: from + i + 1,
       ProductName: `商品${from + i + 1}`,
       SaleMinPrice: 2.345,
       SaleMaxPrice: 2.345,
     }))
-    return Promise.resolve({ State: 1, Msg: '', Data: { Data: rows, RecordAmout: TOTAL } })
+    return Promise.resolve({ State: 1, Msg: '', Data: { Data: rows, RecordAmout: total } })
   }),
 }))
 
@@ -69,6 +72,25 @@ describe('productList', () => {
     const w = list({ infoType: tab })
     await settle()
     expect(sent[0]).toMatchObject({ infoType: tab, isPromotion: promo })
+    w.unmount()
+  })
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['the supplier search', { mode: 'supplier' }, '-- 没有更多了 --', '~ 暂无数据 ~'],
+    ['the shop list in class mode', { isClass: true }, '-- 没有更多了 --', '~ 暂无数据 ~'],
+    ['the shop list outside class mode', {}, '', ''],
+  ])('%s: the text at the end of the rows and for no match', async (_name, props, end, empty) => {
+    const w = list(props)
+    await settle()
+    await loadMore(w)
+    await loadMore(w)
+    await loadMore(w)
+    expect(w.findAll('.quick-row')).toHaveLength(25)
+    expect(w.find('.van-list__finished-text').exists() ? w.find('.van-list__finished-text').text() : '').toBe(end)
+    ;(w.vm as unknown as { refresh(q: ProductListQuery): void }).refresh({ ProductType: 1, typePath: '5', search: NO_MATCH })
+    await settle()
+    expect(w.findAll('.quick-row')).toHaveLength(0)
+    expect(w.find('.van-empty__description').exists() ? w.find('.van-empty__description').text() : '').toBe(empty)
     w.unmount()
   })
 

@@ -74,6 +74,15 @@ describe('quickProductList in group mode', () => {
     expect(w.find('.quick-row__sale').text()).toBe('￥12')
   })
 
+  it.each<[string, string, string | undefined]>([
+    ['an item with attributes', '规格：500ml', '规格:500ml'],
+    ['an item without attributes', '默认规格', undefined],
+  ])('the spec line of a single product with %s reads %s', (_name, shown, display) => {
+    const p = rowProduct(1, { name: '团购', sku: { AttributeSkuDisplay: display, ProductUnitPriceList: undefined } })
+    const w = mountRows(prepared([p]))
+    expect(w.find('.quick-row__spec').text()).toContain(shown)
+  })
+
   it('opens the spec popup for a visitor, without the sign-in prompt', async () => {
     seedCache({ token: '' })
     const multi = single(5, { ProductSkuList: [{ SkuId: 51, ProductId: 5 }, { SkuId: 52, ProductId: 5 }] })

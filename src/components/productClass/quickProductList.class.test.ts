@@ -57,6 +57,22 @@ describe('classify rows', () => {
     expect(w.emitted('sku')?.[0]?.[0]).toMatchObject({ ID: 7 })
   })
 
+  it.each<[string, string, string | undefined]>([
+    ['an item with attributes', '规格：红', '规格:红'],
+    ['an item without attributes', '默认规格', undefined],
+  ])('the spec line of a single product with %s reads %s', async (_name, shown, display) => {
+    const single: ProductRecord = {
+      ID: 9,
+      ProductName: '单品',
+      CurrentUnit: '个',
+      UnitActiveIndex: 0,
+      ProductUnitList: [{ UnitId: 1, UnitName: '个', Ratio: 1, Title: '个' }],
+      ProductSkuList: [{ SkuId: 91, ProductId: 9, AttributeSkuDisplay: display }],
+    }
+    const w = await rows({}, single)
+    expect(w.find('.quick-row__spec').text().split(/\s+/)[0]).toBe(shown)
+  })
+
   it('outside it open the classify detail with the row’s SkuType and offer 选规格 unless in classify mode', async () => {
     const w = await rows({})
     expect(w.find('.row-controls__spec-btn').text()).toBe('选规格')

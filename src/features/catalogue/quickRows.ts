@@ -222,11 +222,22 @@ export function rowBadge(v: RowView, cart: unknown, p: ProductRecord): number {
   return n
 }
 
+/** The group rows' spec line: the supplier rows' labelled text, and "默认规格" for a lone item without attributes. */
+function groupSpecText(p: ProductRecord): string {
+  const s = offeredSkus(p)
+  return s.length === 1 && !text(s[0].AttributeSkuDisplay) ? '默认规格' : supplierSpecText(p)
+}
+
 /** Texts of a row's spec line (the item's remark joins the shop rows' line). */
 export function specParts(v: RowView, p: ProductRecord): string[] {
-  if (v.mode === 'group' || v.mode === 'supplier') return [supplierSpecText(p)].filter(Boolean)
+  if (v.mode === 'group') return [groupSpecText(p)].filter(Boolean)
+  if (v.mode === 'supplier') return [supplierSpecText(p)].filter(Boolean)
   const spec = shopSpecText(p)
-  if (v.mode === 'class') return spec && allSkus(p).length === 1 ? ['规格：' + spec] : [spec].filter(Boolean)
+  if (v.mode === 'class') {
+    // Only an item's own attributes are labelled; "默认规格" stands alone.
+    const labelled = allSkus(p).length === 1 && !!text(allSkus(p)[0].AttributeSkuDisplay)
+    return labelled ? ['规格：' + spec] : [spec].filter(Boolean)
+  }
   const s = allSkus(p)
   return [spec, s.length === 1 ? text(s[0].Remark) : ''].filter(Boolean)
 }
