@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { get, post, READ_ERROR_TEXT, ABORT_TEXT, REQUEST_TIMEOUT, SERVER_ERROR_TEXT } from './http'
+import { get, post, setTransport, READ_ERROR_TEXT, ABORT_TEXT, REQUEST_TIMEOUT, SERVER_ERROR_TEXT } from './http'
 import { getCache, setCache } from '@/platform/storage'
 import { registerPages, resetRouter, push } from '@/platform/router'
 import { getCallBackUrl } from '@/store/callback'
@@ -117,6 +117,23 @@ describe('answers', () => {
     expect(result).toBeUndefined()
     expect(ui.toasts).toEqual([READ_ERROR_TEXT])
     expect(wire.last().signal.aborted).toBe(true)
+  })
+
+  it('settles with nothing at the time-out when the body stalls after the status came', async () => {
+    vi.useFakeTimers()
+    let signal: AbortSignal | undefined
+    setTransport((req) => {
+      signal = req.signal
+      return Promise.resolve({ status: 200, text: () => new Promise<string>(() => {}) })
+    })
+    let result: unknown = 'pending'
+    void post({ url: api() }).then((r) => (result = r))
+    await advance(REQUEST_TIMEOUT - 1)
+    expect(result).toBe('pending')
+    await advance(1)
+    expect(result).toBeUndefined()
+    expect(ui.toasts).toEqual([READ_ERROR_TEXT])
+    expect(signal?.aborted).toBe(true)
   })
 
   it('settles false when aborted before it was sent', async () => {

@@ -115,13 +115,32 @@ export function send(req: Omit<WireRequest, 'signal'>, signal?: AbortSignal, tim
       })
   return answer
     .then(
-      (wire): Outcome => (ctl.signal.aborted ? reason() : { answer: wire }),
+      (wire) => (ctl.signal.aborted ? reason() : readWithin(wire, ctl.signal, reason)),
       (err: unknown) => reason(err),
     )
     .finally(() => {
       clearTimeout(timer)
       signal?.removeEventListener('abort', onAbort)
     })
+}
+
+/**
+ * Reads the body while the time-out still runs: a body that stalls after the status came
+ * ends at the time-out too. The answer handed on carries the text already read.
+ */
+function readWithin(wire: WireAnswer, signal: AbortSignal, reason: () => Outcome): Promise<Outcome> {
+  return new Promise<Outcome>((resolve) => {
+    const onAbort = () => resolve(reason())
+    signal.addEventListener('abort', onAbort, { once: true })
+    const done = (text: () => Promise<string>) => {
+      signal.removeEventListener('abort', onAbort)
+      resolve({ answer: { status: wire.status, text } })
+    }
+    wire.text().then(
+      (body) => done(() => Promise.resolve(body)),
+      (err: unknown) => done(() => Promise.reject(err)),
+    )
+  })
 }
 
 /** The body as text, or undefined when it cannot be read (a transfer that broke off). */
