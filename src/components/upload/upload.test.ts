@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { Uploader, type UploaderFileListItem } from 'vant'
 import ImgItem from './imgItem.vue'
@@ -142,6 +143,28 @@ describe('uploadImg', () => {
     answers[0](stored('a.png'))
     await flushPromises()
     expect(pageList).toEqual(['up/a.png', 'up/b.png'])
+  })
+
+  it('keeps a picture still uploading when the page stores a copy of the list it was handed', async () => {
+    const answers = heldUploads()
+    // The page keeps its own copy of every reported list, as several forms do.
+    const Page = defineComponent({
+      data: () => ({ list: [] as string[] }),
+      render() {
+        const keep = (l: string[]) => (this.list = [...l])
+        return h(UploadImg, { imageList: this.list, onChooseImage: keep, onDel: keep })
+      },
+    })
+    const page = mount(Page)
+    const w = page.findComponent(UploadImg)
+    choose(w, 'a.png')
+    choose(w, 'b.png')
+    answers[0](stored('a.png'))
+    await flushPromises()
+    answers[1](stored('b.png'))
+    await flushPromises()
+    expect(page.vm.list).toEqual(['up/a.png', 'up/b.png'])
+    expect(tiles(w)).toBe(2)
   })
 
   it.each([
