@@ -235,7 +235,8 @@ describe('shop choice', () => {
 
     await page.locator('.shop-login__shop').click()
     await waitRoute(page, 'pages/login/select-shop')
-    await page.getByText('定位失败').waitFor()
+    await page.locator('.select-shop__located', { hasText: '定位失败' }).waitFor()
+    await page.locator('.search-city__name', { hasText: '定位失败' }).waitFor()
     await page.getByText('鲜达天河店').waitFor()
     await expect.poll(() => page.locator('.select-shop__group', { hasText: '东莞市' }).textContent()).toContain('暂无数据')
     await page.getByText('鲜达南山店').click()
