@@ -125,7 +125,7 @@ describe('group buying', () => {
     const pop = frame(page, MALL).locator('.quantity-popup')
     await waitForScreen(page, pop)
     await pop.locator('input').fill('3')
-    await pop.locator('.quantity-popup__ok').click()
+    await pop.locator('.quantity-dialog__ok').click()
     const write = await waitForRequest(stack, 'Member/addOrUpdateAmount')
     expect(write.query).toMatchObject({ orderType: '23' })
     expect(cartBody(write.body)).toContain(String(product))

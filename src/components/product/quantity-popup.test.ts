@@ -32,7 +32,7 @@ describe('the typed-amount pop-up', () => {
     const w = mount(QuantityPopup, { props: { show: true, line: { ...typedAmountCase.line }, product: typedAmountCase.product, groupCart } })
     await flushPromises()
     await w.find('input').setValue(typed)
-    await w.find('.quantity-popup__ok').trigger('click')
+    await w.find('.quantity-dialog__ok').trigger('click')
     await advance(1000)
     expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(amounts)
     const queries = memberApiMock.addOrUpdateAmount.mock.calls.map((c) => (c as unknown[])[1] as { orderType?: number })

@@ -79,7 +79,7 @@ export async function checkTypedAmount(w: VueWrapper, ui: FakeUi, [typed, toast,
   await flushPromises()
   const pop = w.findComponent({ name: 'quantityPopup' })
   await pop.find('input').setValue(typed)
-  await pop.find('.quantity-popup__ok').trigger('click')
+  await pop.find('.quantity-dialog__ok').trigger('click')
   await advance(1000)
   expect(ui.toasts).toEqual(toast ? [toast] : [])
   expect(fakeCart.writes.flat().map((l) => (l as { Amount: number }).Amount)).toEqual(written === undefined ? [] : [written])

@@ -125,7 +125,7 @@ describe('the search page', () => {
       await settle()
       const pop = () => w.findComponent({ name: 'quantityPopup' })
       await pop().find('input').setValue(typed)
-      await pop().find('.quantity-popup__ok').trigger('click')
+      await pop().find('.quantity-dialog__ok').trigger('click')
       await advance(1000)
       await settle()
       expect(ui.toasts).toEqual(toast ? [toast] : [])
