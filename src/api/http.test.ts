@@ -106,9 +106,28 @@ describe('answers', () => {
     expect(ui.toasts).toEqual([READ_ERROR_TEXT])
   })
 
-  it('settles with nothing on a time-out, even from a wire that never answers', async () => {
+  it.each([
+    [
+      'even from a wire that never answers',
+      (): (() => AbortSignal | undefined) => {
+        wire.reply(() => new Promise<never>(() => {}))
+        return () => wire.last().signal
+      },
+    ],
+    [
+      'also when the body stalls after the status came',
+      (): (() => AbortSignal | undefined) => {
+        let signal: AbortSignal | undefined
+        setTransport((req) => {
+          signal = req.signal
+          return Promise.resolve({ status: 200, text: () => new Promise<string>(() => {}) })
+        })
+        return () => signal
+      },
+    ],
+  ])('settles with nothing on a time-out, %s', async (_case, arrange) => {
     vi.useFakeTimers()
-    wire.reply(() => new Promise<never>(() => {}))
+    const signalOf = arrange()
     let result: unknown = 'pending'
     void post({ url: api() }).then((r) => (result = r))
     await advance(REQUEST_TIMEOUT - 1)
@@ -116,24 +135,7 @@ describe('answers', () => {
     await advance(1)
     expect(result).toBeUndefined()
     expect(ui.toasts).toEqual([READ_ERROR_TEXT])
-    expect(wire.last().signal.aborted).toBe(true)
-  })
-
-  it('settles with nothing at the time-out when the body stalls after the status came', async () => {
-    vi.useFakeTimers()
-    let signal: AbortSignal | undefined
-    setTransport((req) => {
-      signal = req.signal
-      return Promise.resolve({ status: 200, text: () => new Promise<string>(() => {}) })
-    })
-    let result: unknown = 'pending'
-    void post({ url: api() }).then((r) => (result = r))
-    await advance(REQUEST_TIMEOUT - 1)
-    expect(result).toBe('pending')
-    await advance(1)
-    expect(result).toBeUndefined()
-    expect(ui.toasts).toEqual([READ_ERROR_TEXT])
-    expect(signal?.aborted).toBe(true)
+    expect(signalOf()?.aborted).toBe(true)
   })
 
   it('settles false when aborted before it was sent', async () => {
